@@ -1,0 +1,27 @@
+// Build settings. The API host and whether it uses HTTPS are fixed at build time:
+//   API_HOST=api.example.com API_HTTPS=true DOVIX_RELEASE=true npx expo export ...
+// Without them the app talks to the local back end over plain HTTP.
+const env = process.env;
+const flag = (value, fallback) => (value == null || value === '' ? fallback : /^(1|true|yes)$/i.test(value));
+
+module.exports = {
+  expo: {
+    name: '朵拾',
+    slug: 'dovix',
+    scheme: 'dovix',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    android: { package: 'com.dovix.app', versionCode: 1, edgeToEdgeEnabled: true },
+    web: { bundler: 'metro', output: 'single', name: '朵拾', lang: 'zh-CN' },
+    plugins: ['expo-secure-store'],
+    extra: {
+      apiHost: env.API_HOST || '127.0.0.1:8787',
+      apiHttps: flag(env.API_HTTPS, false),
+      webHost: env.WEB_HOST || env.API_HOST || '127.0.0.1:8787',
+      staticHost: env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787',
+      // A release build is marked explicitly, not guessed from minification.
+      release: flag(env.DOVIX_RELEASE, false),
+    },
+  },
+};
