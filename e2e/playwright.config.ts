@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'child_process';
 
 const port = Number(process.env.E2E_PORT || 8790);
+const dist = process.env.E2E_DIST || 'dist';
 
 // Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser of its own here.
 function chromiumPath(): string {
@@ -46,7 +47,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node backend/server.js --port ' + port + ' --static dist',
+    command: 'node backend/server.js --port ' + port + ' --static ' + dist,
     cwd: '..',
     url: 'http://127.0.0.1:' + port + '/__test/log',
     reuseExistingServer: false,

@@ -5,6 +5,6 @@ cd "$(dirname "$0")/.."
 out=${1:-dist}
 port=${2:-8790}
 API_HOST="127.0.0.1:$port" API_HTTPS=false CI=1 EXPO_OFFLINE=1 \
-  npx expo export --platform web --output-dir "$out" --clear >/tmp/dovix-export-web.log 2>&1 \
+  npx expo export --platform web --output-dir "$out" >/tmp/dovix-export-web.log 2>&1 \
   || { tail -40 /tmp/dovix-export-web.log; exit 1; }
 echo "[web] exported to $out for API 127.0.0.1:$port"

@@ -1,0 +1,24 @@
+import Constants from 'expo-constants';
+
+// Settings fixed when the app is built (see app.config.js).
+export interface BuildSettings {
+  apiHost: string;
+  apiHttps: boolean;
+  webHost: string;
+  staticHost: string;
+  release: boolean;
+}
+
+function read(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  const apiHost = typeof extra.apiHost === 'string' && extra.apiHost ? extra.apiHost : '127.0.0.1:8787';
+  return {
+    apiHost,
+    apiHttps: extra.apiHttps === true,
+    webHost: typeof extra.webHost === 'string' && extra.webHost ? extra.webHost : apiHost,
+    staticHost: typeof extra.staticHost === 'string' && extra.staticHost ? extra.staticHost : apiHost,
+    release: extra.release === true,
+  };
+}
+
+export const buildSettings: BuildSettings = read();

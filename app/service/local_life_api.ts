@@ -1,0 +1,2 @@
+// Endpoints of this area; filled in as the area is built.
+export const localLifeApi = {};
