@@ -22,6 +22,11 @@ module.exports = {
       staticHost: env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787',
       // A release build is marked explicitly, not guessed from minification.
       release: flag(env.DOVIX_RELEASE, false),
+      // The outside bank-card lookup and its bank-logo images; the local back end stands in under /ext/bank.
+      bankCard: {
+        lookupBase: env.BANK_LOOKUP_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',
+        logoBase: env.BANK_LOGO_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',
+      },
     },
   },
 };

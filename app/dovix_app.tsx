@@ -1,12 +1,42 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import { buildSettings } from './config/build_settings';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { DovixNavigator } from '../toolkit/util/navigator';
+import { ScreenUtilInit } from '../toolkit/config/screen_util';
+import { installTestHooks } from './dev/test_hooks';
+import { AppLocalizations } from './generated/l10n';
+import { installRouter } from './router/install_router';
+import { getRoute } from './router/route_table';
+import { DovixThemeProvider } from './theme/dovix_theme';
+import { Global } from './util/global';
+import { ToastHost } from './util/toast_utils';
+import { useValueNotifier } from './util/value_notifier';
 
-// Root component of the app.
+installTestHooks();
+// Every named page through the route table; every route change through the route observer.
+installRouter();
+
+// The first page: the splash under "/".
+const startPage = getRoute('/');
+
+// Root component of the app: the screen-size adapter and the app's one navigator.
 export function DovixApp() {
+  const dark = useValueNotifier(Global.darkNotifier);
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>朵拾 {buildSettings.apiHost}</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <View testID="app-root" style={{ flex: 1, overflow: 'hidden' }}>
+        <SafeAreaProvider>
+          <ScreenUtilInit>
+            <AppLocalizations>
+              <DovixThemeProvider dark={dark}>
+                <DovixNavigator initial={startPage} />
+              </DovixThemeProvider>
+            </AppLocalizations>
+          </ScreenUtilInit>
+        </SafeAreaProvider>
+        <ToastHost />
+      </View>
+    </GestureHandlerRootView>
   );
 }

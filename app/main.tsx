@@ -1,7 +1,69 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { AppEnv } from './config/app_env';
+import { http } from './core/net/http_client';
 import { DovixApp } from './dovix_app';
+import { systemUi } from './platform/system_ui';
+import { onUnauthorized } from './router/unauthorized_handler';
+import { Global } from './util/global';
 
-// Start-up sequence of the app process; returns the root component to register.
+/** Steps that must finish before the first page is built: the preferences, the token and the device id. */
+async function prepare(): Promise<void> {
+  // Android: drawn under a transparent status bar, portrait-up only (nothing to do in the browser).
+  systemUi.enableEdgeToEdge();
+  try {
+    await systemUi.lockPortraitUp();
+  } catch (e) {
+    console.log('[屏幕方向] 锁定失败（不影响使用）：', String(e));
+  }
+  try {
+    await Global.initDeviceId(); // loads the preferences and the token store first
+  } catch (e) {
+    console.log('[设备ID] 初始化失败：', String(e));
+  }
+}
+
+/** Start-up work that runs beside the first pages, without holding them up. */
+async function background(): Promise<void> {
+  try {
+    await Global.ensureConfig();
+  } catch (e) {
+    console.log('[启动配置] 拉取失败（不影响进入首页）：', String(e));
+  }
+  if (await Global.getAgree()) {
+    try {
+      await Global.initUmeng();
+    } catch (e) {
+      console.log('[友盟] 初始化失败（不影响主流程）：', String(e));
+    }
+  }
+}
+
+/**
+ * Start-up sequence of the app process; returns the root component to register. A release build pointed at a
+ * local or private-network API host stops here, before anything is shown.
+ */
 export function main(): React.ComponentType {
-  return DovixApp;
+  AppEnv.assertConfig();
+  http.onUnauthorized = onUnauthorized;
+  const ready = prepare();
+  let backgroundStarted = false;
+
+  return function DovixRoot() {
+    const [isReady, setReady] = useState(false);
+    useEffect(() => {
+      let shown = true;
+      void ready.then(() => {
+        if (!shown) return;
+        setReady(true);
+        if (!backgroundStarted) {
+          backgroundStarted = true;
+          void background();
+        }
+      });
+      return () => {
+        shown = false;
+      };
+    }, []);
+    return isReady ? <DovixApp /> : null;
+  };
 }

@@ -18,13 +18,23 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(dir, name + '.png') });
 }
 
-/** Opens the app on clean storage with the given preferences already stored. */
-export async function openApp(page: Page, prefs: Record<string, string> = {}) {
+/**
+ * Preferences of a user who has agreed to the privacy terms and finished the onboarding slides (the preferences
+ * store flags as the texts "true"/"false"), so the app goes straight to the tab shell.
+ */
+export const STARTED_PREFS: Record<string, string> = { agree: 'true', onboarding_done: 'true' };
+
+/**
+ * Opens the app on clean storage with the given preferences already stored, on top of consent and onboarding
+ * done (pass `{agree: ...}` or `{onboarding_done: ...}` to override; `fresh: true` stores only `prefs`).
+ */
+export async function openApp(page: Page, prefs: Record<string, string> = {}, { fresh = false }: { fresh?: boolean } = {}) {
+  const stored = fresh ? prefs : { ...STARTED_PREFS, ...prefs };
   await page.goto('/');
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, prefs);
+  }, stored);
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
 }

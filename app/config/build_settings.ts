@@ -7,6 +7,8 @@ export interface BuildSettings {
   webHost: string;
   staticHost: string;
   release: boolean;
+  /** Base addresses of the outside bank-card lookup and of its bank-logo images. */
+  bankCard?: { lookupBase: string; logoBase: string };
 }
 
 function read(): BuildSettings {
@@ -18,6 +20,10 @@ function read(): BuildSettings {
     webHost: typeof extra.webHost === 'string' && extra.webHost ? extra.webHost : apiHost,
     staticHost: typeof extra.staticHost === 'string' && extra.staticHost ? extra.staticHost : apiHost,
     release: extra.release === true,
+    bankCard: {
+      lookupBase: extra.bankCard?.lookupBase || 'http://' + apiHost + '/ext/bank',
+      logoBase: extra.bankCard?.logoBase || 'http://' + apiHost + '/ext/bank',
+    },
   };
 }
 

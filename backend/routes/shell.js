@@ -1,9 +1,40 @@
-// App-shell and start-up endpoints.
-const { ok } = require('../lib/envelope');
-const config = require('../fixtures/home_url.json');
+// App-shell and start-up endpoints: configuration, login rule, commission, tab list, unread count, visit reports,
+// ad pop-up, update and analytics configuration, and the signed-in user.
+const { ok, fail } = require('../lib/envelope');
+const fixtures = require('../fixtures/shell');
+const { signedIn } = require('../fixtures/paging');
 
-function register(router, ctx) {
-  router.get('/tao/home/url', () => ({ ...config, data: { ...config.data } }));
+// Page-visit reports in arrival order; tests read them through /__test/state (key "statReports").
+const state = { statReports: [] };
+
+/** A deep copy of a fixture with `{base}` replaced by the server's own address. */
+function withBase(value, base) {
+  return JSON.parse(JSON.stringify(value).split('{base}').join(base));
 }
 
-module.exports = { register };
+function register(router, ctx) {
+  ctx.state = ctx.state || {};
+  ctx.state.shell = state;
+  const fixture = (value) => () => ok(withBase(value, ctx.baseUrl));
+
+  router.get('/tao/home/url', () => withBase(fixtures.homeUrl, ctx.baseUrl));
+  router.get('/login/rule', fixture(fixtures.loginRule));
+  router.get('/commissionInfo', (req) => (signedIn(req.headers) ? ok({ ...fixtures.commissionInfo }) : fail(401, '请先登录')));
+  router.get('/userinfo', (req) => (signedIn(req.headers) ? ok(withBase(fixtures.userinfo, ctx.baseUrl)) : fail(401, '登录已过期，请重新登录')));
+  router.get('/decorate/tabbar', fixture(fixtures.tabbar));
+  router.get('/message/unread', (req) => ok(signedIn(req.headers) ? fixtures.unread : 0));
+  router.get('/ad/popup', fixture(fixtures.adPopup));
+  router.get('/update/config', fixture(fixtures.updateConfig));
+  router.get('/app/config/apm', fixture(fixtures.apmConfig));
+  router.post('/app/stat/report', (req) => {
+    const body = req.body && typeof req.body === 'object' ? req.body : {};
+    state.statReports.push({ deviceId: body.deviceId, userId: body.userId, page: body.page, at: Date.now() });
+    return ok(null);
+  });
+}
+
+function reset() {
+  state.statReports = [];
+}
+
+module.exports = { register, reset };

@@ -1,0 +1,33 @@
+// Development and browser-test handles for link dispatch, the version check and the home-screen widget.
+import { BService } from '../service/b_service';
+import { homeWidgetBridge } from '../platform/home_widget';
+import { HomeWidgetService, refreshWidgetData } from '../util/home_widget_service';
+import { kuParse } from '../util/link_dispatch';
+import { update } from '../util/version_check';
+
+export const gatesHooks = {
+  /** Fetches the home banners from the back end and dispatches the link map at `index`. */
+  async openBanner(index: number): Promise<void> {
+    const list = await BService.banners();
+    await kuParse(list[index]);
+  },
+  /** Runs the version check as the home tab (manual false) or the about page (manual true) does. */
+  checkUpdate(manual = false): Promise<void> {
+    return update({ manual });
+  },
+  /** Routes a widget tap address as the widget would. */
+  widgetTap(address: string): void {
+    HomeWidgetService.init();
+    HomeWidgetService._onWidgetClicked(address);
+  },
+  /** One background refresh run; the widget data the browser build records. */
+  async widgetRefresh(): Promise<Record<string, string>> {
+    await refreshWidgetData();
+    return widgetData();
+  },
+};
+
+function widgetData(): Record<string, string> {
+  const data = (homeWidgetBridge as { data?: Map<string, string> }).data;
+  return data ? Object.fromEntries(data) : {};
+}

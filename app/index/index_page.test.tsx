@@ -1,0 +1,88 @@
+import React from 'react';
+import { AppState } from 'react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { BService } from '../service/b_service';
+import { Global } from '../util/global';
+import { AdPopup } from '../ui/components/home_ad_popup';
+import { registerLaterServices, resetLaterServicesForTests } from '../init/later_services';
+import { Index } from './index_page';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+
+describe('Index', () => {
+  const clipboard = jest.fn(async () => {});
+
+  beforeEach(() => {
+    Global.resetForTests();
+    resetLaterServicesForTests();
+    registerLaterServices({ clipboardCheck: clipboard });
+    clipboard.mockClear();
+    jest.spyOn(AdPopup, 'showHomeAd').mockResolvedValue();
+    jest.spyOn(BService, 'getMessageUnread').mockResolvedValue(0);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts with the five default tabs; the first page only is built', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    render(<Index />);
+    for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.getByText('[调试] 页面 DovixHomePage 尚未接入')).toBeTruthy();
+    expect(screen.queryByText('[调试] 页面 MySelfPage 尚未接入')).toBeNull();
+    await userEvent.setup().press(screen.getByText('个人中心'));
+    expect(screen.getByText('[调试] 页面 MySelfPage 尚未接入')).toBeTruthy();
+    // signed out: no unread request
+    expect(BService.getMessageUnread).not.toHaveBeenCalled();
+  });
+
+  it('a server list with "/tipoff" replaces the tabs; an empty title shows the value', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([
+      { value: '/home', title: '首页', type: 1 },
+      { value: '/tipoff', title: '线报', type: 1 },
+      { value: '/local', title: '', type: 1 },
+    ]);
+    render(<Index />);
+    expect(await screen.findByText('线报')).toBeTruthy();
+    expect(screen.getByText('/local')).toBeTruthy();
+    expect(screen.queryByText('个人中心')).toBeNull();
+  });
+
+  it('the selection returns to the first tab when a shorter list arrives', async () => {
+    const reply = deferred<unknown[]>();
+    jest.spyOn(BService, 'decorateTabbar').mockReturnValue(reply.promise);
+    render(<Index />);
+    await userEvent.setup().press(screen.getByText('福利线报'));
+    expect(screen.getByText('[调试] 页面 TipOffPage 尚未接入')).toBeTruthy();
+    await act(async () => reply.resolve([{ value: '/home' }, { value: '/activity' }, { value: '/my' }]));
+    await waitFor(() => expect(screen.queryByText('福利线报')).toBeNull());
+    expect(screen.getByTestId('index-tab-page-0').props.style).not.toContainEqual({ display: 'none' });
+  });
+
+  it('signed in: the unread count shows as a capped badge on the personal tab', async () => {
+    Global.isLogin = true;
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    jest.spyOn(BService, 'getMessageUnread').mockResolvedValue(120);
+    render(<Index />);
+    expect(await screen.findByText('99+')).toBeTruthy();
+  });
+
+  it('checks the clipboard after the first frame and on each return to the foreground', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    const listeners: Array<(s: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
+      listeners.push(fn as (s: string) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    render(<Index />);
+    await waitFor(() => expect(clipboard).toHaveBeenCalledTimes(1));
+    expect(AdPopup.showHomeAd).toHaveBeenCalledTimes(1);
+    act(() => listeners.forEach((fn) => fn('background')));
+    act(() => listeners.forEach((fn) => fn('active')));
+    expect(clipboard).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,58 @@
+// What each tab of the shell shows and which bar icons it has. Known tab names build their area's page, a whole
+// number builds that page design, anything else an empty page. Pages not part of the app yet show the
+// "页面不存在" page naming them.
+import React from 'react';
+import { View } from 'react-native';
+import type { DovixIcon } from '../ui/components/dovix_bottom_nav';
+import { RouteErrorPage } from '../router/route_error_page';
+import { StartupIcon, type StartupIconName } from '../init/startup_icons';
+import { pageDesignIdOf } from './tab_list';
+
+const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
+
+/** The page of one known tab name, built without the route table. */
+const TAB_PAGES: Record<string, () => React.ReactNode> = {
+  '/home': notBuilt('/home', 'DovixHomePage'),
+  // TopPage with {"showArrowBack": false}
+  '/top': notBuilt('/top', 'TopPage'),
+  '/activity': notBuilt('/activity', 'ActivityCenterPage'),
+  '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
+  '/my': notBuilt('/my', 'MySelfPage'),
+  '/local': notBuilt('/local', 'LocalPage'),
+  // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
+  '/search': notBuilt('/search', 'DovixSearchPage'),
+};
+
+export function buildTabByValue(value: string): React.ReactNode {
+  const page = TAB_PAGES[value];
+  if (page) return page();
+  const id = pageDesignIdOf(value);
+  // DecoratePageScreen with {"id": id}
+  if (id !== null) return <RouteErrorPage name={value} pendingPage="DecoratePageScreen" showBack={false} />;
+  return <View style={{ flex: 1 }} testID="tab-empty" />;
+}
+
+const TAB_ICONS: Record<string, StartupIconName> = {
+  '/home': 'house',
+  '/top': 'trend',
+  '/activity': 'flame',
+  '/tipoff': 'bell',
+  '/my': 'person',
+  '/local': 'bag',
+  '/search': 'magnifier',
+};
+
+const iconCache = new Map<string, DovixIcon>();
+
+/** The bar icon of a tab value, outlined or filled (circles for values that are no known tab name). */
+export function tabIcon(value: string, filled: boolean): DovixIcon {
+  const name = TAB_ICONS[value] ?? 'circle';
+  const key = name + (filled ? ':filled' : '');
+  let icon = iconCache.get(key);
+  if (!icon) {
+    const Icon: DovixIcon = ({ color, size }) => <StartupIcon name={name} size={size} color={color} filled={filled} />;
+    Icon.displayName = 'TabIcon(' + key + ')';
+    iconCache.set(key, (icon = Icon));
+  }
+  return icon;
+}

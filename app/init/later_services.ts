@@ -1,0 +1,45 @@
+// Calls that start-up makes into areas built later (clipboard recognition, the home prefetch, the partner SDKs,
+// the protocol pages of the link dispatch).
+// Start-up reaches them by name through here, so it does not depend on their code; each area registers its
+// implementation when it lands, and until then the call does nothing.
+import { Nav } from '../../toolkit/util/navigator';
+
+export interface LaterServices {
+  /** Checks the clipboard for shopping text (goods recognition); completes normally. */
+  clipboardCheck(): Promise<void>;
+  /** Starts the home page's category and hot-word requests, at most once per process each. */
+  homePrefetchWarm(): void;
+  /** Starts the partner SDKs (WeChat, face verification, Alibaba trade, Pinduoduo) once per process. */
+  initThirdParty(): void;
+  /** Opens a protocol page (user agreement, privacy policy) in the in-app web page. */
+  showProtocolPage(url: string, title: string): void;
+}
+
+const none: LaterServices = {
+  clipboardCheck: async () => {},
+  homePrefetchWarm: () => {},
+  initThirdParty: () => {},
+  // Until the link dispatch lands: the in-app web page by name, without its title bar.
+  showProtocolPage: (url) => {
+    Nav.pushNamed('/webview', { url, refresh: false });
+  },
+};
+
+let impl: LaterServices = { ...none };
+
+/** Called by each area's module as it loads, with the operations it provides. */
+export function registerLaterServices(provided: Partial<LaterServices>): void {
+  impl = { ...impl, ...provided };
+}
+
+/** Tests: back to the unregistered state. */
+export function resetLaterServicesForTests(): void {
+  impl = { ...none };
+}
+
+export const Later: LaterServices = {
+  clipboardCheck: () => impl.clipboardCheck(),
+  homePrefetchWarm: () => impl.homePrefetchWarm(),
+  initThirdParty: () => impl.initThirdParty(),
+  showProtocolPage: (url, title) => impl.showProtocolPage(url, title),
+};

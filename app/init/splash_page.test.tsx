@@ -1,0 +1,123 @@
+import React from 'react';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
+import { Preferences } from '../platform/preferences';
+import { Global } from '../util/global';
+import { AppInfo } from '../me/model/app_info';
+import { BService } from '../service/b_service';
+import { getRoute } from '../router/route_table';
+import { registerLaterServices, resetLaterServicesForTests } from './later_services';
+import { resetSplashForTests, splashSeconds, hasRemoteSplash } from './splash_page';
+import { countdownLabel } from './countdown_init';
+
+const names = () => Nav.entries().map((e) => e.name ?? e.kind);
+
+async function start(prefs: Record<string, boolean> = {}, appInfo: Partial<AppInfo> = {}) {
+  await Preferences.resetForTests(prefs);
+  jest.spyOn(Global, 'ensureConfig').mockImplementation(async () => {
+    Object.assign(Global.appInfo, appInfo);
+    Global.configLoaded = true;
+  });
+  render(<DovixNavigator initial={getRoute('/')} />);
+}
+
+describe('SplashPage', () => {
+  const warm = jest.fn();
+  const thirdParty = jest.fn();
+
+  beforeEach(() => {
+    Nav.resetForTests();
+    Nav.setRouteFactory(getRoute);
+    Global.resetForTests();
+    resetSplashForTests();
+    resetLaterServicesForTests();
+    registerLaterServices({ homePrefetchWarm: warm, initThirdParty: thirdParty });
+    warm.mockClear();
+    thirdParty.mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Global, 'initUmeng').mockResolvedValue();
+    jest.spyOn(BService, 'appStatReport').mockResolvedValue();
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    jest.spyOn(BService, 'getAdPopup').mockResolvedValue([]);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Nav.resetForTests();
+  });
+
+  it('consent stored, onboarding done, no splash picture: straight to "/index" after one frame', async () => {
+    await start({ agree: true, onboarding_done: true });
+    await waitFor(() => expect(names()).toEqual(['/index']));
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    expect(warm).toHaveBeenCalled();
+    expect(Global.initUmeng).not.toHaveBeenCalled();
+  });
+
+  it('no consent: the dialog; the back key leaves it open; declining leads to the onboarding', async () => {
+    await start();
+    expect(await screen.findByText('服务协议与隐私政策')).toBeTruthy();
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+    expect(Nav.maybePop()).toBe(true);
+    expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('不同意'));
+    expect(await screen.findByTestId('onboarding-page')).toBeTruthy();
+    expect(names()).toEqual(['page']);
+    expect(Preferences.getBool('agree')).toBeNull();
+    expect(Global.initUmeng).not.toHaveBeenCalled();
+    expect(thirdParty).not.toHaveBeenCalled();
+  });
+
+  it('agreeing stores consent, starts analytics and the SDKs, then goes on', async () => {
+    await start({ onboarding_done: true });
+    await userEvent.setup().press(await screen.findByText('同意并继续'));
+    await waitFor(() => expect(names()).toEqual(['/index']));
+    expect(Preferences.getBool('agree')).toBe(true);
+    expect(Global.initUmeng).toHaveBeenCalledTimes(1);
+    expect(thirdParty).toHaveBeenCalledTimes(1);
+  });
+
+  it('the dialog comes at most once per process', async () => {
+    await start({ onboarding_done: true });
+    await screen.findByTestId('privacy-dialog');
+    act(() => {
+      Nav.pushNamedAndRemoveAll('/');
+    });
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+  });
+
+  it('a splash picture shows the countdown; a tap on it leaves', async () => {
+    await start({ agree: true, onboarding_done: true }, { splashImg: 'https://img.example.com/s.png', splashInterval: 5 });
+    const countdown = await screen.findByTestId('splash-countdown');
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(names()).toEqual(['/']);
+    fireEvent.press(countdown);
+    await waitFor(() => expect(names()).toEqual(['/index']));
+  });
+
+  it.each([
+    [5, 5],
+    [1, 1],
+    [0, 3],
+    [-2, 3],
+  ])('interval %d gives %d seconds', (interval, seconds) => expect(splashSeconds(interval)).toBe(seconds));
+
+  it.each([
+    ['https://a/b.png', true],
+    ['http://a/b.png', true],
+    ['//a/b.png', false],
+    ['', false],
+  ])('picture %j counts %s', (img, remote) => expect(hasRemoteSplash(img)).toBe(remote));
+
+  it.each([
+    [0, 3],
+    [59, 3],
+    [60, 2],
+    [179, 2],
+    [180, 1],
+    [299, 1],
+    [300, 0],
+    [360, 0],
+  ])('with 3 seconds, angle %d reads %d', (angle, label) => expect(countdownLabel(3, angle)).toBe(label));
+});

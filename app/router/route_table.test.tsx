@@ -1,0 +1,67 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { getRoute, routeNames } from './route_table';
+
+jest.mock('../init/splash_page', () => ({ SplashPage: () => null }));
+jest.mock('../index/index_page', () => ({ Index: () => null }));
+
+function show(name: string, args?: unknown) {
+  const spec = getRoute(name, args);
+  render(<>{spec.build(spec.args!)}</>);
+  return spec;
+}
+
+describe('route table', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('holds the 94 names once each, in order from "/" to "/activity"', () => {
+    const names = routeNames();
+    expect(names).toHaveLength(94);
+    expect(new Set(names).size).toBe(94);
+    expect(names.slice(0, 3)).toEqual(['/', '/index', '/login']);
+    expect(names.slice(-3)).toEqual(['/decoratePage', '/tipoff', '/activity']);
+    for (const n of ['/detailJD', '/fans', '/idCard', '/verifyaddCard', '/tbIndex', '/pddIndex', '/dyIndex', '/helpVideo'])
+      expect(names).toContain(n);
+  });
+
+  it.each(['/Login', '/login/', '/login?x=1', '/nope', ''])('%j is unregistered and shows the error page naming it', (name) => {
+    const spec = show(name);
+    expect(spec.name).toBe(name);
+    expect(screen.getByText('页面不存在')).toBeTruthy();
+    expect(screen.getByTestId('route-error-text').props.children).toBe('路径未注册：' + name + '\n请检查金刚区或装修配置里的跳转地址');
+    expect(screen.queryByTestId('route-error-pending')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('[路由] 未注册的路径：' + name);
+  });
+
+  it('a name whose page is not built yet shows the same page with a line saying so', () => {
+    show('/detailJD');
+    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/detailJD');
+    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 DovixDetailPage 尚未接入');
+  });
+
+  it('every table name but "/" and "/index" is still a placeholder, and none is reported unregistered', () => {
+    for (const name of routeNames().slice(2)) {
+      const spec = getRoute(name);
+      const { unmount } = render(<>{spec.build(spec.args!)}</>);
+      expect(screen.getByTestId('route-error-pending')).toBeTruthy();
+      unmount();
+    }
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('未注册的路径'));
+  });
+
+  it('hands the caller\'s map on as the same instance; no map gives a new empty one', () => {
+    const map = { id: 1 };
+    expect(getRoute('/detail', map).args).toBe(map);
+    expect(getRoute('/detailVIP', map).args).toBe(map);
+    const a = getRoute('/detail').args;
+    const b = getRoute('/detail').args;
+    expect(a).toEqual({});
+    expect(a).not.toBe(b);
+    expect(getRoute('/detail', 'text').args).toEqual({});
+  });
+
+  it('routes are full pages that keep their name', () => {
+    expect(getRoute('/index')).toMatchObject({ name: '/index', kind: 'page' });
+  });
+});

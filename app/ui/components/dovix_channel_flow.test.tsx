@@ -1,0 +1,73 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Nav } from '../../../toolkit/util/navigator';
+import { DovixChannelFlow } from './dovix_channel_flow';
+import { DecorateGoodsFlowRegistry, DovixDetailPage } from './dovix_outside_pages';
+
+type GoodsMap = Record<string, unknown>;
+const goods = (tag: string, n: number): GoodsMap[] => Array.from({ length: n }, (_, i) => ({ title: `${tag}-${i}`, platform: 'jd' }));
+const row = (i: number, item: GoodsMap) => <Text testID={'row-' + i}>{String(item.title)}</Text>;
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  Nav.resetForTests();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('DovixChannelFlow', () => {
+  it('loads page 1 on start, tells the designed flows, and pushes the detail page of a tapped item', async () => {
+    const refreshSpy = jest.spyOn(DecorateGoodsFlowRegistry, 'dispatchRefresh');
+    const push = jest.spyOn(Nav, 'push');
+    const fetch = jest.fn(async (p: number) => goods('p' + p, 3));
+    render(<DovixChannelFlow fetch={fetch} itemBuilder={row} />);
+    await settle();
+    expect(fetch).toHaveBeenCalledWith(1);
+    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('refresh-tip')).toBeNull(); // no tip on the first load
+    await userEvent.setup().press(screen.getByText('p1-1'));
+    expect(push).toHaveBeenCalledTimes(1);
+    const spec = push.mock.calls[0][0];
+    expect(spec).toMatchObject({ kind: 'page', transition: 'fade' });
+    const page = spec.build(undefined) as React.ReactElement<{ goods: GoodsMap; platform: string }>;
+    expect(page.type).toBe(DovixDetailPage);
+    expect(page.props).toEqual({ goods: { title: 'p1-1', platform: 'jd' }, platform: '' });
+  });
+
+  it('uses the builder view directly with openDetail off', async () => {
+    const push = jest.spyOn(Nav, 'push');
+    render(<DovixChannelFlow fetch={async () => goods('a', 2)} itemBuilder={row} openDetail={false} />);
+    await settle();
+    await userEvent.setup().press(screen.getByText('a-0'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('shows the error view with retry for a failed first page, then the items', async () => {
+    let fail = true;
+    render(<DovixChannelFlow fetch={async () => (fail ? Promise.reject(new Error('x')) : goods('b', 2))} itemBuilder={row} />);
+    await settle();
+    expect(screen.getByText('网络开小差了')).toBeTruthy();
+    fail = false;
+    await userEvent.setup().press(screen.getByText('重新加载'));
+    await settle();
+    expect(screen.getByText('b-1')).toBeTruthy();
+  });
+
+  it('shows the empty text for an empty first page', async () => {
+    render(<DovixChannelFlow fetch={async () => []} itemBuilder={row} emptyText="暂时没有线报" />);
+    await settle();
+    expect(screen.getByText('暂时没有线报')).toBeTruthy();
+  });
+
+  it('replaces the list on a new identity key and drops the old key’s late reply', async () => {
+    const pending: Record<string, (v: GoodsMap[]) => void> = {};
+    const fetchOf = (key: string) => (p: number) => new Promise<GoodsMap[]>((resolve) => (pending[key + p] = resolve));
+    const { rerender } = render(<DovixChannelFlow identityKey="pick-0" fetch={fetchOf('a')} itemBuilder={row} />);
+    rerender(<DovixChannelFlow identityKey="pick-1" fetch={fetchOf('b')} itemBuilder={row} />);
+    await act(async () => pending.b1(goods('b', 2)));
+    await act(async () => pending.a1(goods('a', 5))); // the old tab answers last
+    expect(screen.getByText('b-0')).toBeTruthy();
+    expect(screen.queryByText('a-0')).toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+// Small line icons drawn with SVG for the component library's state views, headers and tips.
+import React from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export type DovixIconName =
+  | 'inbox'
+  | 'wifiOff'
+  | 'checkCircle'
+  | 'storefront'
+  | 'chevronRight'
+  | 'chevronDown'
+  | 'fire'
+  | 'flame';
+
+export interface DovixIconProps {
+  name: DovixIconName;
+  size: number;
+  color: string;
+  testID?: string;
+}
+
+// Each icon on a 24 × 24 grid; stroked unless noted.
+function shapes(name: DovixIconName, color: string) {
+  const line = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  switch (name) {
+    case 'inbox':
+      return (
+        <>
+          <Path d="M4 13 L6.5 5 H17.5 L20 13 V19 H4 Z" {...line} />
+          <Path d="M4 13 H8.5 L10 15.5 H14 L15.5 13 H20" {...line} />
+        </>
+      );
+    case 'wifiOff':
+      return (
+        <>
+          <Path d="M2.5 8.5 C7.5 4.2 16.5 4.2 21.5 8.5" {...line} />
+          <Path d="M5.5 12 C9 9 15 9 18.5 12" {...line} />
+          <Path d="M8.8 15.4 C10.6 13.9 13.4 13.9 15.2 15.4" {...line} />
+          <Circle cx={12} cy={19} r={1.4} fill={color} />
+          <Path d="M3.5 3.5 L20.5 20.5" {...line} />
+        </>
+      );
+    case 'checkCircle':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path d="M7.5 12.3 L10.6 15.3 L16.5 9" stroke="#2B2B2B" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      );
+    case 'storefront':
+      return (
+        <>
+          <Path d="M3.5 9 L5 4 H19 L20.5 9 C20.5 10.7 19.2 11.8 17.7 11.8 C16.2 11.8 15 10.7 15 9 C15 10.7 13.7 11.8 12 11.8 C10.3 11.8 9 10.7 9 9 C9 10.7 7.8 11.8 6.3 11.8 C4.8 11.8 3.5 10.7 3.5 9 Z" {...line} />
+          <Path d="M5 12 V20 H19 V12" {...line} />
+          <Path d="M10 20 V15.5 H14 V20" {...line} />
+        </>
+      );
+    case 'chevronRight':
+      return <Path d="M9 5 L16 12 L9 19" {...line} />;
+    case 'chevronDown':
+      return <Path d="M5 9 L12 16 L19 9" {...line} />;
+    case 'flame':
+      return (
+        <Path
+          d="M12 22 C7.8 22 5 19.2 5 15.5 C5 11.6 8.2 9.6 9.3 5.8 C11 7.2 11.6 9 11.4 10.8 C13.3 9.7 14.6 6.9 14.1 3 C17.6 5.2 19 10 19 14.9 C19 19.1 16.3 22 12 22 Z"
+          fill={color}
+        />
+      );
+    case 'fire':
+      return (
+        <Path
+          d="M12 21 C8 21 5.5 18.4 5.5 15 C5.5 11.5 8.5 9.5 9.5 6 C11 7.3 11.5 9 11.3 10.5 C13 9.5 14.2 7 13.8 3.5 C17 5.5 18.5 10 18.5 14.5 C18.5 18.3 16 21 12 21 Z"
+          {...line}
+        />
+      );
+  }
+}
+
+export function DovixIcon({ name, size, color, testID }: DovixIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      {shapes(name, color)}
+    </Svg>
+  );
+}

@@ -1,0 +1,118 @@
+// The daily home advert: after the tab shell's first frame, the first server advert not yet shown today opens
+// as a picture dialog. Each advert shows at most once per calendar day on the device.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Nav, useRouteHandle } from '../../../toolkit/util/navigator';
+import { LWidget } from '../../../toolkit/widget/l_widget';
+import { Preferences } from '../../platform/preferences';
+import { BService } from '../../service/b_service';
+import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
+import { isAllowedRoute } from '../../util/route_allow_list';
+
+type Advert = Record<string, unknown>;
+
+/** The local calendar day as yyyy-MM-dd. */
+export function localDay(now: Date = new Date()): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+}
+
+/** The text form of an advert id: the number 12 and the text "12" are the same id; an absent id is "null". */
+function idText(id: unknown): string {
+  if (id === null || id === undefined) return 'null';
+  return typeof id === 'object' ? JSON.stringify(id) : String(id);
+}
+
+/** The preference key that marks an advert as shown on a day. */
+export function adMarkKey(id: unknown, day: string): string {
+  return 'ad_popup_shown_' + idText(id) + '_' + day;
+}
+
+/** The stored mark; a value under the key that is not a flag is a failure. */
+function readMark(key: string): boolean | null {
+  const mark = Preferences.getBool(key);
+  if (mark === null && Preferences.has(key)) throw new Error('ad mark is not a bool: ' + key);
+  return mark;
+}
+
+export class AdPopup {
+  /**
+   * Picks the first advert not marked for today, marks it and shows it, unless the caller's screen is gone by
+   * then (the advert stays marked). Completes when the choice is made; never fails towards the caller.
+   */
+  static async showHomeAd(isShown: () => boolean = () => true): Promise<void> {
+    try {
+      const ads = await BService.getAdPopup();
+      if (!Array.isArray(ads) || ads.length === 0) return;
+      const today = localDay();
+      for (const ad of ads) {
+        const map: Advert = typeof ad === 'object' && ad !== null && !Array.isArray(ad) ? (ad as Advert) : {};
+        const key = adMarkKey(map.id, today);
+        if (readMark(key) === true) continue;
+        await Preferences.setBool(key, true);
+        if (!isShown()) return;
+        Nav.push({
+          kind: 'dialog',
+          barrierDismissible: true,
+          barrierColor: DIALOG_BARRIER,
+          transition: 'fade',
+          build: () => <AdDialog ad={map} />,
+        });
+        return;
+      }
+    } catch {
+      // a failing advert never disturbs the start of the app
+    }
+  }
+}
+
+/** The route a tapped advert opens: a route name other than "/" that server data may open; else none. */
+export function adTarget(ad: Advert): string | null {
+  const link = ad.linkUrl === null || ad.linkUrl === undefined ? '' : String(ad.linkUrl);
+  return link.startsWith('/') && link !== '/' && isAllowedRoute(link) ? link : null;
+}
+
+function AdDialog({ ad }: { ad: Advert }) {
+  const handle = useRouteHandle();
+  const close = () => {
+    if (handle) closeEntry(handle);
+  };
+  const openTarget = () => {
+    close();
+    const target = adTarget(ad);
+    if (target) Nav.pushNamed(target);
+  };
+  const pic = typeof ad.pic === 'string' ? ad.pic : '';
+  return (
+    <View style={styles.center} pointerEvents="box-none">
+      <View style={styles.frame}>
+        <Pressable testID="ad-popup-picture" onPress={openTarget} style={styles.picture}>
+          {LWidget.wrapperImage(pic, [300, 375], { br: 12, fit: 'cover' })}
+        </Pressable>
+        <Pressable testID="ad-popup-close" accessibilityLabel="关闭" onPress={close} style={styles.close} hitSlop={6}>
+          <Svg width={18} height={18} viewBox="0 0 24 24">
+            <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+          </Svg>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  frame: { width: 300, height: 375 },
+  picture: { width: 300, height: 375, borderRadius: 12, overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(51,51,51,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,159 @@
+import { textForm } from '../core/net/api_result';
+import { Preferences } from '../platform/preferences';
+import { BService } from '../service/b_service';
+import { DialogGuard } from './dialog_guard';
+import { Global } from './global';
+
+/** Preference keys of the per-user Taobao authorisation mark ("1" while marked) and its end in ms. */
+export const TB_AUTH_KEY = 'tb_auth_v2';
+export const TB_AUTH_EXP_KEY = 'tb_auth_exp_v2';
+
+/** How long a stored mark lives: 30 days. */
+export const MARK_LIFETIME_MS = 2592000 * 1000;
+/** How long the in-memory Taobao state is trusted: 10 minutes. */
+export const TB_STATE_FRESH_MS = 600 * 1000;
+
+/** The user id the marks are keyed by: the "uid" preference, trimmed; "" when absent. */
+export function markUid(): string {
+  return (Global.getUid() ?? '').trim();
+}
+
+/** Forgets a mark pair of the current user: both keys become the empty text. Without a user id nothing happens. */
+export async function forgetMark(key: string, expKey: string): Promise<void> {
+  const uid = markUid();
+  if (!uid) return;
+  await Preferences.setString(key + '_' + uid, '');
+  await Preferences.setString(expKey + '_' + uid, '');
+}
+
+/** Stores a mark pair of the current user: "1", then its end now + 30 days. Without a user id nothing happens. */
+export async function storeMark(key: string, expKey: string): Promise<void> {
+  const uid = markUid();
+  if (!uid) return;
+  await Preferences.setString(key + '_' + uid, '1');
+  await Preferences.setString(expKey + '_' + uid, String(Date.now() + MARK_LIFETIME_MS));
+}
+
+/**
+ * Whether the current user's mark counts: its first key holds "1" and now is before its end. An end that is not a
+ * decimal number reads as 0, so such a mark never counts; without a user id there is no mark.
+ */
+export async function markCounts(key: string, expKey: string): Promise<boolean> {
+  await Preferences.load();
+  const uid = markUid();
+  if (!uid) return false;
+  if (Preferences.getString(key + '_' + uid) !== '1') return false;
+  const endText = (Preferences.getString(expKey + '_' + uid) ?? '').trim();
+  const end = /^\d+$/.test(endText) ? Number(endText) : 0;
+  return Date.now() < end;
+}
+
+/** The Taobao authorisation state: in memory for 10 minutes, stored per user as a 30-day mark. */
+export class AuthGate {
+  /** true authorised, false not, null unknown. */
+  static tbState: boolean | null = null;
+  /** When `tbState` was last set (ms since the epoch), or null. */
+  static tbStateAt: number | null = null;
+
+  /** null when signed out; whether the stored Taobao mark of the user counts otherwise. */
+  static async tbCached(): Promise<boolean | null> {
+    if (!Global.isLogin) return null;
+    return markCounts(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
+  }
+
+  /**
+   * The Taobao authorisation state: the fresh in-memory state, else a counting stored mark, else the server's
+   * answer (`force` skips memory and mark). null when signed out, or when the server cannot be asked and no
+   * mark counts.
+   */
+  static async tbAuthed({ force = false }: { force?: boolean } = {}): Promise<boolean | null> {
+    if (!Global.isLogin) return null;
+    if (
+      !force &&
+      AuthGate.tbState !== null &&
+      AuthGate.tbStateAt !== null &&
+      Date.now() - AuthGate.tbStateAt < TB_STATE_FRESH_MS
+    ) {
+      return AuthGate.tbState;
+    }
+    const cached = await AuthGate.tbCached();
+    if (cached === true && !force) {
+      AuthGate.tbState = true;
+      AuthGate.tbStateAt = Date.now();
+      return true;
+    }
+    try {
+      const reply = await BService.tbAuthQuery();
+      if (textForm(reply['isAuth']) === '1') {
+        await AuthGate.markAuthed();
+      } else {
+        await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
+        AuthGate.tbState = false;
+      }
+      AuthGate.tbStateAt = Date.now();
+      return AuthGate.tbState;
+    } catch (e) {
+      console.warn('[淘宝授权] 查询失败（按未知处理）：', e);
+      AuthGate.tbStateAt = Date.now();
+      return cached === true ? true : null;
+    }
+  }
+
+  /** The user has authorised: state true now and, with a user id, a fresh 30-day mark. */
+  static async markAuthed(): Promise<void> {
+    AuthGate.tbState = true;
+    AuthGate.tbStateAt = Date.now();
+    await storeMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
+  }
+
+  /** After an authorisation: marks it, then asks the server; an unknown answer counts as authorised. */
+  static async tbRefresh(): Promise<boolean> {
+    await AuthGate.markAuthed();
+    return (await AuthGate.tbAuthed({ force: true })) ?? true;
+  }
+
+  /** Sets the state to unknown, then forgets the stored Taobao marks of the current user. */
+  static async tbClear(): Promise<void> {
+    AuthGate.tbState = null;
+    AuthGate.tbStateAt = null;
+    await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
+  }
+
+  /** Asks the server to revoke; the local state is cleared whatever the answer. True when the server agreed. */
+  static async tbRevoke(): Promise<boolean> {
+    let success = false;
+    try {
+      const reply = await BService.tbAuthRevoke();
+      success = reply['success'] === true;
+    } catch (e) {
+      console.warn('[淘宝授权] 解除授权失败：', e);
+    }
+    await AuthGate.tbClear();
+    return success;
+  }
+
+  /**
+   * Runs the action now, or once the user has authorised. Only a known "not authorised" asks for authorisation;
+   * an unknown state lets the purchase go on. The action's failures reach the caller.
+   */
+  static async guardTaobao(action: () => Promise<void> | void): Promise<void> {
+    const mark = await AuthGate.tbCached();
+    if (mark === false) {
+      const authed = await AuthGate.tbAuthed();
+      if (authed === false) {
+        await DialogGuard.showChannelAuthDialog(() => {
+          void (async () => {
+            await AuthGate.tbRefresh();
+            await action();
+          })().catch((e) => console.warn('[淘宝授权] 授权后操作失败：', e));
+        });
+        return;
+      }
+      await action();
+      return;
+    }
+    AuthGate.tbState = mark;
+    AuthGate.tbStateAt = Date.now();
+    await action();
+  }
+}

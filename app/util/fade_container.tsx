@@ -1,0 +1,40 @@
+// The container-transform opener: a tappable card that opens a page with a fade, on the nearest navigator.
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useNavigator } from '../../toolkit/util/navigator';
+
+type PageSource = React.ReactNode | (() => React.ReactNode);
+
+/** Tapping the closed view opens the page with a fade (260 ms), pushed on the nearest navigator. */
+export function FadeContainer({ closed, opened, testID }: { closed: React.ReactNode; opened: PageSource; testID?: string }) {
+  const navigator = useNavigator();
+  const open = () =>
+    navigator.push({
+      kind: 'page',
+      transition: 'fade',
+      build: () => (typeof opened === 'function' ? opened() : opened),
+    });
+  return (
+    <Pressable testID={testID} style={styles.closed} onPress={open}>
+      {closed}
+    </Pressable>
+  );
+}
+
+/** `Global.openFadeContainer(closed, opened)`: the container view for a list item that opens a page. */
+export function openFadeContainer(closed: React.ReactNode, opened: PageSource): React.ReactElement {
+  return <FadeContainer closed={closed} opened={opened} />;
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

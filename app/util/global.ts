@@ -1,0 +1,418 @@
+import { AppEnv } from '../config/app_env';
+import type { JsonMap } from '../core/net/api_result';
+import { suClient } from '../core/net/su_client';
+import { AppInfo } from '../me/model/app_info';
+import { CommissionInfo } from '../me/model/commission_info';
+import type { Userinfo } from '../me/model/userinfo';
+import { analytics } from '../platform/analytics';
+import { crashReporter, POST_EXCEPTION } from '../platform/crash_reporter';
+import { deviceInfo } from '../platform/device_info';
+import { Preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/token_store';
+import { wechat } from '../platform/wechat';
+import { shellApi } from '../service/shell_api';
+import { ValueNotifier } from './value_notifier';
+
+/** Preference keys kept by `Global`. "token" and "expires_time" live in the token store under the same names. */
+export const PrefKeys = {
+  token: 'token',
+  expiresTime: 'expires_time',
+  uid: 'uid',
+  agree: 'agree',
+  onboardingDone: 'onboarding_done',
+  darkMode: 'dark_mode',
+  clipboardEnable: 'clipboard_enable',
+  deviceId: 'dovix_device_id',
+  updateSnoozeUntil: 'dovix_update_snooze_until',
+  updateSnoozeCode: 'dovix_update_snooze_code',
+} as const;
+
+/** The day key of a local date: zero-padded yyyyMMdd, so no two days share a key. */
+export function dayKey(date: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return String(date.getFullYear()) + pad(date.getMonth() + 1) + pad(date.getDate());
+}
+
+/** Writes a value to the developer log under the name "dovix". */
+export function dovixLog(value: unknown): void {
+  console.log('[dovix]', value instanceof Error ? String(value) : value);
+}
+
+const CATEGORIES: ReadonlyArray<readonly [number, string]> = [
+  [2, '母婴'], [3, '美妆'], [4, '居家日用'], [5, '鞋品'], [6, '美食'], [7, '文娱车品'], [8, '数码家电'],
+  [9, '男装'], [10, '内衣'], [11, '箱包'], [12, '配饰'], [13, '户外运动'], [14, '家装家纺'],
+];
+
+const UMENG_KEY = /^[0-9a-fA-F]{24}$/;
+
+/** App-wide static state, preferences, configuration and small helpers. Never instantiated. */
+export class Global {
+  // ---- login, switches, device -------------------------------------------------------------------------------
+  static isLogin = false;
+  /** The preferences, once `initPrefs` has loaded them. */
+  static prefs: typeof Preferences | null = null;
+  static isDark = false;
+  static clipboardEnable = true;
+  static readonly darkNotifier = new ValueNotifier<boolean>(false);
+  static readonly clipboardNotifier = new ValueNotifier<boolean>(true);
+  static deviceId = '';
+
+  private static _userinfo: Userinfo | null = null;
+  static commissionInfo: CommissionInfo | null = null;
+
+  // ---- start-up configuration -------------------------------------------------------------------------------
+  static appInfo: AppInfo = new AppInfo();
+  static loginRule: JsonMap = {};
+  static configLoaded = false;
+
+  /** The app's one WeChat SDK bridge. */
+  static readonly wechat = wechat;
+
+  private static _prefsLoading: Promise<void> | null = null;
+
+  /**
+   * The signed-in user's record. Every screen that loads the user assigns it here; the setter also stores the
+   * user's id under "uid" (the key of the per-user authorisation marks). A record without an id (uid 0) stores none.
+   */
+  static get userinfo(): Userinfo | null {
+    return Global._userinfo;
+  }
+  static set userinfo(user: Userinfo | null) {
+    Global._userinfo = user;
+    if (user && user.uid > 0) void Preferences.setString(PrefKeys.uid, String(user.uid));
+  }
+
+  // ---- preferences ------------------------------------------------------------------------------------------
+  /** Loads the preferences and the token store once and copies the two switches into memory and notifiers. */
+  static initPrefs(): Promise<void> {
+    if (!Global._prefsLoading) {
+      Global._prefsLoading = (async () => {
+        await Preferences.load();
+        await tokenStore.load();
+        Global.prefs = Preferences;
+        // Copied once: afterwards only the setters change the switches, memory first.
+        Global.isDark = Preferences.getBool(PrefKeys.darkMode) ?? false;
+        Global.darkNotifier.value = Global.isDark;
+        Global.clipboardEnable = Preferences.getBool(PrefKeys.clipboardEnable) ?? true;
+        Global.clipboardNotifier.value = Global.clipboardEnable;
+      })();
+    }
+    return Global._prefsLoading;
+  }
+
+  static async savePrefs(key: string, value: string): Promise<void> {
+    await Global._ready();
+    await Preferences.setString(key, value);
+  }
+
+  static async getPrefsString(key: string): Promise<string> {
+    await Global._ready();
+    return Preferences.getString(key) ?? '';
+  }
+
+  /** The stored bearer token ("" when signed out), from the token store's memory. */
+  static getToken(): string {
+    return tokenStore.getToken();
+  }
+
+  /** The "uid" preference as stored; null when absent. */
+  static getUid(): string | null {
+    return Preferences.getString(PrefKeys.uid);
+  }
+
+  /**
+   * Signs in: checks that both values are texts, then sets the login flag and stores token and expiry (in that
+   * order) in the token store.
+   */
+  static async saveUser(token: unknown, expiresTime: unknown): Promise<void> {
+    if (typeof token !== 'string' || typeof expiresTime !== 'string') {
+      throw new TypeError('登录结果缺少 token 或 expires_time');
+    }
+    Global.isLogin = true;
+    await tokenStore.save(token, expiresTime);
+  }
+
+  /**
+   * Signs out: the login flag, the user record and the commission record go at once; with `keepAuth` false the
+   * Taobao and Pinduoduo marks of the user are cleared; then the token and expiry are removed, and last "uid"
+   * (the marks are keyed by it, so it goes only after them).
+   */
+  static async clearUser({ keepAuth = true }: { keepAuth?: boolean } = {}): Promise<void> {
+    Global.isLogin = false;
+    Global._userinfo = null;
+    Global.commissionInfo = null;
+    for (const key of Object.keys(suClient.headers)) {
+      if (key.toLowerCase() === 'authorization') delete suClient.headers[key];
+    }
+    if (!keepAuth) {
+      // Required here, not at the top: the gates build on Global themselves.
+      const { AuthGate } = require('./auth_gate') as typeof import('./auth_gate');
+      const { PddAuthGate } = require('./pdd_auth_gate') as typeof import('./pdd_auth_gate');
+      await AuthGate.tbClear();
+      await PddAuthGate.clear();
+    }
+    await tokenStore.clear();
+    await Preferences.remove(PrefKeys.uid);
+  }
+
+  static async getAgree(): Promise<boolean> {
+    await Global._ready();
+    return Preferences.getBool(PrefKeys.agree) ?? false;
+  }
+  static async saveAgree(): Promise<void> {
+    await Global._ready();
+    await Preferences.setBool(PrefKeys.agree, true);
+  }
+  static async revokeAgree(): Promise<void> {
+    await Global._ready();
+    await Preferences.setBool(PrefKeys.agree, false);
+  }
+  static async getOnboardingDone(): Promise<boolean> {
+    await Global._ready();
+    return Preferences.getBool(PrefKeys.onboardingDone) ?? false;
+  }
+  static async saveOnboardingDone(): Promise<void> {
+    await Global._ready();
+    await Preferences.setBool(PrefKeys.onboardingDone, true);
+  }
+
+  /** Memory and notifier change at once, the store after. */
+  static async setDark(dark: boolean): Promise<void> {
+    Global.isDark = dark;
+    Global.darkNotifier.value = dark;
+    await Preferences.setBool(PrefKeys.darkMode, dark);
+  }
+
+  static async setClipboardEnable(enable: boolean): Promise<void> {
+    Global.clipboardEnable = enable;
+    Global.clipboardNotifier.value = enable;
+    await Preferences.setBool(PrefKeys.clipboardEnable, enable);
+  }
+
+  /**
+   * The stable device id: the stored "dovix_device_id", else a new one made of the time in microseconds, "-" and
+   * a random number, stored for every later start. No hardware or system identifier is read: Android's build id
+   * is shared by every device of one build and would not tell devices apart.
+   */
+  static async initDeviceId(): Promise<void> {
+    await Global.initPrefs();
+    const stored = Preferences.getString(PrefKeys.deviceId);
+    if (stored) {
+      Global.deviceId = stored;
+      return;
+    }
+    const micros = Math.floor(Date.now() * 1000 + ((globalThis.performance?.now() ?? 0) % 1) * 1000);
+    const id = String(micros) + '-' + String(Math.floor(Math.random() * 999999));
+    Global.deviceId = id;
+    await Preferences.setString(PrefKeys.deviceId, id);
+  }
+
+  static async setTodayString(): Promise<void> {
+    await Global._ready();
+    await Preferences.setString(dayKey(), '1');
+  }
+
+  static async getTodayString(): Promise<string | null> {
+    await Global._ready();
+    return Preferences.getString(dayKey());
+  }
+
+  static getAndroidVersion(): Promise<number> {
+    return deviceInfo.androidSdkLevel();
+  }
+
+  static async isHuawei(): Promise<boolean> {
+    return (await deviceInfo.manufacturer()).toLowerCase() === 'huawei';
+  }
+
+  // ---- start-up configuration -------------------------------------------------------------------------------
+  /** Loads the start-up configuration and the login rule; never fails (failures keep the previous values). */
+  static async init(): Promise<void> {
+    if (!Global.isEmpty(Global.getToken())) Global.isLogin = true;
+    try {
+      Global.appInfo = AppInfo.fromJson(await shellApi.homeUrl());
+    } catch (e) {
+      console.log('[启动配置] homeUrl 拉取失败，回落默认配置（微信等功能将不可用）：', String(e));
+    }
+    try {
+      Global.loginRule = await shellApi.loginRule();
+    } catch (e) {
+      console.log('[启动配置] loginRule 拉取失败，回落空规则：', String(e));
+      Global.loginRule = {};
+    }
+    Global.configLoaded = true;
+  }
+
+  static async ensureConfig(): Promise<void> {
+    if (!Global.configLoaded) await Global.init();
+  }
+
+  /** A non-empty commission reply replaces the record; a failed request reaches the caller. */
+  static async initCommissionInfo(): Promise<void> {
+    const map = await shellApi.commissionInfo();
+    if (Object.keys(map).length > 0) Global.commissionInfo = CommissionInfo.fromJson(map);
+  }
+
+  static get appName(): string {
+    return Global.appInfo.appName || '朵拾';
+  }
+  static get wxAppId(): string {
+    return Global.appInfo.wxAppId;
+  }
+  static get privacyUrl(): string {
+    return Global.appInfo.privacyUrl || AppEnv.privacyUrl;
+  }
+  static get userUrl(): string {
+    return Global.appInfo.agreementUrl || AppEnv.userUrl;
+  }
+  static get qiyeWechatServiceWebUrl(): string {
+    return Global.appInfo.qiyeWechatKfUrl;
+  }
+  static get sdkUrl(): string {
+    return AppEnv.sdkUrl;
+  }
+  static get shareUrl(): string {
+    return AppEnv.shareUrl;
+  }
+  static get collectUrl(): string {
+    return AppEnv.collectUrl;
+  }
+  static get privacyProtocolUrl(): string {
+    return AppEnv.privacyProtocolUrl;
+  }
+
+  /** SMS login is on unless the rule says otherwise (absent, 1, true or "1" all mean on). */
+  static get smsLogin(): boolean {
+    if (!('smsLogin' in Global.loginRule)) return true;
+    const v = Global.loginRule['smsLogin'];
+    return v === 1 || v === true || String(v) === '1';
+  }
+  /** The SMS code is required unless the rule holds the number 0. */
+  static get smsRequired(): boolean {
+    return Global.loginRule['smsRequired'] !== 0;
+  }
+  static get requireCaptcha(): boolean {
+    return Global.loginRule['requireCaptcha'] === 1;
+  }
+
+  /** The red-packet range of a price, each bound with exactly two decimals. */
+  static getDynamicCommission(price: number): { min: string; max: string } {
+    const c = Global.commissionInfo;
+    const min = price * (c ? c.hbMinTimes : 0.1);
+    const max = price * (c ? c.hbMaxTimes : 10);
+    return { min: min.toFixed(2), max: max.toFixed(2) };
+  }
+
+  // ---- small helpers -----------------------------------------------------------------------------------------
+  /** The mobile-number pattern, anchored at both ends. */
+  static readonly regExp = /^1[3-9]\d{9}$/;
+
+  /** null, undefined, "" and the text "null" count as empty. */
+  static isEmpty(value: unknown): boolean {
+    return value == null || value === '' || value === 'null';
+  }
+
+  static isBlank(text: string): boolean {
+    return text === '';
+  }
+
+  static isPhone(text: string): boolean {
+    return Global.regExp.test(text);
+  }
+
+  /** A phone number with its 4th to 7th characters replaced by "****"; other texts unchanged. */
+  static getHideName(text: string): string {
+    if (text === '' || !Global.isPhone(text)) return text;
+    return text.slice(0, 3) + '****' + text.slice(7);
+  }
+
+  /** "#RRGGBB" as an opaque 0xFFRRGGBB colour (only the low 24 bits count); a text that does not parse throws. */
+  static theColor(text: string): number {
+    const hex = text.slice(1);
+    if (!/^[0-9a-fA-F]+$/.test(hex)) throw new SyntaxError('颜色格式不正确：' + text);
+    const value = parseInt(hex.slice(-6), 16);
+    return (0xff000000 | value) >>> 0;
+  }
+
+  /** RSA (PKCS#1 v1.5) encryption of the text's UTF-8 bytes with the app's public key; Base64 cipher text. */
+  static async encodeString(text: string): Promise<string> {
+    // Loaded on first use: the RSA library stays off the start-up path.
+    const { rsaEncryptBase64 } = require('./rsa_encrypt') as typeof import('./rsa_encrypt');
+    return rsaEncryptBase64(text);
+  }
+
+  static getCategory(): Array<{ cid: number; name: string }> {
+    return CATEGORIES.map(([cid, name]) => ({ cid, name }));
+  }
+
+  static getFullCategory(): Array<{ cid: number; name: string }> {
+    return [{ cid: 0, name: '精选' }, ...Global.getCategory()];
+  }
+
+  // ---- analytics and crash reports ---------------------------------------------------------------------------
+  /** Starts the analytics SDK from the server's configuration; failures are printed and go no further. */
+  static async initUmeng(): Promise<void> {
+    try {
+      const config = await shellApi.apmConfig();
+      const key = String(config['androidAppKey'] ?? '').trim();
+      let channel = String(config['channel'] ?? '').trim();
+      if (!UMENG_KEY.test(key)) {
+        console.log('[友盟] AppKey 未配置或格式不正确，跳过初始化');
+        return;
+      }
+      if (channel === '') channel = 'official';
+      await analytics.init({ androidKey: key, iosKey: '', channel, pushSecret: null });
+      console.log('[友盟] U-APM 初始化完成');
+      Global.syncUmengUser();
+    } catch (e) {
+      console.log('[友盟] 初始化失败（不影响主流程）：', String(e));
+    }
+  }
+
+  static syncUmengUser(): void {
+    const user = Global.userinfo;
+    if (!user) return;
+    try {
+      analytics.profileSignIn(String(user.uid));
+    } catch (e) {
+      console.log('[友盟] 绑定用户失败（不影响主流程）：', String(e));
+    }
+  }
+
+  static async initJPush(): Promise<void> {}
+
+  /** Posts an error to the crash channel without waiting; a failing report is swallowed, never reported again. */
+  static reportError(error: unknown, stack?: string | null): void {
+    try {
+      let text = String(error);
+      if (text.length > 128) text = text.slice(0, 128);
+      const stackText = stack ?? (error instanceof Error && error.stack ? error.stack : new Error().stack ?? '');
+      crashReporter.invokeMethod(POST_EXCEPTION, [text, String(stackText)]).catch(() => {});
+    } catch {
+      // reporting must never start a chain of further reports
+    }
+  }
+
+  // ---- test support ------------------------------------------------------------------------------------------
+  /** Tests: back to the state of a fresh process (preferences and token store must be reset by the test). */
+  static resetForTests(): void {
+    Global.isLogin = false;
+    Global.prefs = null;
+    Global.isDark = false;
+    Global.clipboardEnable = true;
+    Global.darkNotifier.value = false;
+    Global.clipboardNotifier.value = true;
+    Global.deviceId = '';
+    Global._userinfo = null;
+    Global.commissionInfo = null;
+    Global.appInfo = new AppInfo();
+    Global.loginRule = {};
+    Global.configLoaded = false;
+    Global._prefsLoading = null;
+  }
+
+  private static _ready(): Promise<void> {
+    return Global.initPrefs();
+  }
+}
+

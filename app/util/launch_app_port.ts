@@ -1,0 +1,125 @@
+// The partner-app launcher as the app core sees it. The launcher itself (deep-link rewriting, installed checks,
+// browser fallbacks) lives with goods buying and registers itself here with `registerLaunchApp`; callers in the
+// core reach it by name through `LaunchApp` below, so the core does not depend on the buying code.
+//
+// Every address that passes through here is outside input (server links, converted buy links): web pages open only
+// for http(s) addresses and partner apps only get addresses with one of the partner schemes. A refused address
+// opens nothing and answers as a launch that did not happen.
+import { Nav } from '../../toolkit/util/navigator';
+import { isPartnerAddress, isWebAddress } from './partner_schemes';
+
+export interface WebViewOptions {
+  title?: string;
+  /** Title-bar colour of the in-app web page, as a "#RRGGBB" text or a 0xAARRGGBB number. */
+  color?: string | number;
+}
+
+export interface LaunchAppApi {
+  /** Opens the link in its partner app; true once something was asked to open it. */
+  launchApp(link: string, options?: { skipCheck?: boolean }): Promise<boolean>;
+  launchTb(link: string): Promise<void>;
+  launchJd(link: string): Promise<void>;
+  launchDy(appLink: string, webLink: string): Promise<void>;
+  /** Tries the packages in order; false (after the fallback, or the "未安装…" toast) when nothing opened. */
+  launchScheme(link: string, packages: string[], name: string, options?: { fallback?: () => Promise<void> }): Promise<boolean>;
+  launchInBrowser(url: string): Promise<void>;
+  launchWebView(url: string, options?: WebViewOptions): void;
+}
+
+/**
+ * Until the launcher is registered only the in-app web page works (a push of "/webview", which needs nothing
+ * else); the other operations report that nothing opened.
+ */
+const unregistered: LaunchAppApi = {
+  async launchApp(link) {
+    console.warn('[LaunchApp] 未接入，无法打开：', link);
+    return false;
+  },
+  async launchTb(link) {
+    console.warn('[LaunchApp] 未接入，无法打开：', link);
+  },
+  async launchJd(link) {
+    console.warn('[LaunchApp] 未接入，无法打开：', link);
+  },
+  async launchDy(appLink) {
+    console.warn('[LaunchApp] 未接入，无法打开：', appLink);
+  },
+  async launchScheme(link, _packages, _name, options) {
+    console.warn('[LaunchApp] 未接入，无法打开：', link);
+    if (options?.fallback) await options.fallback();
+    return false;
+  },
+  async launchInBrowser(url) {
+    throw new Error('Could not launch ' + url);
+  },
+  launchWebView(url, options) {
+    Nav.pushNamed('/webview', { url, title: options?.title ?? '', check: false, color: options?.color });
+  },
+};
+
+let impl: LaunchAppApi = unregistered;
+
+/** Called once by the launcher module when it loads. */
+export function registerLaunchApp(launcher: LaunchAppApi): void {
+  impl = launcher;
+}
+
+/** Tests: puts a recording launcher in place (or the unregistered one back with no argument). */
+export function setLaunchAppForTests(launcher?: LaunchAppApi): void {
+  impl = launcher ?? unregistered;
+}
+
+function refused(what: string, address: unknown): void {
+  console.warn('[链接] 已拒绝不安全的地址（' + what + '）：', String(address));
+}
+
+/** The launcher, reached through the safety checks. */
+export const LaunchApp = {
+  async launchApp(link: string, options?: { skipCheck?: boolean }): Promise<boolean> {
+    if (!isPartnerAddress(link)) return (refused('partner', link), false);
+    return impl.launchApp(link, options);
+  },
+  async launchTb(link: string): Promise<boolean> {
+    if (!isPartnerAddress(link)) return (refused('partner', link), false);
+    await impl.launchTb(link);
+    return true;
+  },
+  async launchJd(link: string): Promise<boolean> {
+    if (!isPartnerAddress(link)) return (refused('partner', link), false);
+    await impl.launchJd(link);
+    return true;
+  },
+  /** The web link is the fallback page when Douyin is missing: it must be a web address too. */
+  async launchDy(appLink: string, webLink: string): Promise<boolean> {
+    if (!isPartnerAddress(appLink)) return (refused('partner', appLink), false);
+    await impl.launchDy(appLink, isWebAddress(webLink) ? webLink : '');
+    return true;
+  },
+  /** A refused link runs the fallback, as a link that cannot be opened does. */
+  async launchScheme(
+    link: string,
+    packages: string[],
+    name: string,
+    options?: { fallback?: () => Promise<void> },
+  ): Promise<boolean> {
+    if (link && link !== 'null' && !isPartnerAddress(link)) {
+      refused('partner', link);
+      return impl.launchScheme('', packages, name, options);
+    }
+    return impl.launchScheme(link, packages, name, options);
+  },
+  /** Fails like a refusing browser for an address that is not http(s). */
+  async launchInBrowser(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      refused('browser', url);
+      throw new Error('Could not launch ' + url);
+    }
+    await impl.launchInBrowser(url);
+  },
+  /** False (nothing pushed) for an address that is not http(s). */
+  launchWebView(url: string, options?: WebViewOptions): boolean {
+    if (!isWebAddress(url)) return (refused('web', url), false);
+    impl.launchWebView(url, options);
+    return true;
+  },
+};

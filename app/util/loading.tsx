@@ -1,0 +1,101 @@
+// The modal loading spinner and the inline loading and empty views.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
+import { ACCENT } from '../theme/dovix_theme';
+import { CupertinoSpinner } from '../dialog/cupertino_spinner';
+
+/** Spinner entries shown by `Loading.show`, oldest first; an entry leaves the list when it leaves the navigator. */
+const spinners: RouteHandle[] = [];
+
+export class Loading {
+  /**
+   * Adds one spinner entry on top of the navigator: transparent, not closed by the barrier or the back key.
+   * Pair each call with one `Loading.hide()`; spinners may nest.
+   */
+  static show(options: { text?: string } = {}): RouteHandle {
+    const text = options.text ?? '';
+    const handle = Nav.push({
+      kind: 'spinner',
+      barrierDismissible: false,
+      // alpha 0: the page below stays fully visible, but taps on it are held off
+      barrierColor: 'rgba(0,0,0,0)',
+      transition: 'none',
+      onBack: () => true,
+      build: () => <LoadingDialog text={text} />,
+    });
+    spinners.push(handle);
+    void handle.result.then(() => {
+      const index = spinners.indexOf(handle);
+      if (index >= 0) spinners.splice(index, 1);
+    });
+    return handle;
+  }
+
+  /**
+   * Removes the newest spinner entry and nothing else: popped when it is on top (observers see a pop),
+   * taken out from under whatever was pushed above it otherwise. Does nothing when no spinner is shown.
+   */
+  static hide(): void {
+    const newest = spinners.pop();
+    if (newest) Nav.remove(newest);
+  }
+
+  /** How many spinners are shown now. */
+  static get count(): number {
+    return spinners.length;
+  }
+}
+
+/** The spinner's page: the text in the accent colour above an iOS-style activity indicator. */
+export function LoadingDialog({ text }: { text: string }) {
+  return (
+    <View testID="loading-dialog" style={styles.dialog} pointerEvents="none">
+      <Text testID="loading-text" style={styles.text}>
+        {text}
+      </Text>
+      <View style={{ height: 10 }} />
+      <CupertinoSpinner radius={18} />
+    </View>
+  );
+}
+
+/** A view screens show in place of their body while they load (it is returned, not pushed). */
+export function showLoading2(): React.ReactElement {
+  return (
+    <View testID="loading-page" style={styles.page}>
+      <CupertinoSpinner radius={18} />
+    </View>
+  );
+}
+
+/** A centred iOS-style activity indicator. */
+export function LoadingView() {
+  return (
+    <View testID="loading-view" style={styles.page}>
+      <CupertinoSpinner radius={16} />
+    </View>
+  );
+}
+
+/** The empty state of the article pages: the outlined article icon above "暂无内容". */
+export function EmptyView() {
+  return (
+    <View testID="empty-view" style={styles.page}>
+      <Svg width={56} height={56} viewBox="0 0 24 24">
+        <Rect x={4} y={3} width={16} height={18} rx={2} stroke="#CCCCCC" strokeWidth={1.6} fill="none" />
+        <Path d="M8 8h8M8 12h8M8 16h5" stroke="#CCCCCC" strokeWidth={1.6} strokeLinecap="round" />
+      </Svg>
+      <View style={{ height: 12 }} />
+      <Text style={styles.empty}>暂无内容</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  text: { color: ACCENT, fontSize: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  empty: { color: '#999999', fontSize: 14 },
+});

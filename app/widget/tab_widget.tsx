@@ -1,0 +1,63 @@
+// A self-contained tab bar with its pages under it, for screens whose tabs never change: the tab count is fixed
+// when the view is made.
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useValueNotifier } from '../util/value_notifier';
+import { TabLabel } from '../ui/components/dovix_tab_bar';
+import { TabController } from '../ui/components/dovix_tab_host';
+import { DovixTabPager } from '../ui/components/dovix_tab_pager';
+
+export interface TabWidgetProps {
+  titles: readonly string[];
+  pages: readonly React.ReactNode[];
+  labelColor: string;
+  /** None: `labelColor` at 50 % opacity. */
+  unselectedLabelColor?: string | null;
+  indicatorColor: string;
+  fontSize: number;
+  testID?: string;
+}
+
+const BAR_HEIGHT = 40;
+
+export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, indicatorColor, fontSize, testID = 'tab-widget' }: TabWidgetProps) {
+  const tabCon = useRef(new TabController(titles.length, 0)).current;
+  useEffect(() => () => tabCon.dispose(), [tabCon]);
+  const selected = useValueNotifier(tabCon);
+  const unselected = unselectedLabelColor ?? { color: labelColor, opacity: 0.5 };
+  return (
+    <View style={{ flex: 1 }} testID={testID}>
+      <View style={[StyleSheet.absoluteFill, { top: BAR_HEIGHT }]}>
+        <DovixTabPager controller={tabCon} pageCount={tabCon.length} buildPage={(i) => pages[i] ?? null} testID={testID + '-pager'} />
+      </View>
+      <View style={styles.bar}>
+        <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+          {titles.slice(0, tabCon.length).map((title, i) => {
+            const active = i === selected;
+            const color = active ? labelColor : typeof unselected === 'string' ? unselected : unselected.color;
+            return (
+              <View key={i} style={!active && typeof unselected !== 'string' ? { opacity: unselected.opacity } : undefined}>
+                <TabLabel
+                  label={title}
+                  active={active}
+                  color={color}
+                  indicatorColor={indicatorColor}
+                  onPress={() => tabCon.animateTo(i)}
+                  fontSize={fontSize}
+                  fontWeight="700"
+                  indicatorInset={0}
+                  testID={testID + '-tab-' + i}
+                />
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT, alignItems: 'center' },
+  barRow: { alignItems: 'stretch' },
+});

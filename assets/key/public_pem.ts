@@ -1,0 +1,3 @@
+// The app's RSA public key (the same text as public.pem beside it), bundled as a text module so that Android
+// and the web read it the same way. Its private half belongs to the back end.
+export const publicPem = "-----BEGIN PUBLIC KEY-----\nMIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA4Cms1kJB0RXpqQNlOqF+\nVZr2mSzGC0PVaT+8yOPndvvYasfZ035YuTd66wU71JW2uxVVtcxudFjr/zngnw1d\n3oGJeKX2IVOhqKwqa4c4G2NciZFN8z5bmcxr5h6wxvtUeeyIgkfpyiVQu6abR+bA\nFlenR1kdqxu97KoEdLOe0J2sR9npvCEPbzNicB7W0w+jptD6ZsLaRSr+yp5uKTTT\nC5DHYYLksWZeyj5eDxEkAGrhhKFUHnVaIiLVYJWly+K3GoLqCzm4bzkjwWIjn+n9\nOu5baLv3//PkU97UYro++Rz+9Ylzww8tu3lMFEu3RfYWN4oSF1SCT9nGjQevxA2K\nwwIDAQAB\n-----END PUBLIC KEY-----\n";

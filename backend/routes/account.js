@@ -1,0 +1,130 @@
+// Sign-in and registration, profile and account, identity card and face verification, partner authorisations and
+// messages. The demo SMS code is 1234 and the picture captcha reads dx8k.
+const fs = require('fs');
+const path = require('path');
+const { ok, fail } = require('../lib/envelope');
+const { pic } = require('../fixtures/goods_catalog');
+const { SMS_CODE, CAPTCHA_CODE, loginReply, MESSAGES } = require('../fixtures/account');
+const { paged, signedIn } = require('../fixtures/paging');
+
+const CAPTCHA_IMAGE = path.join(__dirname, '..', 'public', 'goods', 'icon_1.png');
+let state;
+function reset() {
+  state = { tbAuth: 0, pddBind: 0, read: new Set(), profile: {}, feedback: [], card: {} };
+}
+reset();
+
+const needLogin = (handler) => (req) => (signedIn(req.headers) ? handler(req) : fail(401, '登录已过期，请重新登录'));
+const phoneOk = (phone) => /^1[3-9]\d{9}$/.test(String(phone || '').replace(/\s/g, ''));
+
+function register(router, ctx) {
+  // Sign-in, registration and captcha
+  router.get('/captcha/get', () => {
+    const image = fs.existsSync(CAPTCHA_IMAGE) ? fs.readFileSync(CAPTCHA_IMAGE).toString('base64') : '';
+    return ok({ captchaId: 'cap-' + Date.now().toString(36), imageBase64: 'data:image/png;base64,' + image });
+  });
+  router.post('/captcha/check', ({ body }) =>
+    String(body?.code || '').toLowerCase() === CAPTCHA_CODE ? ok({ passToken: 'pass-' + (body.captchaId || '') }) : fail(400, '图形验证码错误'),
+  );
+  router.post('/register/verify', ({ body }) =>
+    phoneOk(body?.phone) ? ok({ devCode: SMS_CODE, expire: 300 }, '验证码已发送') : fail(400, '请输入正确的手机号'),
+  );
+  router.post('/login/mobile', ({ body }) => {
+    if (!phoneOk(body?.account)) return fail(400, '请输入正确的手机号');
+    if (String(body?.captcha) !== SMS_CODE) return fail(400, '验证码错误');
+    return { code: 0, success: true, msg: '登录成功', data: loginReply(String(body.account).endsWith('0000') ? '1' : '0') };
+  });
+  router.post('/login/password', ({ body }) =>
+    body?.password === 'dovix123' ? { code: 0, success: true, msg: '登录成功', data: loginReply() } : fail(400, '账号或密码错误'),
+  );
+  router.post('/register', ({ body }) => (phoneOk(body?.account) ? { code: 0, success: true, msg: '注册成功', data: loginReply('1') } : fail(400, '请输入正确的手机号')));
+  router.post('/password/reset', ({ body }) => (String(body?.captcha) === SMS_CODE ? ok({ success: true }, '密码已重置') : fail(400, '验证码错误')));
+  router.post('/user/bind/mobile', needLogin(({ body }) =>
+    String(body?.captcha) === SMS_CODE ? { code: 0, success: true, msg: '绑定成功', data: null } : { code: 0, success: false, msg: '验证码错误', data: null },
+  ));
+
+  // Profile, account and feedback
+  router.get('/user/stat', needLogin(() => ok({ orderCount: 12, collectCount: 5, fansCount: 8 })));
+  router.post('/user/edit', needLogin(({ body }) => {
+    Object.assign(state.profile, body || {});
+    return { code: 0, success: true, msg: '修改成功', data: state.profile };
+  }));
+  router.delete('/user/delete', needLogin(() => ({ code: 0, success: true, msg: '注销申请已提交', data: null })));
+  router.get('/user/wxprofile', needLogin(() => ok({ wxProfile: { nickname: '朵拾用户', headimgurl: pic(ctx.baseUrl, 'avatar') } })));
+  router.post('/user/feedback/add', needLogin(({ body }) => {
+    if (!String(body?.feedback || '').trim()) return { code: 0, success: false, msg: '请填写反馈内容', data: null };
+    state.feedback.push(body.feedback);
+    return { code: 0, success: true, msg: '感谢您的反馈', data: null };
+  }));
+
+  // Identity card and face verification
+  router.get('/user/card', needLogin(() => ok({ cardName: '张三', cardNo: '110101199001011234', ...state.card })));
+  router.post('/user/card/upload', needLogin(({ query, bodyKind, body }) => {
+    if (bodyKind !== 'multipart' || !body?.files?.file) return { code: 0, success: false, msg: '请上传图片', data: null };
+    const url = pic(ctx.baseUrl, 'poster_1');
+    const type = String(query.type);
+    if (type === '1') state.card.cardFPath = url;
+    else if (type === '2') state.card.cardBPath = url;
+    return { code: 0, success: true, msg: '上传成功', data: type === '1' ? { url, cardName: '张三', cardNo: '110101199001011234' } : { url } };
+  }));
+  router.post('/user/face', needLogin(() => ok({ code: '10000', certify_id: 'cert-dovix-1', page_url: 'https://openapi.alipay.com/gateway.do?certify=dovix' })));
+  router.post('/user/face/result', needLogin(({ bodyKind, body }) =>
+    bodyKind === 'text' && String(body).length > 0 ? ok({ code: '10000', msg: '认证通过' }) : fail(400, '参数错误'),
+  ));
+
+  // Partner authorisations
+  router.get('/user/auth/query', needLogin(() => ok({ isAuth: state.tbAuth })));
+  router.get('/user/auth/tb/url', () => ok({ url: 'https://oauth.taobao.com/authorize?client_id=dovix', available: true, mode: 'oob', msg: '' }));
+  router.post('/user/auth/tb/oob', needLogin(({ body }) => {
+    if (!body?.code) return ok({ success: false, msg: '授权码不能为空' });
+    state.tbAuth = 1;
+    return ok({ success: true, msg: '授权成功' });
+  }));
+  router.post('/user/auth/tb/revoke', needLogin(() => {
+    state.tbAuth = 0;
+    return ok({ success: true, msg: '已取消授权' });
+  }));
+  router.post('/user/binding', needLogin(({ body }) => {
+    if (!body?.session) return { code: 0, success: false, msg: '授权失败', data: null };
+    state.tbAuth = 1;
+    return { code: 0, success: true, msg: '授权成功', data: null };
+  }));
+  router.get('/pdd/auth/authority/query', needLogin(() => ok({ bind: state.pddBind, ready: true })));
+  router.get('/pdd/auth/authority', needLogin(() => ok({ ok: true, url: 'https://mobile.yangkeduo.com/duo_auth.html?pid=dovix', method: 'web', msg: '' })));
+  router.get('/pdd/auth/params', () => ok({ ok: true, ready: true, clientId: 'dovix-client', redirectUri: 'vodureve://pdd_auth', msg: '' }));
+  router.post('/pdd/auth/code', needLogin(({ body }) => {
+    if (!body?.code) return ok({ ok: false, bind: 0, msg: '授权码无效' });
+    state.pddBind = 1;
+    return ok({ ok: true, bind: 1, msg: '绑定成功' });
+  }));
+  router.get('/wechat/app/binding', ({ query }) =>
+    query.code ? { code: 0, success: true, msg: '绑定成功', data: loginReply() } : { code: 0, success: false, msg: '微信授权失败', data: null },
+  );
+  router.get('/alipay/app/code', needLogin(() => ok('apiname=com.alipay.account.auth&app_id=2021000000000000&biz_type=openservice&pid=2088000000000000&product_id=APP_FAST_LOGIN&scope=kuaijie&target_id=dovix' + Date.now())));
+  router.get('/alipay/app/binding', needLogin(({ query }) =>
+    query.code ? { code: 0, success: true, msg: '支付宝绑定成功', data: null } : { code: 0, success: false, msg: '支付宝授权失败', data: null },
+  ));
+
+  // Messages
+  const messages = () =>
+    MESSAGES.map(([title, content, initiallyRead], i) => ({
+      id: i + 1,
+      title,
+      content,
+      isRead: initiallyRead || state.read.has(i + 1) ? 1 : 0,
+      createTime: `2025-06-${String(18 - i).padStart(2, '0')} 10:0${i}:00`,
+    }));
+  router.get('/message/list', needLogin(({ query }) => {
+    const all = messages();
+    const p = paged(all, query.page, query.pageSize, 20);
+    return ok({ list: p.items, unread: all.filter((m) => !m.isRead).length, hasMore: p.hasMore, total: p.total });
+  }));
+  router.post('/message/read', needLogin(({ query }) => {
+    const id = Number(query.id);
+    if (!messages().some((m) => m.id === id)) return fail(404, '消息不存在');
+    state.read.add(id);
+    return ok(true);
+  }));
+}
+
+module.exports = { register, reset };

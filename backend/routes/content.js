@@ -1,0 +1,93 @@
+// Page designs, CMS cards and lists, custom pages, tip-offs, activities, AI picks and articles.
+const { ok } = require('../lib/envelope');
+const { goodsOf, PLATFORMS, pic } = require('../fixtures/goods_catalog');
+const { designs } = require('../fixtures/designs');
+const { articleList, articleDetail, TIP_OFFS } = require('../fixtures/content');
+const { paged } = require('../fixtures/paging');
+
+function register(router, ctx) {
+  const tb = () => goodsOf('tb', ctx.baseUrl);
+  const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
+  const listPage = (list, page, size, def = 10) => {
+    const p = paged(list, page, size, def);
+    return { list: p.items, total: p.total, pageId: p.page, hasMore: p.hasMore };
+  };
+  const brands = () =>
+    ['维达', '三只松鼠', '小米', '安踏'].map((brandName, i) => ({
+      brandId: 1000 + i,
+      brandName,
+      brandLogo: pic(ctx.baseUrl, `brand_${i + 1}`),
+      brandFeatures: '大牌直降 正品保障',
+      maxDiscountAmount: 30 + i * 10,
+      sales: 56000 + i * 7000,
+      goodsList: tb().filter((g) => String(g.title || g.itemtitle).startsWith(brandName)).slice(0, 4),
+    }));
+
+  // Page design and home cards
+  router.get('/decorate/design', ({ query }) => ok(designs(ctx.baseUrl)[String(query.key)] || { exist: false }));
+  router.get('/cms/ddq', () => ok({ title: '限时秒杀', ddqTime: new Date().toISOString().slice(0, 10) + ' 10:00:00', goodsList: tb().slice(0, 6) }));
+  router.get('/cms/hot', () => ok(tb().slice(6, 12)));
+  router.get('/cms/brand/list', () => ok(brands()));
+  router.get('/ku/tiles', () => ok([banner(3, '新人专享 1 分购', '/bigCouponPage'), banner(4, '外卖天天领红包', '/waimai')]));
+  router.get('/ku/tile/long', () => ok([banner(2, '每日爆款 低价抢', '/top')]));
+  router.get('/ku/banners', () => ok([banner(1, '618 狂欢', '/top'), banner(2, '限时秒杀', '/ddq'), banner(3, '品牌特卖', '/brandSalePage')]));
+  router.get('/ku/deserve', () => ok(PLATFORMS.map((p) => goodsOf(p, ctx.baseUrl)[0])));
+
+  // CMS goods lists
+  router.get('/cms/big/list', ({ query }) => ok(listPage(tb().filter((g) => Number(g.couponPrice ?? g.couponmoney) >= 15), query.pageId, query.pageSize)));
+  router.get('/cms/brand/goods/list', ({ query }) => {
+    const brand = brands().find((b) => String(b.brandId) === String(query.brandId)) || brands()[0];
+    return ok({ ...brand, ...listPage(tb().slice(0, 12), query.pageId, query.pageSize, 50) });
+  });
+  router.get('/cms/column/cate', () => ok([{ id: '', name: '全部' }, { id: 1, name: '食品' }, { id: 2, name: '日用' }, { id: 3, name: '美妆' }]));
+  router.get('/cms/column/list', ({ query }) => {
+    const shift = (parseInt(query.cateId, 10) || 0) * 3;
+    const source = String(query.source || '');
+    const base = PLATFORMS.includes(source) ? goodsOf(source, ctx.baseUrl) : tb();
+    return ok(listPage(base.slice(shift), query.page, query.size, 20));
+  });
+  router.get('/cms/nine/top', () => ok({ list: tb().slice(0, 3), banner: pic(ctx.baseUrl, 'banner_4') }));
+  router.get('/cms/nine/list', ({ query }) =>
+    ok({ data: listPage(goodsOf('jd', ctx.baseUrl).concat(tb()).filter((g) => Number(g.actualPrice ?? g.itemendprice) < 40), query.pageId, query.pageSize) }),
+  );
+
+  // Custom pages, picks, tip-offs and activities
+  router.get('/ku/custom/cate', ({ query }) =>
+    ok({ id: query.id, title: '夏日必备清单', content: [{ id: 1, name: '清凉' }, { id: 2, name: '防晒' }], bg: pic(ctx.baseUrl, 'banner_3') }),
+  );
+  router.get('/ku/custom/list', ({ query }) => ok(listPage(tb().slice((Number(query.cateId) || 0) % 5), query.page || query.pageId, query.pageSize || query.size)));
+  router.get('/ku/mini/list', ({ query }) => ok(paged(tb(), query.pageId, 10).items));
+  router.get('/ku/pick/cate', () => ok([{ cateId: '1', name: '今日捡漏' }, { cateId: '2', name: '白菜价' }]));
+  router.get('/ku/pick/list', ({ query }) => ok(paged(goodsOf('pdd', ctx.baseUrl), query.pageId, 10).items));
+  router.get('/ku/tipoff', ({ query }) => {
+    const goods = TIP_OFFS.map(([title, platform], i) => {
+      const g = goodsOf(platform, ctx.baseUrl)[i];
+      return {
+        id: 500 + i,
+        title,
+        content: title + '，手慢无！',
+        platform,
+        goodsId: platform === 'tb' ? g.goodsId || g.itemid : platform === 'jd' ? g.skuId : g.goodsSign || g.product_id || g.goodsId,
+        pic: pic(ctx.baseUrl, `${platform}_${i + 1}`),
+        price: 49.9,
+        endPrice: 35.9,
+        createTime: `2025-06-${String(20 - i).padStart(2, '0')} 1${i}:30:00`,
+      };
+    });
+    return ok(listPage(goods, query.page, query.pageSize, 20));
+  });
+  router.get('/ku/activity/detail', ({ query }) =>
+    ok({ id: query.id, meeting: { title: '天猫超市 满 199 减 30', click_url: 'https://s.click.taobao.com/dovixmeeting' + (query.id || ''), pic: pic(ctx.baseUrl, 'banner_1') } }),
+  );
+  router.get('/ku/dy/banner/word', () => ok({ dyDeeplink: 'snssdk1128://webview?url=https%3A%2F%2Fdovix.cn', dyZlink: 'https://v.douyin.com/dovixbanner/' }));
+
+  // AI lists and articles
+  router.get('/ai/pallet', ({ query }) =>
+    ok(paged(goodsOf(['tb', 'jd', 'pdd'][Number(query.type) % 3 || 0], ctx.baseUrl), query.page, query.size, 20).items.map((g) => ({ ...g, aiReason: '近 7 天销量飙升，价格处于 30 天低位' }))),
+  );
+  router.get('/ai/radar', () => ok(tb().slice(0, 8).map((g, i) => ({ ...g, heat: 98 - i * 3, aiReason: '全网热度上升中' }))));
+  router.get('/article/list', ({ query }) => ok(articleList(ctx.baseUrl, query.type)));
+  router.get('/article/detail', ({ query }) => ok(articleDetail(ctx.baseUrl, query.id)));
+}
+
+module.exports = { register };

@@ -1,0 +1,189 @@
+// Goods detail, purchase links ("word" endpoints), detail extras and the recognition of shopping text.
+const { ok, fail } = require('../lib/envelope');
+const { goodsOf, idOf, pic } = require('../fixtures/goods_catalog');
+
+const matches = (g, id) =>
+  [g.goodsId, g.itemid, g.id, g.skuId, g.itemId, g.goodsSign, g.goods_sign, g.product_id, g.productId]
+    .filter((v) => v != null)
+    .map(String)
+    .includes(String(id));
+
+function register(router, ctx) {
+  const find = (platform, id) => goodsOf(platform, ctx.baseUrl).find((g) => matches(g, id));
+  const gallery = (platform, i = 0) => [1, 2, 3, 4].map((n) => pic(ctx.baseUrl, `${platform}_${((i + n) % 8) + 1}`));
+  const missing = () => fail(404, '商品已下架或不存在');
+
+  // Goods detail, by platform
+  router.get('/tao/goods/detail', ({ query }) => {
+    const g = find('tb', query.goodsId);
+    if (!g) return ok({}); // the page then shows the list map it came from
+    return ok({
+      ...g,
+      goodsId: String(g.goodsId ?? g.itemid),
+      imgs: gallery('tb', Number(String(idOf(g)).slice(-2))),
+      detailPics: JSON.stringify(gallery('tb', 3).map((img) => ({ img, width: 750, height: 750 }))),
+      shopLogo: pic(ctx.baseUrl, 'brand_1'),
+      shopName: g.shopName ?? g.shopname,
+      sellerId: g.sellerId ?? '2200000001',
+      descScore: 4.8,
+      serviceScore: 4.9,
+      shipScore: 4.8,
+      couponLink: `https://uland.taobao.com/coupon/edetail?e=tb${idOf(g)}`,
+    });
+  });
+  router.get('/jd/goods/detail', ({ query }) => {
+    const g = find('jd', query.goodsId);
+    return ok(g ? [{ ...g, imageList: gallery('jd'), comments: 52000, goodCommentsShare: 98 }] : []);
+  });
+  router.get('/pdd/goods/detail', ({ query }) => {
+    const g = find('pdd', query.goodsSign);
+    return g ? ok({ ...g, goodsGalleryUrls: gallery('pdd'), goodsDesc: '正品保障 极速发货 7天无理由退货' }) : ok(null);
+  });
+  router.get('/dy/goods/detail', ({ query }) => {
+    const g = find('dy', query.goodsId);
+    return ok({ list: g ? [{ ...g, imgs: gallery('dy') }] : [] });
+  });
+  router.get('/ks/goods/detail', ({ query }) => {
+    const g = find('ks', query.productId);
+    return ok({ list: g ? [{ ...g, imgs: gallery('ks') }] : [] });
+  });
+  router.get('/vip/goods/detail', ({ query }) => {
+    const g = find('vip', query.goodsId);
+    return ok(g ? [{ ...g, goodsCarouselPictures: gallery('vip'), adCode: g.adCode || 'vipad0' }] : []);
+  });
+
+  // Purchase links
+  router.get('/tao/goods/word', ({ query }) => {
+    if (!query.goodsId) return fail(400, '缺少商品ID');
+    const id = query.goodsId;
+    return ok({
+      couponClickUrl: `https://uland.taobao.com/coupon/edetail?e=dovix${id}&relationId=${query.uid || 0}`,
+      itemUrl: `https://item.taobao.com/item.htm?id=${id}`,
+      tpwd: '￥Dx8a2Kq9Zt￥',
+      longTpwd: `【淘宝】${query.title || '好物推荐'} 复制这条信息￥Dx8a2Kq9Zt￥打开手机淘宝领券`,
+      shortTpwd: '(Dx8a2Kq9Zt)',
+    });
+  });
+  router.get('/jd/goods/word', ({ query }) =>
+    query.goodsId ? ok(`https://u.jd.com/dovix${String(query.goodsId).replace(/\W/g, '').slice(-8)}`) : fail(400, '缺少商品ID'),
+  );
+  router.get('/pdd/goods/word', ({ query }) => {
+    if (!query.goodsSign) return fail(400, '缺少商品标识');
+    if (query.goodsSign === 'need_auth') return ok({ needAuth: true, msg: '拼多多授权已过期' });
+    const sign = encodeURIComponent(query.goodsSign);
+    return ok({
+      mobileUrl: `https://mobile.yangkeduo.com/duo_coupon_landing.html?goods_sign=${sign}&pid=dovix_${query.uid || 0}`,
+      mobileShortUrl: `https://p.pinduoduo.com/dovix${sign.slice(-6)}`,
+      url: `https://mobile.yangkeduo.com/goods.html?goods_sign=${sign}`,
+      schemaUrl: `pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_sign=${sign}`,
+      needAuthority: false,
+    });
+  });
+  router.get('/dy/word', ({ query }) =>
+    ok({
+      dyDeeplink: `snssdk1128://ec_goods_detail?url=${encodeURIComponent(query.productUrl || '')}`,
+      dyZlink: 'https://v.douyin.com/dovix/',
+      shareCommand: '8.92 复制打开抖音，看看【抖音商城】好物 https://v.douyin.com/dovix/',
+    }),
+  );
+  router.get('/ks/goods/word', ({ query }) =>
+    ok({
+      deeplink: `kwai://merchant/itemdetail?itemId=${query.productId || ''}`,
+      shortUrl: `https://v.kuaishou.com/dovix${String(query.productId || '').slice(-4)}`,
+    }),
+  );
+  router.get('/vip/goods/word', ({ query }) =>
+    query.itemUrl
+      ? ok({
+          urlInfoList: [
+            {
+              deeplinkUrl: `vipshop://showGoodsDetail?url=${encodeURIComponent(query.itemUrl)}`,
+              longUrl: query.itemUrl + '?chanTag=dovix' + (query.statParam || ''),
+              url: 'https://t.vip.com/dovix',
+              vipWxUrl: 'pages/goodsDetail/goodsDetail?chl_param=dovix',
+            },
+          ],
+        })
+      : ok({ urlInfoList: [] }),
+  );
+
+  // Detail extras (Taobao goods)
+  router.get('/tao/goods/comment', () =>
+    ok({
+      total: 3,
+      list: [
+        ['小鱼儿', '质量很好，和描述的一样，物流也很快，下次还来买。', 2],
+        ['开心每一天', '性价比很高，领券后很便宜，已经回购第三次了。', 1],
+        ['阿花', '包装完好，家里人都说好用。', 0],
+      ].map(([userName, content, pics], i) => ({
+        userName,
+        avatar: pic(ctx.baseUrl, 'avatar'),
+        content,
+        images: Array.from({ length: pics }, (_, j) => pic(ctx.baseUrl, `tb_${i + j + 1}`)),
+        createTime: `2025-06-0${i + 1} 12:30:00`,
+        star: 5,
+      })),
+    }),
+  );
+  router.get('/tao/goods/price-trend', () => {
+    const day = (n) => new Date(Date.UTC(2025, 5, 1 + n)).toISOString().slice(0, 10);
+    return ok({
+      historicalPrice: [59.9, 55.9, 49.9, 52.9, 45.9, 39.9].map((price, n) => ({ date: day(n * 5), price })),
+      lowestPrice: 39.9,
+      lowestDate: day(25),
+    });
+  });
+  router.get('/tao/goods/similar/list', ({ query }) =>
+    ok(goodsOf('tb', ctx.baseUrl).filter((g) => !matches(g, query.goodsId)).slice(0, Number(query.size) || 10)),
+  );
+  router.get('/tao/shop/convert', ({ query }) =>
+    query.sellerId
+      ? ok({
+          tpwd: '￥Sh0p2Dx9A￥',
+          shopLink: `https://shop.m.taobao.com/shop/shop_index.htm?user_id=${query.sellerId}`,
+          shopLinks: { clickUrl: `https://s.click.taobao.com/dovixshop${query.sellerId}` },
+        })
+      : fail(400, '缺少店铺ID'),
+  );
+
+  // Recognition of shopping text and links
+  const recognise = (content) => {
+    const text = String(content || '');
+    const tb = goodsOf('tb', ctx.baseUrl)[0];
+    if (/jd\.com|京东/.test(text)) {
+      const g = goodsOf('jd', ctx.baseUrl)[0];
+      return { code: '200', platType: 'jd', goodsId: g.skuId, skuId: g.skuId, title: g.skuName, pic: g.picMain, price: g.originPrice, endPrice: g.actualPrice, commissionRate: g.commissionShare, couponPrice: g.couponPrice, originContent: text };
+    }
+    if (/yangkeduo|pinduoduo|拼多多/.test(text)) {
+      const g = goodsOf('pdd', ctx.baseUrl)[0];
+      return { code: '200', platType: 'pdd', goodsSign: g.goodsSign, goodsId: g.goodsSign, title: g.goodsName, pic: g.goodsThumbnailUrl, price: g.minNormalPrice, endPrice: g.minGroupPrice, rates: g.promotionRate, originContent: text };
+    }
+    if (/￥|\$|taobao|tmall|淘宝|【/.test(text)) {
+      return {
+        code: '200',
+        platType: 'tb',
+        goodsId: tb.goodsId,
+        title: tb.title,
+        mainPic: tb.picUrl,
+        price: String(tb.originalPrice),
+        endPrice: String(tb.actualPrice),
+        rates: String(tb.commissionRate),
+        couponAmount: tb.couponPrice,
+        originContent: text,
+      };
+    }
+    return { code: '404', originContent: text, msg: '未识别到商品' };
+  };
+  router.get('/tao/parse/clipboard', ({ query }) => ok(recognise(query.content)));
+  router.get('/tao/parse/content2', ({ query }) => ok(recognise(query.content)));
+  router.get('/tao/activity/parse', ({ query }) =>
+    query.content
+      ? ok({ click_url: `https://s.click.taobao.com/dovixact${encodeURIComponent(query.content)}`, activityId: query.content })
+      : ok({}),
+  );
+  router.get('/ku/shortLink', ({ query }) =>
+    query.link ? ok({ short_url: 'https://dxs.cn/' + Buffer.from(query.link).toString('base64url').slice(0, 6) }) : ok({}),
+  );
+}
+
+module.exports = { register };

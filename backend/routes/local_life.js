@@ -1,0 +1,68 @@
+// Local life, takeaway activities and converted links, the Meituan share-text parser and the Pinduoduo red packet.
+const { ok, fail } = require('../lib/envelope');
+const { pic } = require('../fixtures/goods_catalog');
+
+const LIFE_GOODS = [
+  ['肯德基 单人超值套餐', 29.9, 45, '美食'],
+  ['喜茶 任意饮品 1 杯', 15.9, 22, '饮品'],
+  ['万达影城 2D 电影票', 29.9, 60, '休闲娱乐'],
+  ['海底捞 双人套餐', 198, 268, '美食'],
+  ['美甲 单色纯色', 59, 128, '丽人'],
+];
+
+function register(router, ctx) {
+  const activities = (kind) =>
+    [
+      [`${kind}外卖 天天神券`, 1, '每天可领，最高 20 元'],
+      [`${kind} 超市便利 满减`, 2, '满 39 减 10'],
+      [`${kind} 下午茶专享`, 3, '奶茶咖啡 5 折起'],
+    ].map(([title, id, desc], i) => ({ id: `${kind === '美团' ? 'mt' : 'ele'}_${id}`, activityId: String(id), title, desc, type: i + 1, pic: pic(ctx.baseUrl, `icon_${id}`) }));
+
+  router.get('/ku/dy/life/goods/list', ({ query }) =>
+    ok({
+      source: query.source || 'meituan',
+      list: LIFE_GOODS.map(([title, price, original, cate], i) => ({
+        id: `life_${i + 1}`,
+        title,
+        price,
+        originalPrice: original,
+        category: cate,
+        commission: (price * 0.05).toFixed(2),
+        sales: 3000 + i * 870,
+        image: pic(ctx.baseUrl, `banner_${(i % 4) + 1}`),
+      })),
+      hasMore: false,
+    }),
+  );
+  router.get('/ku/dy/life/goods/word', ({ query }) =>
+    query.id ? ok({ deeplink: `snssdk1128://poi/detail?id=${query.id}`, h5: `https://life.douyin.com/goods/${query.id}` }) : fail(400, '缺少商品ID'),
+  );
+  router.get('/ku/dy/life/tchotel/word', () => ok({ url: 'https://m.ly.com/hotel/?refid=dovix', miniPath: 'page/hotel/index?refid=dovix', appId: 'wx336dcaf6a1ecf632' }));
+  router.get('/ku/waimai/list', () => ok({ list: [...activities('美团'), ...activities('饿了么')] }));
+  router.get('/ku/waimai/word', ({ query }) =>
+    query.activityId
+      ? ok({
+          h5: `https://click.meituan.com/t?t=1&c=2&p=dovix${query.activityId}`,
+          deeplink: `imeituan://www.meituan.com/web?url=dovix${query.activityId}`,
+          miniPath: `/index/pages/h5/h5?weburl=dovix${query.activityId}`,
+          linkType: query.linkType ?? null,
+          type: query.type,
+        })
+      : fail(400, '缺少活动ID'),
+  );
+  router.get('/ku/ele/list', () => ok(activities('饿了么')));
+  router.get('/mt/activity/list', () => ok({ content: activities('美团'), totalElements: 3 }));
+  router.get('/mt/activity/code', ({ query }) =>
+    query.activityId ? ok({ url: `https://dpurl.cn/dovix${query.activityId}`, deeplink: `imeituan://www.meituan.com/web?url=dovix${query.activityId}`, linkType: query.linkType ?? null }) : fail(400, '缺少活动ID'),
+  );
+  router.get('/ku/mt/parse', ({ query }) => {
+    const text = String(query.text || '');
+    if (!/美团|meituan|dpurl/i.test(text)) return ok({ matched: false, msg: '未识别到美团链接' });
+    return ok({ matched: true, title: '美团外卖 天天神券', link: 'https://dpurl.cn/dovixparsed', deeplink: 'imeituan://www.meituan.com/web?url=dovixparsed' });
+  });
+  router.get('/pdd/redpacket', () =>
+    ok({ title: '拼多多现金红包', amount: 5, pic: pic(ctx.baseUrl, 'banner_1'), url: 'https://mobile.yangkeduo.com/duo_red_packet.html?pid=dovix' }),
+  );
+}
+
+module.exports = { register };

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { backend, openApp, shot } from '../helpers';
+
+// Drives the app's navigator through the development hook of non-release builds.
+const push = (page: Page, which: 'builderPage' | 'dialog') =>
+  page.evaluate((w) => {
+    const d = (globalThis as any).__dovix;
+    d.Nav.push(d.demo[w]());
+  }, which);
+const depth = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().length as number);
+const close = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.utils.close());
+const stackKeys = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.key).join(','));
+
+/** Waits until the app's own start-up pages and pop-ups have stopped changing the stack. */
+async function settle(page: Page) {
+  let last = '';
+  let stable = 0;
+  while (stable < 3) {
+    await page.waitForTimeout(400);
+    const now = await stackKeys(page);
+    stable = now === last ? stable + 1 : 0;
+    last = now;
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await backend(page).reset();
+  await openApp(page);
+  await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted === true);
+  await settle(page);
+});
+
+test('a page pushed as an object and a dialog pop with the browser back button', async ({ page }) => {
+  const start = await depth(page);
+  await push(page, 'builderPage');
+  await expect(page.getByTestId('demo-page')).toBeVisible();
+  await expect(page.getByText('今日好券')).toBeVisible();
+  const picture = page.getByTestId('demo-page').getByTestId('wrapper-image').locator('img');
+  await expect(picture).toHaveAttribute('src', /\/public\/toolkit\/sample\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+  await expect(page.getByTestId('demo-page').getByTestId('image-placeholder')).toHaveCount(0);
+  await page.waitForTimeout(400); // the picture's fade-in
+  await shot(page, 'toolkit_builders');
+
+  await push(page, 'dialog');
+  await expect(page.getByText('这是一个对话框')).toBeVisible();
+  await shot(page, 'toolkit_dialog');
+  expect(await depth(page)).toBe(start + 2);
+
+  await page.goBack();
+  await expect(page.getByText('这是一个对话框')).toHaveCount(0);
+  expect(await depth(page)).toBe(start + 1);
+  await expect(page.getByText('今日好券')).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => depth(page)).toBe(start);
+  await expect(page.getByTestId('demo-page')).toHaveCount(0);
+});
+
+test('utils.close pops the dialog and the page, and the browser history follows', async ({ page }) => {
+  const start = await depth(page);
+  await push(page, 'builderPage');
+  await push(page, 'dialog');
+  await expect(page.getByText('这是一个对话框')).toBeVisible();
+  await close(page);
+  await expect(page.getByText('这是一个对话框')).toHaveCount(0);
+  await expect(page.getByText('今日好券')).toBeVisible();
+  await close(page);
+  await expect(page.getByTestId('demo-page')).toHaveCount(0);
+  expect(await depth(page)).toBe(start);
+  // the history went back with the pops: another push and one back press pop exactly that entry
+  await push(page, 'builderPage');
+  await expect(page.getByTestId('demo-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('demo-page')).toHaveCount(0);
+  expect(await depth(page)).toBe(start);
+});

@@ -1,0 +1,202 @@
+// Shows a navigator's model through React Navigation's stack: one screen type whose route params carry only the
+// entry key; dialogs, sheets and the spinner are transparent-modal cards over a barrier.
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  NavigationIndependentTree,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import {
+  Nav,
+  NavigatorContext,
+  RouteEntryContext,
+  type Entry,
+  type NavigatorController,
+  type NavigatorView,
+  type RouteSpec,
+  type RouteTransition,
+} from './nav_controller';
+
+type StackParams = { entry: { k: string } };
+const Stack = createStackNavigator<StackParams>();
+const SCREEN = 'entry' as const;
+
+const DEFAULT_BARRIER = 'rgba(0,0,0,0.5)';
+
+/** A browser that asks for reduced motion gets entries without transitions. */
+const reduceMotion = (): boolean =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+function optionsFor(entry: Entry | undefined): StackNavigationOptions {
+  const kind = entry?.kind ?? 'page';
+  const spec = entry?.spec;
+  const transition: RouteTransition =
+    spec?.transition ?? (kind === 'page' ? 'slide' : kind === 'sheet' ? 'bottom' : kind === 'spinner' ? 'none' : 'fade');
+  const animation = reduceMotion()
+    ? 'none'
+    : ({ slide: 'slide_from_right', fade: 'fade', scale: 'scale_from_center', bottom: 'slide_from_bottom', none: 'none' } as const)[transition];
+  if (kind === 'page') {
+    return {
+      headerShown: false,
+      animation,
+      gestureEnabled: spec?.gestureEnabled ?? true,
+      gestureDirection: 'horizontal',
+      cardStyle: { flex: 1 },
+    };
+  }
+  return {
+    headerShown: false,
+    presentation: 'transparentModal',
+    animation,
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+  };
+}
+
+function EntryScreen({ route, navigation, controller }: StackScreenProps<StackParams, 'entry'> & { controller: NavigatorController }) {
+  const key = route.params.k;
+  const entry = controller.entryByKey(key);
+
+  React.useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (applying) return;
+        // Removed by React Navigation itself (swipe gesture, its own back handling): the model follows, unless
+        // the entry's back guard refuses.
+        if (!controller.removedByView(key)) e.preventDefault();
+      }),
+    [navigation, controller, key],
+  );
+
+  // The entry's content is built once per entry: its arguments never change.
+  const content = React.useMemo(() => (entry ? entry.spec.build(entry.spec.args) : null), [entry]);
+  if (!entry) return null;
+  const body =
+    entry.kind === 'page' ? (
+      <View style={styles.page}>{content}</View>
+    ) : (
+      <ModalLayer entry={entry} controller={controller}>
+        {content}
+      </ModalLayer>
+    );
+  return <RouteEntryContext.Provider value={entry}>{body}</RouteEntryContext.Provider>;
+}
+
+function ModalLayer({ entry, controller, children }: { entry: Entry; controller: NavigatorController; children: React.ReactNode }) {
+  const dismissible = entry.kind !== 'spinner' && entry.spec.barrierDismissible !== false;
+  const color = entry.spec.barrierColor ?? (entry.kind === 'spinner' ? 'transparent' : DEFAULT_BARRIER);
+  const align = entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={'route-' + entry.kind}>
+      <Pressable
+        testID="route-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+        onPress={dismissible ? () => controller.remove(entry) : undefined}
+      />
+      <View style={align} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** True while this layer hands its own change to React Navigation (so `beforeRemove` lets it through). */
+let applying = false;
+
+function routesOf(entries: readonly Entry[]): PartialState<NavigationState> {
+  return {
+    index: Math.max(0, entries.length - 1),
+    routes: entries.map((e) => ({ key: e.key, name: SCREEN, params: { k: e.key } })),
+  } as PartialState<NavigationState>;
+}
+
+export interface DovixNavigatorProps {
+  /** The first entry when the navigator's stack is empty at mount. */
+  initial?: RouteSpec;
+  /** Defaults to the root `Nav`; a nested navigator passes its own controller. */
+  controller?: NavigatorController;
+  children?: never;
+}
+
+/**
+ * Shows a navigator's stack. The root one (controller `Nav`) also owns the system back action: the Android
+ * back key and the browser's back button both go through `Nav.maybePop()`.
+ */
+export function DovixNavigator({ initial, controller = Nav }: DovixNavigatorProps) {
+  const ref = React.useMemo(() => createNavigationContainerRef<StackParams>(), []);
+  controller.ensureInitial(initial);
+  const initialState = React.useMemo(() => routesOf(controller.snapshot()), [controller]);
+  const [ready, setReady] = React.useState(false);
+
+  // Registered in this component's effect, which runs after the container's own effects: our back-key
+  // listener is then asked before React Navigation's.
+  React.useEffect(() => {
+    if (!ready) return;
+    const view: NavigatorView = {
+      apply: (entries) => {
+        if (!ref.isReady() || entries.length === 0) return;
+        applying = true;
+        try {
+          ref.dispatch(CommonActions.reset(routesOf(entries) as unknown as NavigationState));
+        } finally {
+          applying = false;
+        }
+      },
+    };
+    return controller.attach(view, controller === Nav);
+  }, [ready, controller, ref]);
+
+  const isRoot = controller === Nav;
+  const navigator = (
+    <Stack.Navigator initialRouteName={SCREEN} screenOptions={({ route }) => optionsFor(controller.entryByKey(route.params.k))}>
+      <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} />}</Stack.Screen>
+    </Stack.Navigator>
+  );
+  return (
+    <NavigatorContext.Provider value={controller}>
+      {isRoot ? (
+        <NavigationContainer ref={ref} initialState={initialState as any} onReady={() => setReady(true)}>
+          {navigator}
+        </NavigationContainer>
+      ) : (
+        <NestedContainer containerRef={ref} initialState={initialState} onReady={() => setReady(true)}>
+          {navigator}
+        </NestedContainer>
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** A nested navigator has its own independent navigation tree. */
+function NestedContainer({
+  containerRef,
+  initialState,
+  onReady,
+  children,
+}: {
+  containerRef: ReturnType<typeof createNavigationContainerRef<StackParams>>;
+  initialState: PartialState<NavigationState>;
+  onReady: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={containerRef} initialState={initialState as any} onReady={onReady}>
+        {children}
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  dialogLayer: { flex: 1, justifyContent: 'center' },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+});

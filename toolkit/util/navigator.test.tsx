@@ -1,0 +1,139 @@
+import React from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { DovixNavigator, Nav, type NavObserver, type RouteSpec } from './navigator';
+
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  name,
+  build: () => <Text>{'page ' + name}</Text>,
+  ...extra,
+});
+
+function recorder() {
+  const events: string[] = [];
+  const observer: NavObserver = {
+    didPush: (r, p) => events.push(`push ${label(r)} over ${label(p)}`),
+    didPop: (r, p) => events.push(`pop ${label(r)} to ${label(p)}`),
+    didReplace: (n, o) => events.push(`replace ${label(o)} by ${label(n)}`),
+    didRemove: (r, p) => events.push(`remove ${label(r)} above ${label(p)}`),
+  };
+  return { events, observer };
+}
+
+const label = (r?: { name?: string; kind: string }) => (r ? (r.name ?? r.kind) : '-');
+const names = () => Nav.entries().map((e) => e.name ?? e.kind);
+
+beforeEach(() => {
+  Nav.resetForTests();
+  Nav.push(page('/'));
+});
+
+describe('navigator model', () => {
+  it('pops with a value the push awaits, and never pops the last entry', async () => {
+    const handle = Nav.push<number>(page('/a'));
+    expect(Nav.pop(7)).toBe(true);
+    await expect(handle.result).resolves.toBe(7);
+    expect(Nav.pop()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('removes an entry below the top by its handle and tells observers', async () => {
+    const { events, observer } = recorder();
+    Nav.addObserver(observer);
+    const a = Nav.push(page('/a'));
+    Nav.push(page('/b'));
+    expect(Nav.remove(a)).toBe(true);
+    await expect(a.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/b']);
+    expect(Nav.remove(a)).toBe(false); // gone already
+    expect(events).toEqual(['push /a over /', 'push /b over /a', 'remove /a above /']);
+  });
+
+  it('replaces, pushes and removes all, and pops until a test holds', () => {
+    const { events, observer } = recorder();
+    const unsubscribe = Nav.addObserver(observer);
+    Nav.push(page('/a'));
+    Nav.replace(page('/b'));
+    Nav.push({ kind: 'dialog', build: () => null });
+    Nav.push(page('/c'));
+    Nav.popUntil((r) => r.name === '/b');
+    expect(names()).toEqual(['/', '/b']);
+    Nav.pushAndRemoveAll(page('/index'));
+    expect(names()).toEqual(['/index']);
+    unsubscribe();
+    Nav.push(page('/z'));
+    expect(events).toEqual([
+      'push /a over /',
+      'replace /a by /b',
+      'push dialog over /b',
+      'push /c over dialog',
+      'pop /c to dialog',
+      'pop dialog to /b',
+      'push /index over /b',
+      'remove /b above /',
+      'remove / above -',
+    ]);
+  });
+
+  it('asks the top entry back guard before popping', () => {
+    let refuse = true;
+    Nav.push(page('/guarded', { onBack: () => refuse }));
+    expect(Nav.maybePop()).toBe(true);
+    expect(names()).toEqual(['/', '/guarded']);
+    refuse = false;
+    expect(Nav.maybePop()).toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(Nav.maybePop()).toBe(false); // nothing left to pop: the system may close the app
+  });
+
+  it('keeps arguments by reference and sends unknown names to the not-found page', () => {
+    const args = { onPick: () => 1 };
+    Nav.setRouteFactory((name, a) => (name === '/known' ? { build: () => <Text>known</Text>, args: a } : undefined));
+    const known = Nav.pushNamed('/known', args);
+    expect(known.args).toBe(args);
+    expect(known.name).toBe('/known');
+    const unknown = Nav.pushNamed('/nope', { x: 1 });
+    expect(unknown.name).toBe('/nope');
+  });
+});
+
+describe('DovixNavigator', () => {
+  it('shows the top entry and a dialog over the page, and the barrier removes the dialog', async () => {
+    render(<DovixNavigator />);
+    expect(await screen.findByText('page /')).toBeTruthy();
+    act(() => {
+      Nav.push(page('/a'));
+    });
+    expect(await screen.findByText('page /a')).toBeTruthy();
+    let dialog!: ReturnType<typeof Nav.push>;
+    act(() => {
+      dialog = Nav.push({ kind: 'dialog', build: () => <Text>dialog</Text> });
+    });
+    expect(await screen.findByText('dialog')).toBeTruthy();
+    // the page stays mounted under the dialog
+    expect(screen.getByText('page /a', { includeHiddenElements: true })).toBeTruthy();
+    await userEvent.setup().press(screen.getByTestId('route-barrier'));
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('routes the Android back key through the back guard, then pops', async () => {
+    render(<DovixNavigator />);
+    await screen.findByText('page /');
+    let refuse = true;
+    const guard = jest.fn(() => refuse);
+    let shell!: ReturnType<typeof Nav.push>;
+    act(() => {
+      shell = Nav.push(page('/shell', { onBack: guard }));
+    });
+    const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    pressBack();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/', '/shell']);
+    refuse = false;
+    pressBack();
+    await expect(shell.result).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+    expect(await screen.findByText('page /')).toBeTruthy();
+  });
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { DeviceEventEmitter, Text } from 'react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { DovixNavigator, Nav } from './navigator';
+import { RouteState, jumpPage, utils } from './utils';
+import { buildTitle, showTc } from '../widget/views';
+
+beforeEach(() => {
+  Nav.resetForTests();
+  RouteState.resetForTests();
+  Nav.push({ name: '/', build: () => <Text>home</Text> });
+});
+
+describe('utils', () => {
+  it('has no navigator before one is shown', () => {
+    expect(utils.navigatorKey.currentState).toBeNull();
+    expect(() => utils.context).toThrow();
+  });
+
+  it('keeps the jump bookkeeping: two pushes and two pops leave one entry and isJump true', async () => {
+    render(<DovixNavigator />);
+    await act(async () => {});
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = jumpPage(<Text>one</Text>);
+      second = jumpPage(<Text>two</Text>);
+    });
+    expect(RouteState.stateList).toEqual([true, true]);
+    act(() => utils.close());
+    act(() => utils.pop('done'));
+    await act(() => new Promise((r) => setTimeout(r, 550)));
+    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toBe('done');
+    expect(RouteState.stateList).toEqual([true]);
+    expect(RouteState.isJump).toBe(true);
+    expect(utils.getTime()).toBeGreaterThan(1e12); // milliseconds, not seconds or microseconds
+    expect(utils.getTime()).toBeLessThan(1e13);
+  });
+});
+
+describe('views', () => {
+  it('title bar shows "标题" by default and its back button pops', async () => {
+    render(<DovixNavigator />);
+    await screen.findByText('home');
+    act(() => {
+      Nav.push({ build: () => buildTitle(<Text>back</Text>, '#222') });
+    });
+    expect(await screen.findByText('标')).toBeTruthy();
+    await userEvent.setup().press(screen.getByTestId('title-back'));
+    expect(Nav.entries()).toHaveLength(1);
+  });
+
+  it('photo deletion dialog ignores the back key; "取消" gives 0 without confirming', async () => {
+    render(<DovixNavigator />);
+    await screen.findByText('home');
+    const onConfirm = jest.fn();
+    let result!: Promise<number>;
+    act(() => {
+      result = showTc('#F84C72', onConfirm);
+    });
+    expect(await screen.findByText('确定删除这张照片吗？')).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    expect(Nav.entries()).toHaveLength(2);
+    await userEvent.setup().press(screen.getByTestId('confirm-cancel'));
+    await expect(result).resolves.toBe(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(Nav.entries()).toHaveLength(1);
+  });
+});
