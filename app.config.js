@@ -22,6 +22,12 @@ module.exports = {
       staticHost: env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787',
       // A release build is marked explicitly, not guessed from minification.
       release: flag(env.DOVIX_RELEASE, false),
+      // The placeholder-image service of pictures without an address; the local back end's own by default.
+      placeholderImageBase:
+        env.PLACEHOLDER_IMAGE_BASE ||
+        (flag(env.API_HTTPS, false) ? 'https://' : 'http://') +
+          (env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787') +
+          '/public/placeholder/',
       // The outside bank-card lookup and its bank-logo images; the local back end stands in under /ext/bank.
       bankCard: {
         lookupBase: env.BANK_LOOKUP_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',

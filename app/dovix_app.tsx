@@ -4,16 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DovixNavigator } from '../toolkit/util/navigator';
 import { ScreenUtilInit } from '../toolkit/config/screen_util';
+import { ImageHelper } from '../toolkit/widget/wrapper_image';
+import { buildSettings } from './config/build_settings';
 import { installTestHooks } from './dev/test_hooks';
 import { AppLocalizations } from './generated/l10n';
 import { installRouter } from './router/install_router';
 import { getRoute } from './router/route_table';
 import { DovixThemeProvider } from './theme/dovix_theme';
+import { AppErrorBoundary } from './util/app_errors';
 import { Global } from './util/global';
 import { ToastHost } from './util/toast_utils';
 import { useValueNotifier } from './util/value_notifier';
 
 installTestHooks();
+ImageHelper.randomImageBase = buildSettings.placeholderImageBase;
 // Every named page through the route table; every route change through the route observer.
 installRouter();
 
@@ -30,7 +34,7 @@ export function DovixApp() {
           <ScreenUtilInit>
             <AppLocalizations>
               <DovixThemeProvider dark={dark}>
-                <DovixNavigator initial={startPage} />
+                <DovixNavigator initial={startPage} entryBoundary={AppErrorBoundary} />
               </DovixThemeProvider>
             </AppLocalizations>
           </ScreenUtilInit>

@@ -2,9 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { AppEnv } from './config/app_env';
 import { http } from './core/net/http_client';
 import { DovixApp } from './dovix_app';
+import { installErrorHooks } from './init/error_hooks';
 import { systemUi } from './platform/system_ui';
 import { onUnauthorized } from './router/unauthorized_handler';
 import { Global } from './util/global';
+import { HomeWidgetService, initWidgetBackgroundRefresh } from './util/home_widget_service';
 
 /** Steps that must finish before the first page is built: the preferences, the token and the device id. */
 async function prepare(): Promise<void> {
@@ -20,10 +22,12 @@ async function prepare(): Promise<void> {
   } catch (e) {
     console.log('[设备ID] 初始化失败：', String(e));
   }
+  installErrorHooks();
 }
 
 /** Start-up work that runs beside the first pages, without holding them up. */
 async function background(): Promise<void> {
+  await initWidgetBackgroundRefresh(); // reports its own failures
   try {
     await Global.ensureConfig();
   } catch (e) {
@@ -55,6 +59,7 @@ export function main(): React.ComponentType {
       void ready.then(() => {
         if (!shown) return;
         setReady(true);
+        HomeWidgetService.init();
         if (!backgroundStarted) {
           backgroundStarted = true;
           void background();

@@ -161,6 +161,10 @@ function createServer({ staticDir } = {}) {
         const decoded = decodeBody(Buffer.concat(chunks), req.headers['content-type'] || '');
 
         if (url.pathname.startsWith('/__test/')) return handleTest(req, res, url, decoded.value);
+        if (url.pathname.startsWith('/public/placeholder/')) {
+          // The placeholder-image service: any size and key gets the same neutral picture.
+          return serveFile(res, path.join(__dirname, 'public', 'placeholder.png'));
+        }
         if (url.pathname.startsWith('/public/')) {
           const file = inside(path.join(__dirname, 'public'), url.pathname.slice('/public/'.length));
           return file ? serveFile(res, file) : send(res, 404, 'not found');

@@ -96,12 +96,12 @@ async function main() {
       );
     for (let p = 2; p <= PAGES; p++) {
       const start = Date.now();
-      // one scroll to the end per page (the footer loads it), repeated only when nothing happened for a second
+      // one scroll to the end per page (the footer loads it), repeated when nothing happened for 100 ms (a jump can land before the list has grown)
       let nudged = start;
       await scrollToEnd();
       while ((await lastRow()) < p * SIZE) {
         if (Date.now() - start > 15000) throw new Error('page ' + p + ' did not arrive');
-        if (Date.now() - nudged > 1000) {
+        if (Date.now() - nudged > 100) {
           nudged = Date.now();
           await scrollToEnd();
         }

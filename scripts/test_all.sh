@@ -26,20 +26,4 @@ if [ -f dist/index.html ]; then
   check "browser tests" env SKIP_BUILD=1 bash scripts/e2e.sh
 fi
 
-node -e '
-const fs = require("fs");
-const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
-let passed = Number(process.argv[1]), failed = Number(process.argv[2]), skipped = 0;
-// The jest and browser checks are counted by their tests, not as one check each.
-for (const [file, name] of [[".test-reports/jest.json", "jest"], [".test-reports/e2e.json", "browser tests"]]) {
-  const r = read(file);
-  if (!r) { console.log("(no " + name + " report: counted as one check)"); continue; }
-  const checkOk = fs.readFileSync(".test-reports/check-" + name, "utf8").trim() === "ok";
-  // The runner's own tests replace the one check counted for it; a runner that failed without a failing
-  // test (a crash, a suite that did not load) still counts as one failure.
-  if (checkOk) passed -= 1; else if (r.failed > 0) failed -= 1;
-  passed += r.passed; failed += r.failed; skipped += r.skipped || 0;
-}
-console.log(passed + " passed, " + failed + " failed" + (skipped ? ", " + skipped + " skipped" : ""));
-process.exit(failed > 0 ? 1 : 0);
-' "$checks_passed" "$checks_failed"
+node scripts/summary.js "$checks_passed" "$checks_failed"

@@ -32,7 +32,7 @@ describe('the release check', () => {
   });
 
   it('builds the addresses from the build settings', () => {
-    AppEnv.settings = { apiHost: 'api.dovix.com', apiHttps: true, webHost: 'h5.dovix.com', staticHost: 's.dovix.com', release: true };
+    AppEnv.settings = { ...buildSettings, apiHost: 'api.dovix.com', apiHttps: true, webHost: 'h5.dovix.com', staticHost: 's.dovix.com', release: true };
     expect([AppEnv.apiBase, AppEnv.privacyUrl, AppEnv.appVideoBase]).toEqual([
       'https://api.dovix.com/api',
       'https://h5.dovix.com/protocol/privacy.html',

@@ -7,6 +7,8 @@ export interface BuildSettings {
   webHost: string;
   staticHost: string;
   release: boolean;
+  /** Base address of the placeholder-image service for pictures that have no address. */
+  placeholderImageBase: string;
   /** Base addresses of the outside bank-card lookup and of its bank-logo images. */
   bankCard?: { lookupBase: string; logoBase: string };
 }
@@ -20,6 +22,10 @@ function read(): BuildSettings {
     webHost: typeof extra.webHost === 'string' && extra.webHost ? extra.webHost : apiHost,
     staticHost: typeof extra.staticHost === 'string' && extra.staticHost ? extra.staticHost : apiHost,
     release: extra.release === true,
+    placeholderImageBase:
+      typeof extra.placeholderImageBase === 'string' && extra.placeholderImageBase
+        ? extra.placeholderImageBase
+        : 'http://' + apiHost + '/public/placeholder/',
     bankCard: {
       lookupBase: extra.bankCard?.lookupBase || 'http://' + apiHost + '/ext/bank',
       logoBase: extra.bankCard?.logoBase || 'http://' + apiHost + '/ext/bank',

@@ -13,6 +13,9 @@ export class AppErrors {
   /** The last recorded error text, or null. Held for inspection; nothing listens to it. */
   static readonly last = new ValueNotifier<string | null>(null);
 
+  /** Where framework errors (a view that failed to render) are reported; the app entry installs it. */
+  static onFrameworkError: ((error: unknown, componentStack?: string | null) => void) | null = null;
+
   /** Records the trimmed text as the last error; blank text changes nothing. */
   static record(text: string): void {
     const trimmed = String(text ?? '').trim();
@@ -52,6 +55,7 @@ export class AppErrorBoundary extends React.Component<{ children?: React.ReactNo
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     console.error('[界面] 组件渲染失败：', error, info.componentStack);
+    AppErrors.onFrameworkError?.(error, info.componentStack);
   }
 
   render() {

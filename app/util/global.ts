@@ -13,6 +13,19 @@ import { wechat } from '../platform/wechat';
 import { shellApi } from '../service/shell_api';
 import { ValueNotifier } from './value_notifier';
 
+// Operations of other areas that the app reaches through `Global`. They are loaded on first use, so that `Global`
+// (also used by the widget's background run) does not pull in the navigator and the dialogs.
+const linkDispatch = () => require('./link_dispatch') as typeof import('./link_dispatch');
+const versionCheck = () => require('./version_check') as typeof import('./version_check');
+const dialogGuard = () => (require('./dialog_guard') as typeof import('./dialog_guard')).DialogGuard;
+const appDialogs = () => require('../dialog/app_dialogs') as typeof import('../dialog/app_dialogs');
+const loading = () => require('./loading') as typeof import('./loading');
+const fadeContainer = () => require('./fade_container') as typeof import('./fade_container');
+
+type Fn<M, K extends keyof M> = M[K] extends (...args: any[]) => any ? M[K] : never;
+type LinkDispatch = typeof import('./link_dispatch');
+type AppDialogs = typeof import('../dialog/app_dialogs');
+
 /** Preference keys kept by `Global`. "token" and "expires_time" live in the token store under the same names. */
 export const PrefKeys = {
   token: 'token',
@@ -391,6 +404,63 @@ export class Global {
     } catch {
       // reporting must never start a chain of further reports
     }
+  }
+
+  // ---- link dispatch, version check, dialogs ----------------------------------------------------------------
+  static kuParse(...args: Parameters<Fn<LinkDispatch, 'kuParse'>>) {
+    return linkDispatch().kuParse(...args);
+  }
+  static openKuActivity(...args: Parameters<Fn<LinkDispatch, 'openKuActivity'>>) {
+    return linkDispatch().openKuActivity(...args);
+  }
+  static openWaimaiConverted(...args: Parameters<Fn<LinkDispatch, 'openWaimaiConverted'>>) {
+    return linkDispatch().openWaimaiConverted(...args);
+  }
+  static launchEleWechat(path: string) {
+    return linkDispatch().launchEleWechat(path);
+  }
+  static launchMeituanWechat(path: string | null | undefined) {
+    return linkDispatch().launchMeituanWechat(path);
+  }
+  static showProtocolPage(url: string, title: string) {
+    return linkDispatch().showProtocolPage(url, title);
+  }
+  static update(options?: { manual?: boolean }) {
+    return versionCheck().update(options);
+  }
+  /** The one-at-a-time guard of the app-wide pop-ups. */
+  static get dialogShowing(): boolean {
+    return dialogGuard().dialogShowing;
+  }
+  static set dialogShowing(showing: boolean) {
+    dialogGuard().dialogShowing = showing;
+  }
+  static showContentParseDialog(result: unknown) {
+    return dialogGuard().showContentParseDialog(result);
+  }
+  static showChannelAuthDialog(onSuccess: () => void) {
+    return dialogGuard().showChannelAuthDialog(onSuccess);
+  }
+  static dismissChannelAuthDialog() {
+    return dialogGuard().dismissChannelAuthDialog();
+  }
+  static showHuodongDialog(...args: Parameters<ReturnType<typeof dialogGuard>['showHuodongDialog']>) {
+    return dialogGuard().showHuodongDialog(...args);
+  }
+  static showDialog2(...args: Parameters<Fn<AppDialogs, 'showDialog2'>>) {
+    return appDialogs().showDialog2(...args);
+  }
+  static showPhotoDialog(onOk: () => void) {
+    return appDialogs().showPhotoDialog(onOk);
+  }
+  static showCameraDialog(onOk: () => void) {
+    return appDialogs().showCameraDialog(onOk);
+  }
+  static showLoading2() {
+    return loading().showLoading2();
+  }
+  static openFadeContainer(...args: Parameters<typeof import('./fade_container').openFadeContainer>) {
+    return fadeContainer().openFadeContainer(...args);
   }
 
   // ---- test support ------------------------------------------------------------------------------------------

@@ -21,6 +21,8 @@ const BANNERS = [
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
   await backend(page).fault({ path: '/ku/banners', kind: 'body', body: { code: 0, msg: 'ok', data: BANNERS } });
+  // No daily ad: its pop-up would land on the stack while the test counts the entries.
+  await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await openApp(page);
   await expect(page.getByTestId('index-page')).toBeVisible();
 });

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, openApp, shot as save } from '../helpers';
+
+/** Screenshot once the entrance fades (400 ms) have finished. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await save(page, name);
+}
 
 /** Opens the list demo page over the development list of the local back end. */
 async function openDemo(page: Page, args: Record<string, unknown> = {}) {

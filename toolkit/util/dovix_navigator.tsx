@@ -59,7 +59,14 @@ function optionsFor(entry: Entry | undefined): StackNavigationOptions {
   };
 }
 
-function EntryScreen({ route, navigation, controller }: StackScreenProps<StackParams, 'entry'> & { controller: NavigatorController }) {
+type EntryBoundary = React.ComponentType<{ children?: React.ReactNode }>;
+
+function EntryScreen({
+  route,
+  navigation,
+  controller,
+  boundary: Boundary,
+}: StackScreenProps<StackParams, 'entry'> & { controller: NavigatorController; boundary?: EntryBoundary }) {
   const key = route.params.k;
   const entry = controller.entryByKey(key);
 
@@ -75,8 +82,9 @@ function EntryScreen({ route, navigation, controller }: StackScreenProps<StackPa
   );
 
   // The entry's content is built once per entry: its arguments never change.
-  const content = React.useMemo(() => (entry ? entry.spec.build(entry.spec.args) : null), [entry]);
+  const built = React.useMemo(() => (entry ? entry.spec.build(entry.spec.args) : null), [entry]);
   if (!entry) return null;
+  const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
     entry.kind === 'page' ? (
       <View style={styles.page}>{content}</View>
@@ -122,6 +130,8 @@ export interface DovixNavigatorProps {
   initial?: RouteSpec;
   /** Defaults to the root `Nav`; a nested navigator passes its own controller. */
   controller?: NavigatorController;
+  /** Wraps each entry's content, so that a page that fails to render is replaced alone (an error boundary). */
+  entryBoundary?: EntryBoundary;
   children?: never;
 }
 
@@ -129,7 +139,7 @@ export interface DovixNavigatorProps {
  * Shows a navigator's stack. The root one (controller `Nav`) also owns the system back action: the Android
  * back key and the browser's back button both go through `Nav.maybePop()`.
  */
-export function DovixNavigator({ initial, controller = Nav }: DovixNavigatorProps) {
+export function DovixNavigator({ initial, controller = Nav, entryBoundary }: DovixNavigatorProps) {
   const ref = React.useMemo(() => createNavigationContainerRef<StackParams>(), []);
   controller.ensureInitial(initial);
   const initialState = React.useMemo(() => routesOf(controller.snapshot()), [controller]);
@@ -156,7 +166,7 @@ export function DovixNavigator({ initial, controller = Nav }: DovixNavigatorProp
   const isRoot = controller === Nav;
   const navigator = (
     <Stack.Navigator initialRouteName={SCREEN} screenOptions={({ route }) => optionsFor(controller.entryByKey(route.params.k))}>
-      <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} />}</Stack.Screen>
+      <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} boundary={entryBoundary} />}</Stack.Screen>
     </Stack.Navigator>
   );
   return (

@@ -1,10 +1,10 @@
 // The page body that turns a DataModel into the loading view, the error view with a retry, the empty view or the
 // screen's content, cross-fading from one to the next.
 import React, { useLayoutEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DataModel, LoadFlag } from '../model/data_model';
 import { ShimmerWidget } from './shimmer_error_view';
+import { buildLoad } from './views';
 
 // ---------------------------------------------------------------------------------------------------------------
 // AnimatedSwitcherWidget: linear cross-fade between successive children, all stacked and centred.
@@ -121,16 +121,6 @@ export interface AnimatedSwitchBuilderProps<T> {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The not-centred loading spinner of the bodies: a bare 24 × 24 box in the theme colour. */
-export function BodySpinner({ color }: { color?: string }) {
-  const primary = useDovixTheme().primaryColor;
-  return (
-    <View style={styles.spinner} testID="body-loading">
-      <ActivityIndicator size={20} color={color ?? primary} />
-    </View>
-  );
-}
-
 export function AnimatedSwitchBuilder<T>(props: AnimatedSwitchBuilderProps<T>) {
   const { model, duration = 400 } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -145,8 +135,8 @@ export function AnimatedSwitchBuilder<T>(props: AnimatedSwitchBuilderProps<T>) {
   switch (model.flag) {
     case LoadFlag.loading:
       view = props.loadingView ?? (
-        <View key="loading" style={styles.centre}>
-          <BodySpinner />
+        <View key="loading" style={styles.centre} testID="body-loading">
+          {buildLoad({ isCenter: false })}
         </View>
       );
       break;
@@ -170,5 +160,4 @@ const styles = StyleSheet.create({
   stack: { flexGrow: 1, justifyContent: 'center' },
   entry: { flexGrow: 1, justifyContent: 'center' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

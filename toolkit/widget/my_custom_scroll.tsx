@@ -2,15 +2,17 @@
 // waterfall grid of one or more columns (or its loading, error or empty row), then, once everything is loaded,
 // the bottom line "我是有底线的". Pull down refreshes, reaching the end loads the model's next page.
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { DataModel, isContentFlag, LoadFlag } from '../model/data_model';
-import { BodySpinner } from './animated_switch_builder';
 import { BottomTouchAnimation, EndRow } from './my_list_view';
 import { buildClassicHeader, type RefreshHeader } from './refresh_header';
 import { buildCustomFooter, type RefreshFooter } from './refresh_footer';
 import { RefresherWidget, type RefresherBinding } from './refresher_widget';
 import { ShimmerWidget } from './shimmer_error_view';
+import { TweenWidget } from './tween_widget';
+import { easeOutCubic } from './tween_style';
+import { buildLoad } from './views';
 import { toInsets, WaterfallGrid, type EdgeInsets } from './waterfall_grid';
 
 /** An outside handle on the body's scroll position: screens that follow the offset listen to it. */
@@ -65,14 +67,13 @@ export function showsBottomLine(model: DataModel<unknown>, bottomLineAfter?: num
 
 const bottomLine = <EndRow text="我是有底线的" lineColor="rgba(0,0,0,0.26)" textColor="rgba(0,0,0,0.54)" testID="scroll-bottom-line" />;
 
-/** Entrance of the state rows: slides in along y from `offset` and fades in over 400 ms. */
+/** Entrance of the state rows: slides in vertically from `offset` with an ease-out-cubic curve. */
 function SlideIn({ offset, children }: { offset: number; children: React.ReactNode }) {
-  const t = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(t, { toValue: 1, duration: 400, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [t]);
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] });
-  return <Animated.View style={{ opacity: t, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <TweenWidget axis="vertical" offset={offset} curve={easeOutCubic}>
+      {children}
+    </TweenWidget>
+  );
 }
 
 export function MyCustomScroll<T>(props: MyCustomScrollProps<T>) {
@@ -110,8 +111,8 @@ export function MyCustomScroll<T>(props: MyCustomScrollProps<T>) {
   if (enablePullDown && model.flag === LoadFlag.loading) {
     stateRow = wrap(headers.length, length, (
       <SlideIn key={10} offset={-50}>
-        <View style={styles.loadingRow}>
-          <BodySpinner />
+        <View style={styles.loadingRow} testID="body-loading">
+          {buildLoad()}
         </View>
       </SlideIn>
     ));
@@ -168,7 +169,8 @@ export function MyCustomScroll<T>(props: MyCustomScrollProps<T>) {
         footer={
           <>
             {line}
-            {footer}
+            {/* no "上拉加载更多" under the loading, error or empty row: there is nothing to load more of */}
+            {content ? footer : null}
           </>
         }
       />

@@ -2,12 +2,13 @@
 // "暂无更多" once everything is loaded, and a stretch effect (items drift apart while the list is pulled beyond an
 // end). Lists that scroll by themselves are virtualised; a list as tall as its content stays a plain column.
 import React, { useContext } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { useDovixTheme } from '../../app/theme/dovix_theme';
 import { OverscrollContext, RefresherWidget, type RefresherBinding } from './refresher_widget';
 import type { RefreshHeader } from './refresh_header';
 import { buildCustomFooter, type RefreshFooter } from './refresh_footer';
+import { MyText } from './my_text';
 
 // ---------------------------------------------------------------------------------------------------------------
 // BottomTouchAnimation
@@ -55,9 +56,9 @@ export function EndRow({ text, lineColor, textColor, testID }: { text: string; l
   return (
     <View style={styles.endRow} testID={testID}>
       <View style={[styles.endLine, { backgroundColor: lineColor }]} />
-      <Text style={[styles.endText, { color: textColor }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <View style={styles.endText}>
+        <MyText text={text} color={textColor} max={1} />
+      </View>
       <View style={[styles.endLine, { backgroundColor: lineColor }]} />
     </View>
   );
@@ -218,6 +219,6 @@ const styles = StyleSheet.create({
   shrink: { flexGrow: 0 },
   endRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   endLine: { width: 56, height: 1 },
-  endText: { marginHorizontal: 8, fontSize: 14, letterSpacing: 1.05 },
+  endText: { marginHorizontal: 8, flexShrink: 1 },
   defaultDivider: { height: 1, marginHorizontal: 18 },
 });

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isFailedFlag } from '../model/data_model';
+import { frictionFactor } from '../util/scroll_physics';
 import { buildClassicHeader, type HeaderStatus, type RefreshHeader } from './refresh_header';
 import { buildCustomFooter, type FooterStatus, type RefreshFooter } from './refresh_footer';
 
@@ -119,11 +120,10 @@ export class RefreshController {
  */
 export function overscrollStep(past: number, delta: number, extent: number): number {
   const out = Math.abs(past);
-  if (out === 0 || extent <= 0) return delta * 0.52; // the first step beyond the end already meets resistance
+  if (out === 0 || extent <= 0) return delta * frictionFactor(0); // the first step beyond the end meets resistance
   const easing = Math.sign(delta) !== Math.sign(past);
   const f = easing ? Math.max(out - Math.abs(delta), 0) / extent : out / extent;
-  const friction = 0.52 * Math.pow(1 - Math.min(f, 1), 2);
-  return delta * friction;
+  return delta * frictionFactor(Math.min(f, 1));
 }
 
 // ---------------------------------------------------------------------------------------------------------------

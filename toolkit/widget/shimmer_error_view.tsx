@@ -2,8 +2,9 @@
 // the error state (the message plus a tappable retry text). An expired sign-in ("token" in the message) reads
 // "登录状态已过期".
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { MyText, shownText } from './my_text';
 
 export interface ShimmerWidgetProps {
   msg: string | null | undefined;
@@ -16,9 +17,9 @@ const EXPIRED = '登录状态已过期';
 
 /** The message and retry span the view shows for a message and whether a retry is offered. */
 export function shimmerTexts(msg: string | null | undefined, canRetry: boolean, retryText: string): [string, string] {
-  const text = msg == null ? 'null' : String(msg);
+  const text = shownText(msg, '暂无');
   const expired = text.includes('token');
-  const shown = expired ? EXPIRED : text === 'null' ? '暂无' : text;
+  const shown = expired ? EXPIRED : text;
   return [shown, canRetry && !expired ? '\t' + retryText : ''];
 }
 
@@ -34,10 +35,7 @@ export function ShimmerWidget({ msg, retryText, onTap, testID }: ShimmerWidgetPr
   return (
     <Animated.View style={[styles.box, { opacity }]} testID={testID ?? 'shimmer-view'}>
       <Pressable onPress={onTap ?? undefined} disabled={onTap == null} testID="shimmer-tap">
-        <Text style={styles.msg}>
-          {shown}
-          {span ? <Text style={[styles.span, { color: primary }]}>{span}</Text> : null}
-        </Text>
+        <MyText text={shown} color="#999999" size={16} ali="center" isOf={false} spans={[MyText.ts(span, primary)]} />
       </Pressable>
     </Animated.View>
   );
@@ -45,6 +43,4 @@ export function ShimmerWidget({ msg, retryText, onTap, testID }: ShimmerWidgetPr
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  msg: { color: '#999999', fontSize: 16, fontWeight: '400', letterSpacing: 1.05, lineHeight: 16 * 1.3, textAlign: 'center' },
-  span: { fontWeight: '400', letterSpacing: 1.05, lineHeight: 16 * 1.3 },
 });

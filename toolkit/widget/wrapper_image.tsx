@@ -12,8 +12,6 @@ export enum ImageType {
   origin = 'origin',
 }
 
-/** Base address of the outside placeholder-image service of `ImageType.random`. */
-export const RANDOM_IMAGE_BASE = 'https://picsum.photos/';
 
 /** A stable decimal hash of a text (31-based, as unsigned 32 bits). */
 export function hashCode(text: string): number {
@@ -26,6 +24,9 @@ const toSize = (v: number | undefined): DimensionValue | undefined =>
   v === undefined ? undefined : Number.isFinite(v) ? v : '100%';
 
 export const ImageHelper = {
+  /** Base address of the placeholder-image service of `ImageType.random`; the app sets it from its settings. */
+  randomImageBase: '',
+
   /** Screen width recorded by the last `WrapperImage` build. */
   screenWidth: Dimensions.get('window').width,
 
@@ -36,7 +37,7 @@ export const ImageHelper = {
   },
 
   randomUrl({ width = 100, height = 100, key = '' }: { width?: number; height?: number; key?: string } = {}): string {
-    return RANDOM_IMAGE_BASE + width + '/' + height + '/' + hashCode(key) + key;
+    return ImageHelper.randomImageBase + width + '/' + height + '/' + hashCode(key) + key;
   },
 
   /** Light grey box shown while a picture loads. */

@@ -1,0 +1,19 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Nav } from '../../toolkit/util/navigator';
+import { mountShell, settle } from '../dialog/navigator_test_utils';
+import { openFadeContainer } from './fade_container';
+
+it('a tap on the closed view opens the page with a fade on the navigator that shows it', async () => {
+  await mountShell();
+  act(() => {
+    Nav.push({ name: '/list', build: () => openFadeContainer(<Text>雀巢咖啡</Text>, () => <Text>detail page</Text>) });
+  });
+  await settle();
+  await userEvent.setup().press(screen.getByText('雀巢咖啡'));
+  await settle();
+  expect(screen.getByText('detail page')).toBeTruthy();
+  expect(Nav.top()?.kind).toBe('page');
+  expect(Nav.entries()).toHaveLength(3);
+});
