@@ -5,13 +5,10 @@
 //
 //   node bench/goods_list_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8797 BENCH_DIST=dist-goods node bench/goods_list_bench.js   (reuse a browser-test build)
-const { execSync, spawn } = require('child_process');
-const fs = require('fs');
-const path = require('path');
 const { chromium } = require('playwright-core');
 const { goodsOf, PLATFORMS } = require('../backend/fixtures/goods_catalog');
+const { ROOT, chromiumPath, ensureBuild, mb, startBackend, waitForServer } = require('./harness');
 
-const ROOT = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8798);
 const DIST = process.env.BENCH_DIST || 'dist-bench';
 const PAGES = 50;
@@ -32,38 +29,12 @@ function benchGoods() {
   return out;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync('command -v ' + name, { encoding: 'utf8', shell: '/bin/bash' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-async function waitForServer(url, ms = 20000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('back end did not start: ' + url);
-}
-
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
   const mean = s.reduce((a, b) => a + b, 0) / Math.max(s.length, 1);
   return { n: s.length, mean, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: s[s.length - 1] };
 };
-const mb = (b) => (b / 1048576).toFixed(1) + ' MB';
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -73,11 +44,8 @@ async function heap(cdp) {
 
 async function main() {
   process.chdir(ROOT);
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
-    console.log(`[bench] building ${DIST} for port ${PORT} …`);
-    execSync(`bash scripts/build_web.sh ${DIST} ${PORT}`, { stdio: 'inherit' });
-  }
-  const server = spawn('node', ['backend/server.js', '--port', String(PORT), '--static', DIST], { stdio: 'ignore' });
+  ensureBuild(DIST, PORT);
+  const server = startBackend(PORT, DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],

@@ -2,54 +2,25 @@
 // List benchmark, run by hand: pages a goods-like list of 1,000 rows (50 pages of 20) through the scroll body in
 // headless Chromium and prints the time per page and the JS heap.
 //
-//   API_HOST=127.0.0.1:8795 API_HTTPS=false CI=1 EXPO_OFFLINE=1 \
-//     npx expo export --platform web --output-dir dist-bench --clear
-//   node bench/list_bench.js [--port 8795] [--dist dist-bench]
+//   node bench/list_bench.js [--port 8795] [--dist dist-list-bench]
 //
-// The web build must point at the same port (--clear: Metro's cache otherwise keeps the address of an earlier
-// build). Chromium comes from PATH or CHROMIUM_PATH.
-const { spawn, execSync } = require('child_process');
-const path = require('path');
+// Builds the web bundle for that port into the folder when it holds none (a build points at one port only).
+// Chromium comes from PATH or CHROMIUM_PATH.
 const { chromium } = require('playwright-core');
+const { chromiumPath, ensureBuild, mb, startBackend, waitForServer } = require('./harness');
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf('--' + name);
   return i > 0 ? process.argv[i + 1] : fallback;
 };
 const port = Number(arg('port', 8795));
-const dist = arg('dist', 'dist-bench');
+const dist = arg('dist', 'dist-list-bench');
 const PAGES = 50;
 const SIZE = 20;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync('command -v ' + name, { encoding: 'utf8', shell: '/bin/bash' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('back end did not start');
-}
-
-const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1) + ' MB';
-
 async function main() {
-  const root = path.join(__dirname, '..');
-  const server = spawn('node', ['backend/server.js', '--port', String(port), '--static', dist], { cwd: root, stdio: 'ignore' });
+  ensureBuild(dist, port);
+  const server = startBackend(port, dist);
   const base = 'http://127.0.0.1:' + port;
   try {
     await waitForServer(base + '/__test/log');

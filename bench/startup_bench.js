@@ -5,44 +5,18 @@
 //
 //   node bench/startup_bench.js             (builds dist-startup-bench for port 8799 when it is missing)
 //   BENCH_PORT=8795 BENCH_DIST=dist-startup node bench/startup_bench.js   (reuse a browser-test build)
-const { execSync, spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 const { chromium } = require('playwright-core');
+const { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer } = require('./harness');
 
-const ROOT = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8799);
 const DIST = process.env.BENCH_DIST || 'dist-startup-bench';
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BASE = 'http://127.0.0.1:' + PORT;
 /** How long after the shell's first frame requests still count as start-up. */
 const SETTLE_MS = 2000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync('command -v ' + name, { encoding: 'utf8', shell: '/bin/bash' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-async function waitForServer(url, ms = 20000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('back end did not start: ' + url);
-}
 
 function bundleSizes() {
   const dir = path.join(ROOT, DIST, '_expo', 'static', 'js', 'web');
@@ -103,8 +77,8 @@ async function oneRun(browser) {
 
 async function main() {
   process.chdir(ROOT);
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) execSync(`bash scripts/build_web.sh ${DIST} ${PORT}`, { stdio: 'inherit' });
-  const server = spawn('node', ['backend/server.js', '--port', String(PORT), '--static', DIST], { stdio: 'ignore' });
+  ensureBuild(DIST, PORT);
+  const server = startBackend(PORT, DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     await waitForServer(BASE + '/__test/log');

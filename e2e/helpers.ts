@@ -38,3 +38,17 @@ export async function openApp(page: Page, prefs: Record<string, string> = {}, { 
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
+
+/** Waits until the app's own start-up pages and pop-ups have stopped changing the navigator's stack. */
+export async function settleStack(page: Page) {
+  await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted === true);
+  const keys = () => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.key).join(','));
+  let last = '';
+  let stable = 0;
+  while (stable < 3) {
+    await page.waitForTimeout(400);
+    const now = await keys();
+    stable = now === last ? stable + 1 : 0;
+    last = now;
+  }
+}

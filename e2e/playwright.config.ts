@@ -1,21 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'child_process';
 
 const port = Number(process.env.E2E_PORT || 8790);
 const dist = process.env.E2E_DIST || 'dist';
 
 // Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser of its own here.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync('command -v ' + name, { encoding: 'utf8', shell: '/bin/bash' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+const { chromiumPath } = require('../scripts/chromium_path') as { chromiumPath: () => string };
 
 export default defineConfig({
   testDir: './tests',

@@ -14,7 +14,8 @@ export function isLocalOrPrivateHost(hostWithPort: string): boolean {
   }
   if (host.includes(':')) {
     if (host === '::1' || /^0*(:0*)*:0*1$/.test(host)) return true; // ::1 in any spelling
-    return /^f[cd][0-9a-f]{2}:/.test(host); // fc00::/7: first group fc00 to fdff
+    // fc00::/7 (first group fc00 to fdff) and the link-local fe80::/10 (fe80 to febf)
+    return /^(f[cd][0-9a-f]{2}|fe[89ab][0-9a-f]):/.test(host);
   }
   return false;
 }

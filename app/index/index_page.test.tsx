@@ -1,8 +1,10 @@
 import React from 'react';
-import { AppState } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
+import { ToastUtils } from '../util/toast_utils';
+import { recordSystemUiForTests } from '../platform/system_ui';
 import { AdPopup } from '../ui/components/home_ad_popup';
 import { registerLaterServices, resetLaterServicesForTests } from '../init/later_services';
 import { Index } from './index_page';
@@ -69,6 +71,19 @@ describe('Index', () => {
     jest.spyOn(BService, 'getMessageUnread').mockResolvedValue(120);
     render(<Index />);
     expect(await screen.findByText('99+')).toBeTruthy();
+  });
+
+  it('the back key never pops the shell: the first press asks, a second within 2.5 s closes the app', () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    const systemUi = recordSystemUiForTests();
+    ToastUtils.resetForTests();
+    render(<Index />);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    expect(ToastUtils.current.value?.text).toBe('再次点击退出朵拾');
+    expect(systemUi.recorder.callsOf('exitApp')).toHaveLength(0);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+    expect(systemUi.recorder.callsOf('exitApp')).toHaveLength(1);
+    expect(ToastUtils.current.value).toBeNull();
   });
 
   it('checks the clipboard after the first frame and on each return to the foreground', async () => {

@@ -1,9 +1,6 @@
-// Calls that start-up makes into areas built later (clipboard recognition, the home prefetch, the partner SDKs,
-// the protocol pages of the link dispatch).
+// Calls that start-up makes into areas built later (clipboard recognition, the home prefetch, the partner SDKs).
 // Start-up reaches them by name through here, so it does not depend on their code; each area registers its
 // implementation when it lands, and until then the call does nothing.
-import { Nav } from '../../toolkit/util/navigator';
-
 export interface LaterServices {
   /** Checks the clipboard for shopping text (goods recognition); completes normally. */
   clipboardCheck(): Promise<void>;
@@ -11,18 +8,12 @@ export interface LaterServices {
   homePrefetchWarm(): void;
   /** Starts the partner SDKs (WeChat, face verification, Alibaba trade, Pinduoduo) once per process. */
   initThirdParty(): void;
-  /** Opens a protocol page (user agreement, privacy policy) in the in-app web page. */
-  showProtocolPage(url: string, title: string): void;
 }
 
 const none: LaterServices = {
   clipboardCheck: async () => {},
   homePrefetchWarm: () => {},
   initThirdParty: () => {},
-  // Until the link dispatch lands: the in-app web page by name, without its title bar.
-  showProtocolPage: (url) => {
-    Nav.pushNamed('/webview', { url, refresh: false });
-  },
 };
 
 let impl: LaterServices = { ...none };
@@ -41,5 +32,4 @@ export const Later: LaterServices = {
   clipboardCheck: () => impl.clipboardCheck(),
   homePrefetchWarm: () => impl.homePrefetchWarm(),
   initThirdParty: () => impl.initThirdParty(),
-  showProtocolPage: (url, title) => impl.showProtocolPage(url, title),
 };

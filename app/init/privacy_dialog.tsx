@@ -32,8 +32,8 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
     close();
     onDisagree?.();
   };
-  const openUser = () => Later.showProtocolPage(Global.userUrl, '用户服务协议');
-  const openPrivacy = () => Later.showProtocolPage(Global.privacyUrl, '朵拾隐私政策');
+  const openUser = () => Global.showProtocolPage(Global.userUrl, '用户服务协议');
+  const openPrivacy = () => Global.showProtocolPage(Global.privacyUrl, '朵拾隐私政策');
   return (
     <View style={styles.card} testID="privacy-dialog">
       <View style={styles.badge}>

@@ -91,6 +91,7 @@ describe('SplashPage', () => {
     await start({ agree: true, onboarding_done: true }, { splashImg: 'https://img.example.com/s.png', splashInterval: 5 });
     const countdown = await screen.findByTestId('splash-countdown');
     expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByTestId('splash-image')).toBeTruthy();
     expect(names()).toEqual(['/']);
     fireEvent.press(countdown);
     await waitFor(() => expect(names()).toEqual(['/index']));

@@ -1,10 +1,11 @@
 // The app's first page: asks for privacy consent the first time, waits for the start-up configuration, shows the
 // configured splash picture with a countdown, then gives way to the tab shell (or the onboarding slides).
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav, useRouteHandle, type RouteHandle, type RouteSpec } from '../../toolkit/util/navigator';
 import { DIALOG_BARRIER, ScaleIn } from '../dialog/dialog_frame';
+import { DovixImage } from '../ui/components/dovix_image';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { CountdownInit } from './countdown_init';
@@ -121,6 +122,7 @@ export function SplashPage() {
     };
   }, [afterPrivacyResolved, showPrivacyDialog]);
 
+  const screen = useWindowDimensions();
   const splashImg = Global.appInfo.splashImg;
   const remote = hasRemoteSplash(splashImg);
 
@@ -133,8 +135,11 @@ export function SplashPage() {
     });
   }, [configReady, remote, goNext]);
 
+  // The picture fills the screen (cover fit, square corners); a picture that fails shows the image view's placeholder.
   const picture = remote ? (
-    <Image testID="splash-image" source={{ uri: splashImg }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <View style={StyleSheet.absoluteFill}>
+      <DovixImage testID="splash-image" url={splashImg} fit="cover" radius={0} width={screen.width} height={screen.height} />
+    </View>
   ) : null;
 
   return (

@@ -89,4 +89,15 @@ describe('DovixRouteObserver', () => {
     Nav.pop();
     expect(events).toEqual(['push', 'pushNext', 'popNext']);
   });
+
+  it('a popped page hears its own pop also when a dialog lies below it', () => {
+    const events: string[] = [];
+    Nav.push(page('/index'));
+    Nav.push(dialog());
+    const detail = Nav.push(page('/detail'));
+    dovixRouteObserver.subscribe({ didPop: () => events.push('pop'), didPopNext: () => events.push('popNext') }, detail);
+    Nav.pop();
+    expect(events).toEqual(['pop']);
+    expect(DovixRouteObserver.currentRouteName).toBeNull();
+  });
 });

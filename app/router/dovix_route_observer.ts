@@ -47,10 +47,9 @@ export class DovixRouteObserver implements NavObserver {
   }
 
   didPop(route: RouteHandle, previous: RouteHandle | undefined): void {
-    if (isPage(route) && isPage(previous)) {
-      this.notify(route, (a) => a.didPop?.());
-      this.notify(previous, (a) => a.didPopNext?.());
-    }
+    if (isPage(route) && isPage(previous)) this.notify(previous, (a) => a.didPopNext?.());
+    // A popped page's own subscribers hear it whatever is below it.
+    if (isPage(route)) this.notify(route, (a) => a.didPop?.());
     if (previous) this.report(previous);
     DovixRouteObserver.currentRouteName = previous?.name ?? null;
   }

@@ -77,6 +77,19 @@ describe('goods endpoints', () => {
     expect(wire.sent[1].query).toEqual([]);
   });
 
+  // A 2xx reply that is no JSON object is a success holding the body itself; each result kind falls back.
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['map', () => BService.getGoodsList(1), {}],
+    ['list', () => BService.goodsSearch(1, '凉席'), []],
+    ['body', () => BService.historyClear(), {}],
+    ['int', () => BService.addPriceProtect('1', '凉席', 'tb', 30, 9.9), 0],
+    ['flag', () => BService.collect('1'), false],
+    ['data or fallback', () => BService.parseMeituan('美团'), { matched: false }],
+  ])('a plain-text reply gives the %s kind its fallback', async (_kind, call, fallback) => {
+    wire.replyWith({ status: 200, body: 'null' });
+    await expect(call()).resolves.toEqual(fallback);
+  });
+
   it.each([[[1, 2]], [{ a: 1 }], ['凉席']])('searchSuggestion fails with a type error on %j', async (data) => {
     wire.replyWith(okReply(data));
     await expect(BService.searchSuggestion('凉')).rejects.toBeInstanceOf(TypeError);

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Nav } from '../../toolkit/util/navigator';
+import { Nav, type RouteSpec } from '../../toolkit/util/navigator';
 import { mountShell, settle } from '../dialog/navigator_test_utils';
 import { openFadeContainer } from './fade_container';
+import { SwipeToDismissWrap } from './swipe_to_dismiss_wrap';
 
 it('a tap on the closed view opens the page with a fade on the navigator that shows it', async () => {
   await mountShell();
@@ -16,4 +17,6 @@ it('a tap on the closed view opens the page with a fade on the navigator that sh
   expect(screen.getByText('detail page')).toBeTruthy();
   expect(Nav.top()?.kind).toBe('page');
   expect(Nav.entries()).toHaveLength(3);
+  const opened = (Nav.top() as unknown as { spec: RouteSpec }).spec.build(undefined) as React.ReactElement;
+  expect(opened.type).toBe(SwipeToDismissWrap); // a swipe from the left edge closes the opened page
 });

@@ -2,17 +2,21 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useNavigator } from '../../toolkit/util/navigator';
+import { SwipeToDismissWrap } from './swipe_to_dismiss_wrap';
 
 type PageSource = React.ReactNode | (() => React.ReactNode);
 
-/** Tapping the closed view opens the page with a fade (260 ms), pushed on the nearest navigator. */
+/**
+ * Tapping the closed view opens the page with a fade, pushed on the nearest navigator; a swipe from the page's
+ * left edge closes it again.
+ */
 export function FadeContainer({ closed, opened, testID }: { closed: React.ReactNode; opened: PageSource; testID?: string }) {
   const navigator = useNavigator();
   const open = () =>
     navigator.push({
       kind: 'page',
       transition: 'fade',
-      build: () => (typeof opened === 'function' ? opened() : opened),
+      build: () => <SwipeToDismissWrap>{typeof opened === 'function' ? opened() : opened}</SwipeToDismissWrap>,
     });
   return (
     <Pressable testID={testID} style={styles.closed} onPress={open}>

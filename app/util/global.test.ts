@@ -163,6 +163,7 @@ describe('small helpers', () => {
   it('theColor gives an opaque colour from the low 24 bits and refuses what is not hexadecimal', () => {
     expect(Global.theColor('#F84C72')).toBe(0xfff84c72);
     expect(Global.theColor('#80F84C72')).toBe(0xfff84c72);
+    expect(Global.theColor('#1234')).toBe(0xffff1234);
     expect(() => Global.theColor('#GG0000')).toThrow();
   });
 

@@ -342,8 +342,9 @@ export class Global {
   /** "#RRGGBB" as an opaque 0xFFRRGGBB colour (only the low 24 bits count); a text that does not parse throws. */
   static theColor(text: string): number {
     const hex = text.slice(1);
-    if (!/^[0-9a-fA-F]+$/.test(hex)) throw new SyntaxError('颜色格式不正确：' + text);
-    const value = parseInt(hex.slice(-6), 16);
+    if (!/^[0-9a-fA-F]*$/.test(hex)) throw new SyntaxError('颜色格式不正确：' + text);
+    // "FF" goes in front as the alpha; with fewer than six digits part of it lands in the colour bits.
+    const value = parseInt(('FF' + hex).slice(-6), 16);
     return (0xff000000 | value) >>> 0;
   }
 

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { http, type TransportRequest } from '../core/net/http_client';
 import { AppInfo } from '../me/model/app_info';
 import { Preferences } from '../platform/preferences';
@@ -5,8 +6,8 @@ import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { wechat } from '../platform/wechat';
 import { Nav } from '../../toolkit/util/navigator';
 import { Global } from './global';
-import { setLaunchAppForTests, type LaunchAppApi } from './launch_app_port';
-import { kuParse, openKuActivity, openWaimaiConverted, showProtocolPage } from './link_dispatch';
+import { LaunchApp, setLaunchAppForTests, type LaunchAppApi } from './launch_app_port';
+import { kuParse, launchEleWechat, launchMeituanWechat, openKuActivity, openWaimaiConverted, showProtocolPage } from './link_dispatch';
 import { Loading } from './loading';
 import { isPartnerAddress, isWebAddress } from './partner_schemes';
 import { ToastUtils } from './toast_utils';
@@ -143,12 +144,33 @@ describe('openKuActivity', () => {
     expect(Loading.count).toBe(0);
   });
 
+  it('terrace 1 converts the Taobao activity and opens its click address in Taobao', async () => {
+    replies['/ku/activity/detail'] = { code: 0, data: { terrace: 1, activity_id: '2001' } };
+    replies['/tao/activity/parse'] = { code: 0, data: { click_url: 'https://s.click.taobao.com/t?e=1' } };
+    await openKuActivity({ link: '88' });
+    expect(requests.map((r) => new URL(r.url).searchParams.get('content')).filter(Boolean)).toEqual(['2001']);
+    expect(launcher.launchTb.mock.calls).toEqual([['https://s.click.taobao.com/t?e=1']]);
+    expect(Loading.count).toBe(0);
+  });
+
+  it('an empty activity opens the configured CMS address, or says it is gone', async () => {
+    replies['/ku/activity/detail'] = { code: 0, data: {} };
+    await openKuActivity({ link: '88', title: '会场' });
+    expect(launcher.launchWebView.mock.calls).toEqual([[CMS, { title: '会场' }]]);
+    Global.appInfo = Object.assign(new AppInfo(), { cmsUrl: '' });
+    await openKuActivity({ link: '88' });
+    expect(toasts()).toEqual(['活动已下架']);
+    expect(Loading.count).toBe(0);
+  });
+
   it.each([
     ['a failing request', { code: 500, msg: '服务繁忙' }, '活动打开失败，请稍后再试'],
+    ['Taobao without a click address', { code: 0, data: { terrace: 1, activity_id: '2001' } }, '请稍后再试'],
     ['another terrace without a web address', { code: 0, data: { terrace: 3, activity_url: 'javascript:alert(1)' } }, '该活动暂未开放，敬请期待'],
     ['Taobao without an activity id', { code: 0, data: { terrace: 1 } }, '活动暂未开放，请稍后再试'],
   ])('%s toasts and closes the spinner', async (_what, reply, toast) => {
     replies['/ku/activity/detail'] = reply;
+    replies['/tao/activity/parse'] = { code: 0, data: { click_url: '' } };
     await openKuActivity({ link: '88' });
     expect(toasts()).toEqual([toast]);
     expect(Loading.count).toBe(0);
@@ -179,6 +201,49 @@ describe('openWaimaiConverted', () => {
     expect(wechat.calls.map((c) => c.args)).toEqual([[{ userName: 'du_6506303d12iz', path: 'pages/index', miniProgramType: 0 }]]);
     // the unsafe scheme link never reaches the launcher
     expect(launcher.launchScheme.mock.calls[0][0]).toBe('');
+  });
+
+  it('Ele.me stops once the Taobao scheme opened', async () => {
+    launcher.launchScheme.mockImplementation(async (link: string, _p: string[], _n: string, options?: { fallback?: () => Promise<void> }) => {
+      if (link.startsWith('tbopen')) return true;
+      if (options?.fallback) await options.fallback();
+      return false;
+    });
+    await openWaimaiConverted(async () => '', true, { ele_scheme_url: 'eleme://x', tb_scheme_url: 'tbopen://m.taobao.com/ele', h5_url: 'https://h5.ele.me/a' });
+    expect(launcher.launchScheme.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual([
+      ['eleme://x', ['me.ele'], '淘宝闪购'],
+      ['tbopen://m.taobao.com/ele', ['com.taobao.taobao'], '淘宝'],
+    ]);
+    expect(launcher.launchWebView).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty path toasts', '', [], ['未安装美团App，请安装后重试']],
+    ['a path opens the mini program', 'pages/waimai?id=1', [{ userName: 're_870576r3i6z9', path: 'pages/waimai?id=1', miniProgramType: 0 }], []],
+  ])('Meituan with a WeChat app id: %s', async (_what, path, opened, shownToasts) => {
+    Global.appInfo = Object.assign(new AppInfo(), { wxAppId: 'wx123' });
+    wechat.recorder.setHandlerForTests(() => true);
+    const show = jest.spyOn(Loading, 'show');
+    await openWaimaiConverted(async () => path, false, { url: 'imeituan://www.meituan.com/x' });
+    expect(launcher.launchScheme.mock.calls[0].slice(0, 3)).toEqual(['imeituan://www.meituan.com/x', ['com.sankuai.meituan', 'com.sankuai.meituan.takeoutnew'], '美团']);
+    expect(wechat.calls.map((c) => c.args[0])).toEqual(opened);
+    expect(toasts()).toEqual(shownToasts);
+    if (opened.length) expect(show).toHaveBeenCalledWith({ text: '正在打开美团外卖小程序' });
+    expect(Loading.count).toBe(0);
+    show.mockRestore();
+  });
+
+  it.each([
+    ['WeChat answers no', () => false, '唤起微信失败，请确认已安装并登录微信'],
+    ['WeChat fails', () => Promise.reject(new Error('not installed')), '唤起微信失败，请确认微信已安装并登录'],
+  ])('the mini program: %s', async (_what, answer, toast) => {
+    wechat.recorder.setHandlerForTests(answer);
+    await launchEleWechat('pages/index');
+    await launchMeituanWechat('null');
+    expect(wechat.calls.map((c) => (c.args[0] as { path: string }).path)).toEqual(['pages/index', '']);
+    expect(toasts()).toEqual([toast, toast]);
+    expect(Loading.count).toBe(0);
   });
 
   it('Meituan without a WeChat app id toasts without asking for the path', async () => {
@@ -220,10 +285,22 @@ describe('address checks', () => {
     },
   );
 
+  it('the launcher refuses unsafe addresses before they reach a partner app or a browser', async () => {
+    await expect(LaunchApp.launchInBrowser('javascript:alert(1)')).rejects.toThrow();
+    expect(await LaunchApp.launchTb('file:///sdcard/a')).toBe(false);
+    expect(LaunchApp.launchWebView('content://a')).toBe(false);
+    await LaunchApp.launchInBrowser('https://dl.example.com/a.apk');
+    expect(launcher.launchInBrowser.mock.calls).toEqual([['https://dl.example.com/a.apk']]);
+    expect(launcher.launchTb).not.toHaveBeenCalled();
+    expect(launcher.launchWebView).not.toHaveBeenCalled();
+  });
+
   it('showProtocolPage opens only http(s) addresses', () => {
     showProtocolPage('file:///android_asset/p.html', '隐私政策');
     showProtocolPage('https://www.example.com/protocol/user.html', '用户协议');
     expect(Nav.entries().slice(1).map((e) => e.name)).toEqual(['/webview']);
     expect(Nav.top()?.args).toMatchObject({ url: 'https://www.example.com/protocol/user.html', refresh: false });
+    const appBar = (Nav.top()?.args as { appBar: React.ReactElement<{ title: string; titleColor: string }> }).appBar;
+    expect(appBar.props).toMatchObject({ title: '用户协议', titleColor: '#000000' });
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { Nav, type NavObserver } from '../../toolkit/util/navigator';
 import { mountShell, resetToShell, settle } from '../dialog/navigator_test_utils';
-import { Loading } from './loading';
+import { Loading, showLoading2 } from './loading';
 
 const kinds = () => Nav.entries().map((e) => e.name ?? e.kind);
 
@@ -68,6 +68,18 @@ describe('Loading', () => {
     expect(Nav.entries().map((e) => e.key)).toContain(dialog.key);
   });
 
+  it('a hide right after other navigation took the newest spinner away closes the next one, not a dialog', () => {
+    const outer = Loading.show();
+    const inner = Loading.show();
+    Nav.remove(inner); // no wait: the removed spinner's result has not settled yet
+    const dialog = Nav.push({ kind: 'dialog', build: () => null });
+    Loading.hide();
+    const keys = Nav.entries().map((e) => e.key);
+    expect(keys).not.toContain(outer.key);
+    expect(keys).toContain(dialog.key);
+    expect(Loading.count).toBe(0);
+  });
+
   it('draws the text above the spinner; the dialog above it stays on screen after hide', async () => {
     await mountShell();
     act(() => {
@@ -91,6 +103,32 @@ describe('Loading', () => {
       Loading.show();
     });
     expect(await screen.findByTestId('loading-text')).toHaveTextContent('');
+    await settle();
+  });
+
+  it('showLoading2 holds off the back key while a page shows it in place of its body', async () => {
+    await mountShell();
+    let body!: (loading: boolean) => void;
+    function LoadingPageBody() {
+      const [loading, setLoading] = React.useState(true);
+      body = setLoading;
+      return loading ? showLoading2() : <Text>loaded</Text>;
+    }
+    act(() => {
+      Nav.push({ name: '/cashIndex', build: () => <LoadingPageBody /> });
+    });
+    expect(await screen.findByTestId('loading-page')).toBeTruthy();
+    await settle();
+    act(() => {
+      Nav.maybePop();
+    });
+    expect(kinds()).toEqual(['/index', '/cashIndex']);
+    act(() => body(false));
+    await screen.findByText('loaded');
+    act(() => {
+      Nav.maybePop();
+    });
+    expect(kinds()).toEqual(['/index']);
     await settle();
   });
 });

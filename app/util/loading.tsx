@@ -2,12 +2,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
+import { Nav, useBackGuard, type RouteHandle } from '../../toolkit/util/navigator';
 import { ACCENT } from '../theme/dovix_theme';
 import { CupertinoSpinner } from '../dialog/cupertino_spinner';
 
 /** Spinner entries shown by `Loading.show`, oldest first; an entry leaves the list when it leaves the navigator. */
 const spinners: RouteHandle[] = [];
+
+/**
+ * Forgets spinners that other navigation has already taken away. Their results settle a moment later, so
+ * without this a hide right after such a removal would spend itself on an entry that is gone.
+ */
+function dropGone(): void {
+  const live = new Set(Nav.entries().map((e) => e.key));
+  for (let i = spinners.length - 1; i >= 0; i--) if (!live.has(spinners[i].key)) spinners.splice(i, 1);
+}
 
 export class Loading {
   /**
@@ -38,12 +47,14 @@ export class Loading {
    * taken out from under whatever was pushed above it otherwise. Does nothing when no spinner is shown.
    */
   static hide(): void {
+    dropGone();
     const newest = spinners.pop();
     if (newest) Nav.remove(newest);
   }
 
   /** How many spinners are shown now. */
   static get count(): number {
+    dropGone();
     return spinners.length;
   }
 }
@@ -61,8 +72,16 @@ export function LoadingDialog({ text }: { text: string }) {
   );
 }
 
-/** A view screens show in place of their body while they load (it is returned, not pushed). */
+/**
+ * A view screens show in place of their body while they load (it is returned, not pushed). Like the spinner
+ * entry, it holds off the back key while it is shown.
+ */
 export function showLoading2(): React.ReactElement {
+  return <LoadingPage />;
+}
+
+function LoadingPage() {
+  useBackGuard(() => true);
   return (
     <View testID="loading-page" style={styles.page}>
       <CupertinoSpinner radius={18} />

@@ -86,7 +86,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', zIndex: 10000, elevation: 10000 },
-  bottom: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 64, zIndex: 10000, elevation: 10000 },
+  bottom: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 80, zIndex: 10000, elevation: 10000 },
   toast: {
     maxWidth: '80%',
     backgroundColor: ACCENT,

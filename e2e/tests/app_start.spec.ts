@@ -19,6 +19,12 @@ test('the app starts in the browser and receives the start-up configuration', as
   // The device id was created once and kept in the preferences.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('dovix_device_id'))).toMatch(/^\d+-\d+$/);
   await shot(page, 'app_start');
+
+  // Without stored consent the analytics stay off: no configuration fetch, no start.
+  await expect.poll(async () => (await backend(page).log('/login/rule')).length).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(500);
+  expect(await backend(page).log('/app/config/apm')).toEqual([]);
+  expect(await page.evaluate(() => (globalThis as any).__dovixPlatform?.analytics ?? [])).toEqual([]);
 });
 
 test('a stored token goes with the start-up requests, and stored consent starts the analytics', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot as save } from '../helpers';
+import { backend, openApp, settleStack, shot as save } from '../helpers';
 
 /** Screenshot once the entrance fades (400 ms) have finished. */
 async function shot(page: Page, name: string) {
@@ -10,7 +10,7 @@ async function shot(page: Page, name: string) {
 /** Opens the list demo page over the development list of the local back end. */
 async function openDemo(page: Page, args: Record<string, unknown> = {}) {
   await openApp(page);
-  await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted);
+  await settleStack(page); // the app's start-up pop-ups come first, not over the demo
   await page.evaluate((a) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/listDemo', transition: 'none', build: () => d.lists.list(a) });

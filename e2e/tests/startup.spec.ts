@@ -96,6 +96,8 @@ test('a configured splash picture shows with its countdown before the tab shell'
   await openApp(page);
   await expect(page.getByTestId('splash-countdown')).toBeVisible();
   await expect(page.getByTestId('splash-countdown')).toContainText('5');
+  // the picture itself, not its loading placeholder
+  await expect(page.getByTestId('splash-image').getByTestId('dovix-image-placeholder')).toHaveCount(0);
   await shot(page, 'startup_splash');
   await page.getByTestId('splash-countdown').click();
   await expect(page.getByTestId('index-page')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, openApp, settleStack, shot } from '../helpers';
 
 // Drives the app's navigator through the development hook of non-release builds.
 const push = (page: Page, which: 'builderPage' | 'dialog') =>
@@ -9,25 +9,11 @@ const push = (page: Page, which: 'builderPage' | 'dialog') =>
   }, which);
 const depth = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().length as number);
 const close = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.utils.close());
-const stackKeys = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.key).join(','));
-
-/** Waits until the app's own start-up pages and pop-ups have stopped changing the stack. */
-async function settle(page: Page) {
-  let last = '';
-  let stable = 0;
-  while (stable < 3) {
-    await page.waitForTimeout(400);
-    const now = await stackKeys(page);
-    stable = now === last ? stable + 1 : 0;
-    last = now;
-  }
-}
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
   await openApp(page);
-  await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted === true);
-  await settle(page);
+  await settleStack(page);
 });
 
 test('a page pushed as an object and a dialog pop with the browser back button', async ({ page }) => {
@@ -74,4 +60,42 @@ test('utils.close pops the dialog and the page, and the browser history follows'
   await page.goBack();
   await expect(page.getByTestId('demo-page')).toHaveCount(0);
   expect(await depth(page)).toBe(start);
+});
+
+test.describe('with page transitions', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a scrolling page pushed with the default slide keeps the viewport and scrolls', async ({ page }) => {
+    const start = await depth(page);
+    await page.evaluate(() => {
+      const d = (globalThis as any).__dovix;
+      d.Nav.push({ name: '/listDemo', build: () => d.lists.list({}) });
+    });
+    await expect(page.getByTestId('demo-row-1')).toBeVisible();
+    await page.waitForTimeout(800); // the slide has ended
+    const viewport = () =>
+      page.evaluate(() => ({
+        width: window.innerWidth,
+        height: window.innerHeight,
+        scale: window.visualViewport?.scale ?? 1,
+        scrollWidth: document.documentElement.scrollWidth,
+        pageHeight: Math.round(document.querySelector('[data-testid="list-demo"]')!.getBoundingClientRect().height),
+      }));
+    const seen = await viewport();
+    expect(seen).toEqual({ width: 375, height: 812, scale: 1, scrollWidth: 375, pageHeight: seen.pageHeight });
+    expect(seen.pageHeight).toBeLessThanOrEqual(812);
+
+    // the list scrolls and asks for its next page
+    await page.getByTestId('list-demo').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      const pages = (await backend(page).log('/dev/list')).map((r) => r.query.page);
+      expect(pages).toContain('2');
+    }).toPass({ timeout: 10_000 });
+
+    await page.goBack();
+    await expect.poll(() => depth(page)).toBe(start);
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => [window.innerWidth, window.visualViewport?.scale ?? 1])).toEqual([375, 1]);
+  });
 });

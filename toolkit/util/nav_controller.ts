@@ -72,6 +72,23 @@ export class Entry implements RouteHandle {
     return this.spec.args;
   }
 
+  /** Back guards that components shown in this entry registered (`useBackGuard`); the newest is asked first. */
+  private guards: Array<() => boolean> = [];
+
+  addBackGuard(guard: () => boolean): () => void {
+    this.guards.push(guard);
+    return () => {
+      const i = this.guards.lastIndexOf(guard);
+      if (i >= 0) this.guards.splice(i, 1);
+    };
+  }
+
+  /** Asks the entry's back guards, then its spec's `onBack`; true when one of them handled the back action. */
+  handlesBack(): boolean {
+    for (let i = this.guards.length - 1; i >= 0; i--) if (this.guards[i]() === true) return true;
+    return this.spec.onBack?.() === true;
+  }
+
   finish(value: unknown) {
     if (this.settled) return;
     this.settled = true;
@@ -168,7 +185,7 @@ export class NavigatorController {
   maybePop = (value?: unknown): boolean => {
     const top = this.topEntry();
     if (!top) return false;
-    if (top.spec.onBack?.() === true) return true;
+    if (top.handlesBack()) return true;
     return this.pop(value);
   };
 
@@ -248,7 +265,7 @@ export class NavigatorController {
     const index = this.stack.findIndex((e) => e.key === key);
     if (index < 0) return true;
     const entry = this.stack[index];
-    if (index === this.stack.length - 1 && entry.spec.onBack?.() === true) return false;
+    if (index === this.stack.length - 1 && entry.handlesBack()) return false;
     this.stack.splice(index, 1);
     this.systemBack?.sync(this.stack.length - 1);
     entry.finish(undefined);
@@ -312,6 +329,21 @@ export function useNavigator(): NavigatorController {
 
 export function useRouteHandle(): RouteHandle | undefined {
   return React.useContext(RouteEntryContext);
+}
+
+/**
+ * Gives the entry this component is shown in a back guard for as long as the component is mounted (and `enabled`):
+ * `guard` is asked for the system back action while the entry is on top; true = handled, the entry is not popped.
+ * A page body uses it where the guard belongs to the view rather than to the pushed route.
+ */
+export function useBackGuard(guard: () => boolean, enabled = true): void {
+  const entry = React.useContext(RouteEntryContext);
+  const latest = React.useRef(guard);
+  latest.current = guard;
+  React.useEffect(() => {
+    if (!enabled || !(entry instanceof Entry)) return;
+    return entry.addBackGuard(() => latest.current());
+  }, [entry, enabled]);
 }
 
 const styles = StyleSheet.create({

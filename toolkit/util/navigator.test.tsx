@@ -1,7 +1,15 @@
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { DovixNavigator, Nav, type NavObserver, type RouteSpec } from './navigator';
+import {
+  DovixNavigator,
+  Nav,
+  NavigatorController,
+  useBackGuard,
+  useNavigator,
+  type NavObserver,
+  type RouteSpec,
+} from './navigator';
 
 const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   name,
@@ -136,4 +144,51 @@ describe('DovixNavigator', () => {
     expect(names()).toEqual(['/']);
     expect(await screen.findByText('page /')).toBeTruthy();
   });
+
+  it('lets a page body refuse the back key while it is mounted', async () => {
+    let guarding!: (on: boolean) => void;
+    function Body() {
+      const [on, setOn] = React.useState(true);
+      guarding = setOn;
+      useBackGuard(() => true, on);
+      return <Text>busy</Text>;
+    }
+    render(<DovixNavigator />);
+    await screen.findByText('page /');
+    act(() => {
+      Nav.push({ name: '/busy', build: () => <Body /> });
+    });
+    await screen.findByText('busy');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+    });
+    expect(names()).toEqual(['/', '/busy']);
+    act(() => guarding(false));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+    });
+    expect(names()).toEqual(['/']);
+  });
+
+  it('pushes on the nearest navigator, not on the root one', async () => {
+    const inner = new NavigatorController();
+    let nearest!: NavigatorController;
+    function Probe() {
+      nearest = useNavigator();
+      return <Text>inner home</Text>;
+    }
+    act(() => {
+      Nav.push({ name: '/host', build: () => <DovixNavigator controller={inner} initial={{ name: 'home', build: () => <Probe /> }} /> });
+    });
+    render(<DovixNavigator />);
+    await screen.findByText('inner home');
+    expect(nearest).toBe(inner);
+    act(() => {
+      nearest.push(page('/inside'));
+    });
+    expect(await screen.findByText('page /inside')).toBeTruthy();
+    expect(inner.entries().map((e) => e.name)).toEqual(['home', '/inside']);
+    expect(names()).toEqual(['/', '/host']);
+  });
 });
+

@@ -7,6 +7,7 @@ export {
   NavigatorController,
   NavigatorContext,
   RouteEntryContext,
+  useBackGuard,
   useNavigator,
   useRouteHandle,
   type NavObserver,

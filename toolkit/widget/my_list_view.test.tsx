@@ -31,6 +31,17 @@ describe('MyListView end row', () => {
     expect(screen.queryByText('暂无更多')).toBeNull();
   });
 
+  it('a pulled list of 10 shows "暂无更多" and the new rows after a refresh of the same length', () => {
+    const names = (tag: string) => (i: number) => <Text>{tag + i}</Text>;
+    const view = (tag: string) => <MyListView itemCount={10} itemBuilder={names(tag)} enablePullDown />;
+    const { rerender } = render(view('旧'));
+    expect(screen.getByText('旧0')).toBeTruthy();
+    expect(screen.getByText('暂无更多')).toBeTruthy();
+    rerender(view('新'));
+    expect(screen.getByText('新0')).toBeTruthy();
+    expect(screen.queryByText('旧0')).toBeNull();
+  });
+
   it('names its forms like an enumeration', () => {
     expect(listViewTypeName(ListViewType.SeparatedExpanded)).toBe('ListViewType.SeparatedExpanded');
   });

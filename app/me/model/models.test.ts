@@ -105,6 +105,30 @@ describe('start-up configuration in Global', () => {
     expect(Global.appName).toBe('朵拾Pro');
   });
 
+  it('lets two callers that arrive before any load finished each run a load; the last to finish wins', async () => {
+    const gates: Array<() => void> = [];
+    let served = 0;
+    replies['/tao/home/url'] = () => ({ status: 200, body: { code: 0, appName: '第' + ++served + '份' } });
+    replies['/login/rule'] = () => ({ status: 200, body: { code: 0, data: {} } });
+    http.setTransportForTests(async (req) => {
+      const path = req.url.replace('http://api.test/api', '').split('?')[0];
+      if (path === '/tao/home/url') await new Promise<void>((open) => gates.push(open));
+      return replies[path]();
+    }, 'http://api.test/api');
+    const first = Global.ensureConfig();
+    const second = Global.ensureConfig();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gates).toHaveLength(2);
+    gates[1]();
+    await second;
+    expect([Global.appName, Global.configLoaded]).toEqual(['第1份', true]);
+    gates[0]();
+    await first;
+    expect(Global.appName).toBe('第2份');
+    await Global.ensureConfig();
+    expect(served).toBe(2);
+  });
+
   it('falls back to the defaults on an error page, a time-out or "null" texts', async () => {
     replies['/tao/home/url'] = () => ({ status: 502, body: '<html>502</html>' });
     replies['/login/rule'] = () => ({ status: 200, body: { code: 0, data: 'null' } });

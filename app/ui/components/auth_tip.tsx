@@ -1,8 +1,9 @@
 // The floating Taobao icon of the goods detail page: while a signed-in user has not authorised Taobao it sits at
 // the right edge and shakes every few seconds; a tap starts the authorisation (the host's `tipClick`).
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LWidget } from '../../../toolkit/widget/l_widget';
 import { AuthGate } from '../../util/auth_gate';
 
 const TB_ICON = require('../../../assets/images/mall/tb.png');
@@ -88,13 +89,14 @@ export class AuthTip {
 function AuthTipIcon({ controller, onTap }: { controller: ShakeController; onTap: () => void }) {
   const insets = useSafeAreaInsets();
   const rotate = controller.angle.interpolate({ inputRange: [-1, 1], outputRange: [-SHAKE_AMPLITUDE + 'rad', SHAKE_AMPLITUDE + 'rad'] });
-  return (
-    <Animated.View style={[styles.place, { bottom: insets.bottom + 350, transform: [{ rotate }] }]}>
-      <Pressable onPress={onTap} testID="auth-tip">
-        <Image source={TB_ICON} style={styles.icon} />
-      </Pressable>
+  const icon = LWidget.container(LWidget.image(TB_ICON, [36, 36], { crr: 18 }), { fun: onTap });
+  const shaking = (
+    <Animated.View style={{ transform: [{ rotate }] }} testID="auth-tip">
+      {icon}
     </Animated.View>
   );
+  // edges [top, bottom, left, right]: 2 from the right, 350 above the safe area's bottom
+  return LWidget.positioned(shaking, [null, insets.bottom + 350, null, 2]);
 }
 
 /** A hook form for function pages: one tip for the page's life, its timer stopped when the page closes. */
@@ -106,8 +108,3 @@ export function useAuthTip(tipClick: () => void): AuthTip {
   useEffect(() => () => tip.current?.dispose(), []);
   return tip.current;
 }
-
-const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 2 },
-  icon: { width: 36, height: 36, borderRadius: 18 },
-});

@@ -2,13 +2,24 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Nav } from '../../../toolkit/util/navigator';
-import { DovixChannelFlow } from './dovix_channel_flow';
+import { DovixChannelFlow, type DovixChannelFlowHandle } from './dovix_channel_flow';
 import { DecorateGoodsFlowRegistry, DovixDetailPage } from './dovix_outside_pages';
 
 type GoodsMap = Record<string, unknown>;
 const goods = (tag: string, n: number): GoodsMap[] => Array.from({ length: n }, (_, i) => ({ title: `${tag}-${i}`, platform: 'jd' }));
 const row = (i: number, item: GoodsMap) => <Text testID={'row-' + i}>{String(item.title)}</Text>;
 const settle = () => act(async () => {});
+
+/** The first element of the given type in a built tree (the opened page may sit inside page wrappers). */
+function findElement(node: React.ReactNode, type: unknown): React.ReactElement | null {
+  if (!React.isValidElement(node)) return null;
+  if (node.type === type) return node;
+  for (const child of React.Children.toArray((node.props as { children?: React.ReactNode }).children)) {
+    const found = findElement(child, type);
+    if (found) return found;
+  }
+  return null;
+}
 
 beforeEach(() => {
   Nav.resetForTests();
@@ -30,8 +41,8 @@ describe('DovixChannelFlow', () => {
     expect(push).toHaveBeenCalledTimes(1);
     const spec = push.mock.calls[0][0];
     expect(spec).toMatchObject({ kind: 'page', transition: 'fade' });
-    const page = spec.build(undefined) as React.ReactElement<{ goods: GoodsMap; platform: string }>;
-    expect(page.type).toBe(DovixDetailPage);
+    const page = findElement(spec.build(undefined), DovixDetailPage) as React.ReactElement<{ goods: GoodsMap; platform: string }>;
+    expect(page).toBeTruthy();
     expect(page.props).toEqual({ goods: { title: 'p1-1', platform: 'jd' }, platform: '' });
   });
 
@@ -69,5 +80,19 @@ describe('DovixChannelFlow', () => {
     await act(async () => pending.a1(goods('a', 5))); // the old tab answers last
     expect(screen.getByText('b-0')).toBeTruthy();
     expect(screen.queryByText('a-0')).toBeNull();
+  });
+
+  it('reloads through its ref and, by default, pages the designed flows on with a next page', async () => {
+    const loadMoreSpy = jest.spyOn(DecorateGoodsFlowRegistry, 'dispatchLoadMore');
+    const fetch = jest.fn(async (p: number) => goods('p' + p, 2));
+    const ref = React.createRef<DovixChannelFlowHandle>();
+    render(<DovixChannelFlow ref={ref} fetch={fetch} itemBuilder={row} />);
+    await settle();
+    await act(async () => void (await ref.current!.load()));
+    expect(loadMoreSpy).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('p2-1')).toBeTruthy();
+    await act(async () => void (await ref.current!.load({ refresh: true })));
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+    expect(screen.queryByText('p2-1')).toBeNull();
   });
 });

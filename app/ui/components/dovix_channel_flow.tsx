@@ -1,7 +1,7 @@
 // The paged goods list of channel pages, the home feed and single-list screens: the host fetches one page of goods
 // maps and builds one item; the flow keeps the items, pages on near the end, refreshes on a pull and shows a short
 // "updated" tip after it.
-import React, { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { openFadeContainer } from '../../util/fade_container';
 import { ChannelFlowPager } from './channel_flow_pager';
@@ -18,9 +18,9 @@ export interface DovixChannelFlowProps {
   /** Builds one item, usually a `DovixGoodsCard`; keep it stable so that cards are not rebuilt needlessly. */
   itemBuilder: (index: number, item: GoodsMap) => React.ReactElement | null;
   headers?: readonly React.ReactElement[];
-  /** Cards per row asked by the host; the flow shows one column. */
+  /** Cards per row asked by the host (default 1); the flow shows one column. */
   crossAxisCount?: number;
-  /** Card aspect ratio asked by the host; the one-column list does not use it. */
+  /** Card aspect ratio asked by the host (default 0.62); the one-column list does not use it. */
   childAspectRatio?: number;
   padding?: EdgeInsets;
   emptyText?: string;
@@ -39,9 +39,15 @@ export interface DovixChannelFlowProps {
   testID?: string;
 }
 
-export function DovixChannelFlow(props: DovixChannelFlowProps) {
-  return <ChannelFlowBody key={props.identityKey ?? ''} {...props} />;
+/** What a host reaches through the flow's ref: reloading from the first page (e.g. after a new sort order). */
+export interface DovixChannelFlowHandle {
+  /** Loads the first page again (`refresh`) or the next one; resolves with whether the load succeeded. */
+  load(options?: { refresh?: boolean }): Promise<boolean>;
 }
+
+export const DovixChannelFlow = forwardRef<DovixChannelFlowHandle, DovixChannelFlowProps>(function DovixChannelFlow(props, ref) {
+  return <ChannelFlowBody key={props.identityKey ?? ''} {...props} handle={ref} />;
+});
 
 interface FlowItemProps {
   index: number;
@@ -73,8 +79,10 @@ function ChannelFlowBody({
   rotatePages = false,
   onRefresh,
   testID = 'channel-flow',
-}: DovixChannelFlowProps) {
+  handle,
+}: DovixChannelFlowProps & { handle: React.ForwardedRef<DovixChannelFlowHandle> }) {
   const [pager] = useState(() => new ChannelFlowPager({ fetch, notifyFlows, rotatePages, onRefresh }));
+  useImperativeHandle(handle, () => ({ load: ({ refresh = false } = {}) => pager.load({ refresh }) }), [pager]);
   pager.options = { fetch, notifyFlows, rotatePages, onRefresh };
   useSyncExternalStore(pager.subscribe, pager.getVersion, pager.getVersion);
 

@@ -26,7 +26,7 @@ function textOf(testID: string): string {
 describe('card texts of each platform fixture', () => {
   it.each([
     // platform, price, rebate value, rebate label, coupon, promo, stats, badge
-    ['tb', '¥39.90', '15.5%', '返现(¥6.18)', '20元隐藏券', '近2小时成交30满 60 元可用', '日销 300月销 1.5万推荐指数 80', '淘'],
+    ['tb', '¥39.90', '15.5%', '返现(¥6.18)', '20元隐藏券', '🔥近2小时成交30满 60 元可用', '日销 300月销 1.5万推荐指数 80', '淘'],
     ['jd', '¥34.90', '3.5%', '返现(¥1.22)', '', '', '月销 2.3万', '京'],
     ['pdd', '¥29.90', '20%', '返现(¥5.98)', '5元隐藏券', '', '月销 10万+', '拼'],
     ['dy', '¥29.90', '¥4.50', '返现(¥4.50)', '', '', '月销 12万', '抖'],
@@ -111,7 +111,7 @@ describe('rebate and coupon cells', () => {
 
 describe('promo row, stats bar and rank', () => {
   it.each([
-    [{ twoHoursSales: 12345 }, '近2小时成交1.2万', false],
+    [{ twoHoursSales: 12345 }, '🔥近2小时成交1.2万', false],
     [{ couponexplain: ' 店铺满减 ' }, '店铺满减', true],
     [{ couponConditions: 99 }, '满 99 元可用', true],
     [{ couponConditions: '99' }, '满 99 元可用', true],

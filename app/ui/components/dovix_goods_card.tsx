@@ -3,7 +3,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DovixGoodsImage } from './dovix_goods_image';
-import { DovixIcon } from './dovix_icons';
 import { amountText, countText, couponConditionText, rateText } from './dovix_goods_formats';
 import type { GoodsCardData } from './goods_card_data';
 import { GoodsPlatform } from './goods_platform';
@@ -93,12 +92,9 @@ function PromoRow({ twoHourSales, condition }: { twoHourSales: number; condition
   return (
     <View style={styles.promoRow}>
       {twoHourSales > 0 ? (
-        <View style={styles.promoSales} testID="goods-card-hot">
-          <DovixIcon name="flame" size={11} color={PREFIX_RED} />
-          <Text style={styles.promoSalesText} numberOfLines={1}>
-            {'近2小时成交' + countText(twoHourSales)}
-          </Text>
-        </View>
+        <Text style={styles.promoSalesText} numberOfLines={1} testID="goods-card-hot">
+          {'🔥近2小时成交' + countText(twoHourSales)}
+        </Text>
       ) : null}
       {condition != null ? (
         <View style={styles.couponPill} testID="goods-card-coupon-condition">
@@ -265,8 +261,7 @@ const styles = StyleSheet.create({
   titlePrefix: { fontWeight: '700', color: PREFIX_RED },
   titleRest: { fontWeight: '500', color: TITLE_DARK },
   promoRow: { height: 16, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 4 },
-  promoSales: { flexDirection: 'row', alignItems: 'center', marginRight: 4, flexShrink: 0 },
-  promoSalesText: { color: PREFIX_RED, fontSize: 10 },
+  promoSalesText: { color: PREFIX_RED, fontSize: 10, marginRight: 4, flexShrink: 0 },
   couponPill: {
     flexShrink: 1,
     backgroundColor: '#EDF2FF',

@@ -1,6 +1,6 @@
 // Staggered entrance of list items: each index fades and slides in once; an index the list has already shown
 // (kept in its shared seen set, emptied on reload) is drawn in place at once.
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 export interface DovixItemEnterProps {
@@ -12,17 +12,28 @@ export interface DovixItemEnterProps {
   duration?: number;
 }
 
-const STEP_MS = 22;
+export const ITEM_ENTER_STEP_MS = 22;
 const MAX_STEPS = 8;
 
 function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProps) {
-  const [initiallySeen] = useState(() => seen.has(index));
-  const progress = useRef(new Animated.Value(initiallySeen ? 1 : 0)).current;
+  // the index this view last decided for, and whether that index had entered before: a recycled cell of a
+  // virtualised list gets a new index without being mounted again, and then decides anew
+  const decided = useRef<{ index: number; seen: Set<number>; before: boolean } | null>(null);
+  if (!decided.current || decided.current.index !== index || decided.current.seen !== seen) {
+    decided.current = { index, seen, before: seen.has(index) };
+  }
+  const before = decided.current.before;
+  const progress = useRef(new Animated.Value(before ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
 
-  useEffect(() => {
-    if (initiallySeen) return;
+  // before the first paint, so that a recycled cell never flashes its old look
+  useLayoutEffect(() => {
+    if (before) {
+      progress.setValue(1);
+      return;
+    }
     seen.add(index);
+    progress.setValue(0);
     let anim: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
       anim = Animated.timing(progress, {
@@ -32,18 +43,16 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
         useNativeDriver: true,
       });
       anim.start();
-    }, Math.min(index, MAX_STEPS) * STEP_MS);
+    }, Math.min(index, MAX_STEPS) * ITEM_ENTER_STEP_MS);
     return () => {
       clearTimeout(timer);
       anim?.stop();
     };
-    // the entrance runs once, when the item first mounts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [index, seen, before, duration, progress]);
 
   return (
     <Animated.View
-      onLayout={initiallySeen ? undefined : (e) => setHeight(e.nativeEvent.layout.height)}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={{
         opacity: progress,
         transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.04, 0] }) }],

@@ -1,9 +1,10 @@
 // The top-level badge of a referral per platform: the level background with the platform's small icon on it.
 import React from 'react';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { View } from 'react-native';
+import { LWidget } from '../../../toolkit/widget/l_widget';
 
-const LEVEL_BG: ImageSourcePropType = require('../../../assets/images/lv/vip_bg.png');
-const PLATFORM_ICONS: Record<string, ImageSourcePropType> = {
+const LEVEL_BG: number = require('../../../assets/images/lv/vip_bg.png');
+const PLATFORM_ICONS: Record<string, number> = {
   tb: require('../../../assets/images/mall/tb.png'),
   jd: require('../../../assets/images/mall/jd.png'),
   pdd: require('../../../assets/images/mall/pdd.png'),
@@ -16,8 +17,7 @@ export function dovixLevelBadge(code: string) {
   const icon = PLATFORM_ICONS[code];
   return (
     <View style={{ width: 18, height: 12 }} testID={'level-badge-' + code}>
-      <Image source={LEVEL_BG} style={{ width: 18, height: 12 }} />
-      {icon ? <Image source={icon} style={{ position: 'absolute', top: 0, left: 0, width: 8, height: 8 }} /> : null}
+      {LWidget.stack(icon ? [LWidget.image(LEVEL_BG, [18, 12]), LWidget.image(icon, [8, 8])] : [LWidget.image(LEVEL_BG, [18, 12])])}
     </View>
   );
 }

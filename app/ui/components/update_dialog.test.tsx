@@ -1,19 +1,11 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { recordSystemUiForTests } from '../../platform/system_ui';
-import { DovixNavigator, Nav } from '../../../toolkit/util/navigator';
+import { Nav } from '../../../toolkit/util/navigator';
+import { mountShell as mountApp } from '../../dialog/navigator_test_utils';
 import { dovixShowUpdateDialog, noteRows } from './update_dialog';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
-
-async function mountApp() {
-  Nav.resetForTests();
-  Nav.push({ name: '/index', build: () => <Text>shell</Text> });
-  render(<DovixNavigator />);
-  await screen.findByText('shell');
-  await settle();
-}
 
 async function show(force: boolean, notes = '1. 修复闪退\n2. 优化速度') {
   const onUpdate = jest.fn();

@@ -89,11 +89,7 @@ export function dovixShowUpdateDialog(options: UpdateDialogOptions): RouteHandle
   return handle;
 }
 
-interface DialogViewProps {
-  title: string;
-  version: string;
-  notes: string;
-  force: boolean;
+interface DialogViewProps extends Omit<UpdateDialogOptions, 'onUpdate' | 'onLater'> {
   onUpdateTap: () => void;
   onLaterTap: () => void;
 }
