@@ -14,7 +14,31 @@ module.exports = {
     userInterfaceStyle: 'automatic',
     android: { package: 'com.dovix.app', versionCode: 1, edgeToEdgeEnabled: true },
     web: { bundler: 'metro', output: 'single', name: '朵拾', lang: 'zh-CN' },
-    plugins: ['expo-secure-store'],
+    plugins: [
+      'expo-secure-store',
+      'expo-background-task',
+      [
+        'react-native-android-widget',
+        {
+          widgets: [
+            {
+              // Provider class com.dovix.app.DovixAppWidget.
+              name: 'DovixAppWidget',
+              packageName: 'com.dovix.app',
+              label: '朵拾',
+              description: '朵拾优惠券与本月收益',
+              minWidth: '250dp',
+              minHeight: '110dp',
+              targetCellWidth: 4,
+              targetCellHeight: 2,
+              resizeMode: 'horizontal|vertical',
+              // Redrawn by the app and by the periodic refresh, not by the launcher's timer.
+              updatePeriodMillis: 0,
+            },
+          ],
+        },
+      ],
+    ],
     extra: {
       apiHost: env.API_HOST || '127.0.0.1:8787',
       apiHttps: flag(env.API_HTTPS, false),

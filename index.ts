@@ -1,4 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { main } from './app/main';
+import { registerHomeWidgetRenderer } from './app/platform/home_widget';
+import { widgetCallbackDispatcher } from './app/util/home_widget_service';
+
+// Entry points the system may start without any screen (the widget's draw requests, the periodic widget refresh):
+// they must be registered as soon as the bundle loads.
+registerHomeWidgetRenderer();
+widgetCallbackDispatcher();
 
 registerRootComponent(main());

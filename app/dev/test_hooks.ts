@@ -15,4 +15,5 @@ export function installTestHooks(): void {
   Object.assign((globalThis as Record<string, any>).__dovix, { channel: require('./channel_demo').channelDemoPages });
   Object.assign((globalThis as Record<string, any>).__dovix, { feedback: require('./feedback_demo').feedbackDemoPages });
   Object.assign((globalThis as Record<string, any>).__dovix, { gates: require('./gates_hooks').gatesHooks });
+  Object.assign((globalThis as Record<string, any>).__dovix, { components: require('./components_demo').componentsDemoPages });
 }

@@ -1,49 +1,46 @@
-import { AppRegistry, Linking, NativeModules } from 'react-native';
-import {
-  RecordingHomeWidget,
-  RecordingScheduler,
-  type BackgroundScheduler,
-  type HomeWidgetBridge,
-  type PeriodicTaskRequest,
-  type TaskHandler,
-} from './home_widget_core';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as BackgroundTask from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import { createElement } from 'react';
+import { Linking } from 'react-native';
+import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
+import { DovixAppWidget, type DovixWidgetData } from '../widget/dovix_app_widget';
+import type { BackgroundScheduler, HomeWidgetBridge, TaskHandler } from './home_widget_core';
 
 export * from './home_widget_core';
 
-// Android. The widget's taps open the app through its own scheme ("dovix://order"), so their addresses arrive as
-// the app's launch address or as later link events. The widget data and the periodic work are native services of
-// the app package (modules `DovixHomeWidget` and `DovixWidgetScheduler`); a build without them keeps the data in
-// memory and schedules nothing, and says so once.
+// Android. The widget is drawn by react-native-android-widget from the texts saved here (in AsyncStorage, which the
+// app and the background runs share); its taps open "dovix://<host>" addresses, which arrive as the app's launch
+// address or as later link events. The periodic refresh runs through expo-background-task.
 const WIDGET_SCHEME = 'dovix:';
-
-interface NativeWidgetModule {
-  saveWidgetData(key: string, value: string): Promise<void>;
-  updateWidget(name: string, androidName: string): Promise<void>;
-}
-interface NativeSchedulerModule {
-  registerPeriodicTask(request: PeriodicTaskRequest): Promise<void>;
-}
-
-const nativeWidget = NativeModules.DovixHomeWidget as NativeWidgetModule | undefined;
-const nativeScheduler = NativeModules.DovixWidgetScheduler as NativeSchedulerModule | undefined;
+const DATA_PREFIX = 'dovix_widget:';
 
 function isWidgetAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.toLowerCase().startsWith(WIDGET_SCHEME);
 }
 
-const memoryWidget = new RecordingHomeWidget('homeWidget');
-let warnedWidget = false;
+/** All texts saved for the widget, by key. */
+export async function readWidgetData(): Promise<Record<string, string>> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(DATA_PREFIX));
+  const data: Record<string, string> = {};
+  for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+    if (value != null) data[key.slice(DATA_PREFIX.length)] = value;
+  }
+  return data;
+}
+
+function widgetView(data: DovixWidgetData) {
+  return createElement(DovixAppWidget, { data });
+}
 
 const androidWidget: HomeWidgetBridge = {
   async saveWidgetData(key, value) {
-    if (nativeWidget) return nativeWidget.saveWidgetData(key, value);
-    if (!warnedWidget) console.warn('[桌面组件] 本包未带桌面组件模块，数据只保存在内存中');
-    warnedWidget = true;
-    return memoryWidget.saveWidgetData(key, value);
+    await AsyncStorage.setItem(DATA_PREFIX + key, value);
   },
-  async updateWidget(name, androidName) {
-    if (nativeWidget) return nativeWidget.updateWidget(name, androidName);
-    return memoryWidget.updateWidget(name, androidName);
+  async updateWidget(name) {
+    // The provider class is the one the config plugin generates for `name`; the library finds it by that name.
+    const data = await readWidgetData();
+    await requestWidgetUpdate({ widgetName: name, renderWidget: () => widgetView(data) });
   },
   onClick(listener) {
     const subscription = Linking.addEventListener('url', ({ url }) => {
@@ -57,22 +54,49 @@ const androidWidget: HomeWidgetBridge = {
   },
 };
 
-const memoryScheduler = new RecordingScheduler();
+/**
+ * Draws the widget whenever the launcher asks (added, updated, resized) from the saved texts. Must run as soon as
+ * the bundle loads: the launcher may start the JS only for this.
+ */
+export function registerHomeWidgetRenderer(): void {
+  registerWidgetTaskHandler(async ({ widgetAction, renderWidget }) => {
+    if (widgetAction === 'WIDGET_DELETED' || widgetAction === 'WIDGET_CLICK') return;
+    renderWidget(widgetView(await readWidgetData()));
+  });
+}
+
+/** The shortest period the system's scheduler accepts, in minutes. */
+const MIN_INTERVAL_MINUTES = 15;
 
 const androidScheduler: BackgroundScheduler = {
   async initialize(dispatcher) {
-    // The background entry point: the system starts the task as a headless JS run of its own.
+    // The entry has already run the dispatcher at load; running it again only defines the same tasks again.
     dispatcher();
   },
   async registerPeriodicTask(request) {
-    if (nativeScheduler) return nativeScheduler.registerPeriodicTask(request);
-    console.warn('[桌面组件后台刷新] 本包未带后台调度模块，未注册：', request.taskName);
-    return memoryScheduler.registerPeriodicTask(request);
-  },
-  setTaskHandler(handler: TaskHandler) {
-    AppRegistry.registerHeadlessTask('dovixWidgetRefresh', () => async (data: { taskName?: string } | undefined) => {
-      await handler(data?.taskName ?? 'dovixWidgetRefresh');
+    if ((await BackgroundTask.getStatusAsync()) !== BackgroundTask.BackgroundTaskStatus.Available) {
+      throw new Error('本机不允许后台任务');
+    }
+    // A registration of the same name is replaced, so a changed period takes effect.
+    if (await TaskManager.isTaskRegisteredAsync(request.uniqueName)) {
+      await BackgroundTask.unregisterTaskAsync(request.uniqueName);
+    }
+    await BackgroundTask.registerTaskAsync(request.taskName, {
+      minimumInterval: Math.max(MIN_INTERVAL_MINUTES, Math.round(request.frequencySeconds / 60)),
     });
+  },
+  setTaskHandler(handler: TaskHandler, taskNames: readonly string[]) {
+    for (const taskName of taskNames) {
+      TaskManager.defineTask(taskName, async () => {
+        try {
+          await handler(taskName);
+        } catch (e) {
+          console.log('[后台任务] 运行失败：', taskName, String(e));
+        }
+        // The scheduler is told every run succeeded: a failed refresh waits for the next period, not a retry.
+        return BackgroundTask.BackgroundTaskResult.Success;
+      });
+    }
   },
 };
 

@@ -6,3 +6,6 @@ export * from './home_widget_core';
 // the app can be read back (tests, the developer hook).
 export const homeWidgetBridge = new RecordingHomeWidget();
 export const backgroundScheduler = new RecordingScheduler();
+
+/** No home-screen widget to draw in the browser. */
+export function registerHomeWidgetRenderer(): void {}

@@ -29,8 +29,11 @@ export interface BackgroundScheduler {
   /** Prepares the scheduler; `dispatcher` is the background entry point that installs the task handler. */
   initialize(dispatcher: () => void): Promise<void>;
   registerPeriodicTask(request: PeriodicTaskRequest): Promise<void>;
-  /** Called by the background entry point. */
-  setTaskHandler(handler: TaskHandler): void;
+  /**
+   * Called by the background entry point, as soon as the bundle loads: installs `handler` for the tasks of these
+   * names (the system may start a run before any screen exists).
+   */
+  setTaskHandler(handler: TaskHandler, taskNames: readonly string[]): void;
 }
 
 /**
@@ -100,7 +103,7 @@ export class RecordingScheduler implements BackgroundScheduler {
   async registerPeriodicTask(request: PeriodicTaskRequest) {
     this.recorder.record('registerPeriodicTask', { ...request });
   }
-  setTaskHandler(handler: TaskHandler) {
+  setTaskHandler(handler: TaskHandler, _taskNames: readonly string[]) {
     this.handler = handler;
   }
   /** Starts one run as the scheduler would: the background entry point installs the handler, which then runs. */

@@ -221,7 +221,7 @@ async function runWidgetTask(taskName: string): Promise<boolean> {
 
 /** The background entry point the scheduler starts: installs the task handler. */
 export function widgetCallbackDispatcher(): void {
-  scheduler.setTaskHandler(runWidgetTask);
+  scheduler.setTaskHandler(runWidgetTask, [WIDGET_TASK]);
 }
 
 /** Registers the periodic refresh (every 900 s, replacing an earlier registration); failures only print. */

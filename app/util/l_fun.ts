@@ -3,13 +3,13 @@ import type { Colorish } from '../../toolkit/util/color';
 
 export class LFun {
   /** Edge list [top, bottom, left, right]; an absent side stays null and takes the builder's default. */
-  static lg(a: number | null, b?: number | null, c?: number | null, d?: number | null): Array<number | null> {
-    return [a, b ?? null, c ?? null, d ?? null];
+  static lg(a?: number | null, b?: number | null, c?: number | null, d?: number | null): Array<number | null> {
+    return [a ?? null, b ?? null, c ?? null, d ?? null];
   }
 
   /** The first two indexes of a two-column grid (the first row's items). */
-  static lg2(): number[] {
-    return [0, 1];
+  static lg2<T = number>(): T[] {
+    return [0, 1] as T[];
   }
 
   /** Border of `width` on all four sides. */

@@ -38,9 +38,11 @@ describe('region picker', () => {
     await user.press(screen.getByTestId('region-wheel-1-row-1')); // 深圳市
     expect(screen.getByText('宝安区')).toBeTruthy();
     await user.press(screen.getByTestId('region-wheel-2-row-2')); // 宝安区
+    await user.press(screen.getByTestId('region-wheel-0-row-1')); // 浙江省
+    expect(screen.queryByText('宝安区')).toBeNull();
     await user.press(screen.getByText('确定'));
     await settle();
-    expect(confirmed[0]).toEqual([['广东省', '深圳市', '宝安区'], [0, 1, 2]]);
+    expect(confirmed[0]).toEqual([['浙江省', '杭州市', '西湖区'], [1, 0, 0]]);
   });
 
   it('"取消" closes without calling back', async () => {

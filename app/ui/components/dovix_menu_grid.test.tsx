@@ -19,8 +19,7 @@ describe('the built-in menu', () => {
     const labels = Array.from({ length: 10 }, (_, i) => within(screen.getByTestId('menu-entry-' + i)).getByText(/.+/).props.children);
     expect(labels).toEqual(['淘宝', '拼多多', '京东', '唯品会', '抖音', '限时秒杀', '9.9包邮', '大额券', '品牌特卖', '本地团购']);
     expect(screen.queryByTestId('menu-entry-10')).toBeNull();
-    // bundled icons are not registered in tests: each shows the grey apps glyph
-    expect(screen.getAllByTestId('menu-icon-fallback')).toHaveLength(10);
+    expect(screen.getAllByTestId('menu-icon-asset')).toHaveLength(10);
   });
 
   it('tapping "9.9包邮" opens /ninePage without an argument', async () => {
@@ -64,9 +63,10 @@ describe('icons and corner tags', () => {
     expect(menuIconSource(entry)).toBe(source);
   });
 
-  it('shows the corner tag only for a non-empty "arrow"', () => {
-    render(<DovixMenuGrid entries={[{ title: 'A', url: '/ddq', arrow: '热' }, { title: 'B', url: '/ddq', arrow: '' }]} />);
+  it('shows the corner tag only for a non-empty "arrow", and the grey glyph for an unbundled picture', () => {
+    render(<DovixMenuGrid entries={[{ title: 'A', url: '/ddq', arrow: '热', path: 'assets/images/menu/none.png' }, { title: 'B', url: '/ddq', arrow: '' }]} />);
     expect(screen.getAllByTestId('menu-corner-tag')).toHaveLength(1);
+    expect(screen.getAllByTestId('menu-icon-fallback')).toHaveLength(1);
     expect(screen.getByText('热')).toBeTruthy();
   });
 });

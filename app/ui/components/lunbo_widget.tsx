@@ -12,7 +12,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { LWidget } from '../../../toolkit/widget/l_widget';
+import { WidgetTap } from '../../../toolkit/widget/widget_tap';
+import { WrapperImage } from '../../../toolkit/widget/wrapper_image';
 import { easeOutCubic } from '../../../toolkit/widget/tween_style';
 import { isJsonMap, type JsonMap } from '../../util/json_read';
 import { runTween } from './number_tween';
@@ -180,7 +181,6 @@ export function LunboWidget(props: LunboWidgetProps) {
     if (w > 0) onPosition(e.nativeEvent.contentOffset.x / w);
   };
 
-  const edgeList = insets ? [...insets] : inset != null ? inset : undefined;
   const height = width > 0 ? width / aspectRatio : undefined;
 
   const page = (item: unknown, i: number) => {
@@ -188,13 +188,17 @@ export function LunboWidget(props: LunboWidgetProps) {
     if (!Array.isArray(item)) {
       const url = lunboImageOf(item, imageKey);
       const ratio = scaleEffect ? (itemAspectRatio ?? aspectRatio) : aspectRatio;
-      body = LWidget.wrapperImage(url, {
-        ar: ratio,
-        mcw: 500,
-        ...(radius != null ? { br: radius } : null),
-        ...(edgeList !== undefined ? { pd: edgeList } : null),
-        ...(isJsonMap(item) && latest.current.onTap ? { fun: () => latest.current.onTap?.(item) } : null),
-      });
+      const edge = insets ? { paddingTop: insets[0], paddingBottom: insets[1], paddingLeft: insets[2], paddingRight: insets[3] } : { padding: inset ?? 0 };
+      const picture = (
+        <View style={[styles.fill, edge]}>
+          <View style={[styles.fill, radius != null ? { borderRadius: radius, overflow: 'hidden' } : null]}>
+            <WrapperImage url={url} width={Infinity} height={Infinity} memCacheWidth={500} w={500} />
+          </View>
+        </View>
+      );
+      const tap = isJsonMap(item) ? latest.current.onTap : undefined;
+      const box = <View style={{ width: '100%', aspectRatio: ratio }}>{picture}</View>;
+      body = tap ? <WidgetTap fun={() => tap(item as JsonMap)}>{box}</WidgetTap> : box;
       if (scaleEffect) body = <ScaledPage current={i === index} ratio={ratio}>{body}</ScaledPage>;
     }
     return (
@@ -230,5 +234,6 @@ export function LunboWidget(props: LunboWidgetProps) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 6, alignItems: 'center' },
 });

@@ -18,7 +18,7 @@ export function IdCardFrame() {
       </View>
       <View style={styles.center}>
         <View style={styles.frame}>
-          <Svg width={FRAME_W} height={FRAME_H}>
+          <Svg width={FRAME_W} height={FRAME_H} style={{ position: 'absolute', left: 0, top: 0 }}>
             <Rect
               x={BORDER_PAD + STROKE / 2}
               y={BORDER_PAD + STROKE / 2}
