@@ -17,6 +17,16 @@ module.exports = {
     plugins: [
       'expo-secure-store',
       'expo-background-task',
+      // Camera, gallery and saving posters: the permissions and the texts the system shows when asking.
+      ['expo-camera', { cameraPermission: '朵拾需要使用相机，用于拍摄身份证照片', recordAudioAndroid: false }],
+      [
+        'expo-image-picker',
+        { photosPermission: '朵拾需要访问相册，用于选择上传的图片', cameraPermission: '朵拾需要使用相机，用于拍摄上传的图片' },
+      ],
+      [
+        'expo-media-library',
+        { photosPermission: '朵拾需要访问相册，用于保存海报', savePhotosPermission: '朵拾需要保存图片到相册' },
+      ],
       [
         'react-native-android-widget',
         {
