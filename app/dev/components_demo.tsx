@@ -54,12 +54,16 @@ function Button({ label, onPress, testID }: { label: string; onPress: () => void
   );
 }
 
-function Poster({ picture }: { picture: string | null }) {
+/** The poster: the picked picture and, from the back end, a goods picture beside the invitation code. */
+function Poster({ picture, goodsPicture }: { picture: string | null; goodsPicture: string }) {
   return (
     <CaptureBoundary boundaryKey={RepaintBoundaryUtils.boundaryKey} style={styles.poster}>
       <Text style={styles.posterTitle}>朵拾 · 省钱又返现</Text>
       {picture ? <Image source={{ uri: picture }} style={styles.posterPicture} testID="poster-picture" /> : <View style={styles.posterPicture} />}
-      <Text style={styles.posterText}>邀请码 DOVIX88 · 扫码领券</Text>
+      <View style={styles.posterFoot}>
+        {goodsPicture !== '' ? <Image source={{ uri: goodsPicture }} style={styles.posterGoods} testID="poster-goods" /> : null}
+        <Text style={styles.posterText}>邀请码 DOVIX88 · 扫码领券</Text>
+      </View>
     </CaptureBoundary>
   );
 }
@@ -128,7 +132,7 @@ export function ComponentsDemo() {
         <Text style={styles.caption}>我的积分</Text>
         <RiseNumberText value={3560} style={styles.pointsValue} testID="points-value" />
       </View>
-      <Poster picture={picture} />
+      <Poster picture={picture} goodsPicture={data.aiGoods.length > 0 ? String(data.aiGoods[0]['mainPic'] ?? '') : ''} />
       <View style={styles.actions}>
         <Button label="上传身份证" testID="demo-pick" onPress={() => PicBottomSheet.showText(onSheetChoice, ['拍照', '相册'])} />
         <Button label="保存海报" testID="demo-save" onPress={() => void new RepaintBoundaryUtils().savePhoto()} />
@@ -157,6 +161,8 @@ const styles = StyleSheet.create({
   poster: { marginHorizontal: 40, marginTop: 8, padding: 16, borderRadius: 12, backgroundColor: '#FFF1F4', alignItems: 'center' },
   posterTitle: { fontSize: 18, fontWeight: '700', color: '#F84C72' },
   posterPicture: { width: 180, height: 120, marginVertical: 12, borderRadius: 8, backgroundColor: '#FFD6E0' },
+  posterFoot: { flexDirection: 'row', alignItems: 'center' },
+  posterGoods: { width: 36, height: 36, borderRadius: 4, marginRight: 8 },
   posterText: { fontSize: 13, color: '#666666' },
   actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   button: { backgroundColor: '#F84C72', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },

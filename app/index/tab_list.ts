@@ -1,4 +1,5 @@
 // The tab shell's tab list: the five built-in tabs, the reading of the server's list and the bar colours.
+import { isJsonMap as isMap, parseWholeText } from '../util/json_read';
 import { parseHexColor } from '../util/parse_hex_color';
 
 export interface TabEntry {
@@ -27,10 +28,6 @@ export function defaultTabs(): TabEntry[] {
   return DEFAULT_TITLES.map(([value, title]) => ({ value, title, pic: '', picIs: '', type: 1 }));
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Text form of a server value; null and absent read as "". */
 function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -38,7 +35,7 @@ function textOf(v: unknown): string {
 
 /** The whole number a tab value names (a page-design id), or null. */
 export function pageDesignIdOf(value: string): number | null {
-  return /^[+-]?\d+$/.test(value) ? parseInt(value, 10) : null;
+  return parseWholeText(value);
 }
 
 /**

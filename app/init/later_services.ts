@@ -1,6 +1,6 @@
-// Calls that start-up makes into areas built later (clipboard recognition, the home prefetch, the partner SDKs).
+// Calls that start-up makes into other areas (clipboard recognition, the home prefetch, the partner SDKs).
 // Start-up reaches them by name through here, so it does not depend on their code; each area registers its
-// implementation when it lands, and until then the call does nothing.
+// implementation as its module loads, and a call nobody registered does nothing.
 export interface LaterServices {
   /** Checks the clipboard for shopping text (goods recognition); completes normally. */
   clipboardCheck(): Promise<void>;

@@ -6,22 +6,40 @@ export { RecordingViewCapture } from './view_capture_core';
 
 // The browser: the element is copied with every computed style written inline and its pictures turned into data
 // addresses, drawn as an SVG foreign object into a canvas, and read back as PNG. No outside library is needed.
+// A picture that cannot be fetched (no CORS answer, an error, no answer within the time-out) is left out of the
+// copy, so it draws as an empty area instead of tainting the canvas or failing the capture.
 
-async function asDataUrl(src: string): Promise<string | null> {
-  if (src.startsWith('data:')) return src;
-  try {
-    const res = await fetch(src);
-    if (!res.ok) return null;
-    const blob = await res.blob();
-    return await new Promise<string | null>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
-      reader.onerror = () => resolve(null);
-      reader.readAsDataURL(blob);
-    });
-  } catch {
-    return null;
-  }
+const PICTURE_TIMEOUT_MS = 8000;
+
+/** Fetches each address once per capture and answers it as a data address, or null when it cannot be had. */
+export function pictureInliner(fetchFn: typeof fetch = fetch): (src: string) => Promise<string | null> {
+  const cache = new Map<string, Promise<string | null>>();
+  const load = async (src: string): Promise<string | null> => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), PICTURE_TIMEOUT_MS);
+    try {
+      const res = await fetchFn(src, { signal: abort.signal });
+      if (!res.ok) return null;
+      const blob = await res.blob();
+      return await new Promise<string | null>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+        reader.onerror = () => resolve(null);
+        reader.readAsDataURL(blob);
+      });
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  return (src) => {
+    if (src === '') return Promise.resolve(null);
+    if (src.startsWith('data:')) return Promise.resolve(src);
+    let pending = cache.get(src);
+    if (!pending) cache.set(src, (pending = load(src)));
+    return pending;
+  };
 }
 
 function copyStyle(from: Element, to: Element): void {
@@ -34,27 +52,59 @@ function copyStyle(from: Element, to: Element): void {
   to.setAttribute('style', text);
 }
 
-/** A deep copy with inline styles; pictures are collected for inlining. */
-function cloneStyled(node: Node, images: Array<Promise<void>>): Node {
+const CSS_URL = /url\(\s*(['"]?)(.*?)\1\s*\)/g;
+
+/** A background with each of its pictures inlined; one that cannot be had is dropped ("none"). */
+async function inlineBackground(bg: string, inline: (src: string) => Promise<string | null>): Promise<string> {
+  const urls = Array.from(bg.matchAll(CSS_URL), (m) => m[2]);
+  const data = await Promise.all(urls.map(inline));
+  let i = 0;
+  return bg.replace(CSS_URL, () => {
+    const d = data[i++];
+    return d ? `url("${d}")` : 'none';
+  });
+}
+
+/**
+ * A deep copy of `node` with inline styles and its pictures inlined (the promises of the inlining land in
+ * `pending`). A canvas is copied as a picture of what it shows.
+ */
+export function cloneStyled(node: Node, inline: (src: string) => Promise<string | null>, pending: Array<Promise<void>>): Node {
+  if (node instanceof HTMLCanvasElement) {
+    const img = document.createElement('img');
+    copyStyle(node, img);
+    try {
+      img.setAttribute('src', node.toDataURL('image/png'));
+    } catch {
+      // a canvas holding an outside picture cannot be read: it stays empty
+    }
+    return img;
+  }
   const copy = node.cloneNode(false);
   if (node instanceof Element && copy instanceof Element) {
     copyStyle(node, copy);
     copy.removeAttribute('class');
     if (node instanceof HTMLImageElement && copy instanceof HTMLImageElement) {
+      // Only the inlined address may load inside the drawn copy.
+      copy.removeAttribute('srcset');
+      copy.removeAttribute('sizes');
+      copy.removeAttribute('loading');
+      copy.removeAttribute('src');
       const src = node.currentSrc || node.src;
-      images.push(asDataUrl(src).then((data) => copy.setAttribute('src', data ?? '')));
-    }
-    const bg = window.getComputedStyle(node).backgroundImage;
-    const match = /url\("?([^")]+)"?\)/.exec(bg);
-    if (match) {
-      images.push(
-        asDataUrl(match[1]).then((data) => {
-          (copy as HTMLElement).style.backgroundImage = data ? `url("${data}")` : 'none';
+      pending.push(
+        inline(src).then((data) => {
+          // a picture that cannot be had keeps its room but draws nothing (no broken-picture mark, no alt text)
+          if (data) copy.setAttribute('src', data);
+          else copy.style.visibility = 'hidden';
         }),
       );
     }
+    const bg = window.getComputedStyle(node).backgroundImage;
+    if (bg.includes('url(')) {
+      pending.push(inlineBackground(bg, inline).then((value) => void ((copy as HTMLElement).style.backgroundImage = value)));
+    }
   }
-  node.childNodes.forEach((child) => copy.appendChild(cloneStyled(child, images)));
+  node.childNodes.forEach((child) => copy.appendChild(cloneStyled(child, inline, pending)));
   return copy;
 }
 
@@ -62,9 +112,9 @@ async function renderElement(el: HTMLElement, pixelRatio: number): Promise<Captu
   const rect = el.getBoundingClientRect();
   const width = Math.max(1, Math.ceil(rect.width));
   const height = Math.max(1, Math.ceil(rect.height));
-  const images: Array<Promise<void>> = [];
-  const copy = cloneStyled(el, images) as HTMLElement;
-  await Promise.all(images);
+  const pending: Array<Promise<void>> = [];
+  const copy = cloneStyled(el, pictureInliner(), pending) as HTMLElement;
+  await Promise.all(pending);
   // The copy stands at the picture's origin, whatever placed the original on the page.
   Object.assign(copy.style, { position: 'relative', left: '0', top: '0', margin: '0', transform: 'none' });
   const xhtml = new XMLSerializer().serializeToString(copy);

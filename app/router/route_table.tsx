@@ -3,6 +3,7 @@
 // with a line that says so.
 import React from 'react';
 import type { RouteSpec } from '../../toolkit/util/navigator';
+import { isJsonMap } from '../core/net/api_result';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
@@ -130,16 +131,12 @@ export function routeNames(): string[] {
   return [...routeTable({}).keys()];
 }
 
-function isArgumentMap(v: unknown): v is RouteArgs {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /**
  * The page of a named route. The caller's map is handed on as the same instance; without one (or with a value
  * that is no map) the page gets a new empty map. Never answers nothing: unknown names get the error page.
  */
 export function getRoute(name: string, args?: unknown): RouteSpec<RouteArgs> {
-  const a: RouteArgs = isArgumentMap(args) ? args : {};
+  const a: RouteArgs = isJsonMap(args) ? args : {};
   const builder = routeTable(a).get(name);
   if (!builder) console.log('[路由] 未注册的路径：' + name);
   const build = builder ? () => builder(name) : () => <RouteErrorPage name={name} />;

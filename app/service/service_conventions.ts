@@ -1,6 +1,6 @@
 // How every API operation turns the client's `ApiResult` into what it returns.
 import { ApiException, REQUEST_FAILED } from '../core/net/api_exception';
-import { isJsonMap, type ApiResult, type JsonMap } from '../core/net/api_result';
+import { isJsonMap, parseWholeText, type ApiResult, type JsonMap } from '../core/net/api_result';
 import { Global } from '../util/global';
 
 /**
@@ -35,9 +35,8 @@ export function unwrapList(result: ApiResult): unknown[] {
 export function unwrapInt(result: ApiResult): number {
   const data = unwrap(result, 0);
   if (typeof data === 'number') return Number.isFinite(data) ? Math.trunc(data) : 0;
-  const text = String(data).trim();
   // Only an integer text parses; "12.5" is no integer and reads as 0.
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
+  return parseWholeText(String(data).trim()) ?? 0;
 }
 
 /**

@@ -6,12 +6,9 @@ import { closeEntry, showAnimatedDialog } from '../dialog/dialog_frame';
 import { dialogBody } from '../dialog/dialog_registry';
 import type { ActivityInfo } from '../me/model/activity_info';
 import { Global } from './global';
+import { isJsonMap as isMap } from './json_read';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Waits between checks while another pop-up holds the latch. */
 const BUSY_WAIT_MS = 1200;

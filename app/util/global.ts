@@ -40,10 +40,10 @@ export const PrefKeys = {
   updateSnoozeCode: 'dovix_update_snooze_code',
 } as const;
 
-/** The day key of a local date: zero-padded yyyyMMdd, so no two days share a key. */
-export function dayKey(date: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return String(date.getFullYear()) + pad(date.getMonth() + 1) + pad(date.getDate());
+/** The day key of a local date: zero-padded yyyyMMdd (parts joined by `separator`), so no two days share a key. */
+export function dayKey(date: Date = new Date(), separator = ''): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return [pad(date.getFullYear(), 4), pad(date.getMonth() + 1), pad(date.getDate())].join(separator);
 }
 
 /** Writes a value to the developer log under the name "dovix". */

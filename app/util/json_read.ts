@@ -1,7 +1,7 @@
-import { textForm, type JsonMap } from '../core/net/api_result';
+import { parseWholeText, textForm, type JsonMap } from '../core/net/api_result';
 
 export type { JsonMap } from '../core/net/api_result';
-export { isJsonMap, textForm } from '../core/net/api_result';
+export { isJsonMap, parseWholeText, textForm, wholeNumber } from '../core/net/api_result';
 
 /**
  * Readers of server JSON values.
@@ -16,7 +16,8 @@ export function lenientInt(value: unknown, fallback: number): number {
   if (value == null) return fallback;
   const text = textForm(value).trim();
   if (text === '') return fallback;
-  if (/^[+-]?\d+$/.test(text)) return parseInt(text, 10);
+  const whole = parseWholeText(text);
+  if (whole != null) return whole;
   const n = parseDecimal(text);
   return n == null ? fallback : Math.trunc(n);
 }

@@ -2,6 +2,7 @@
 import { Nav } from '../../toolkit/util/navigator';
 import { personalNotifier } from './app_notifiers';
 import { Global } from './global';
+import { isJsonMap } from './json_read';
 import { ToastUtils } from './toast_utils';
 
 /**
@@ -37,7 +38,7 @@ export function afterLogin(reply: Record<string, unknown>): void {
   if (typeof success !== 'boolean') throw new TypeError('登录结果的 success 不是布尔值');
   if (success) {
     const data = reply['data'];
-    const map = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+    const map = isJsonMap(data) ? data : {};
     const redirect = map['redirect'];
     if (typeof redirect !== 'string') throw new TypeError('登录结果的 redirect 不是文本');
     if (redirect === '1') Nav.pushNamed('/loginCode', map);

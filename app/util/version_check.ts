@@ -1,7 +1,7 @@
 // The version check: whether the user is offered a newer Android build, whether the offer is forced, and whether
 // an optional offer is still snoozed; then the update dialog with its two actions.
 import type { JsonMap } from '../core/net/api_result';
-import { lenientText } from './json_read';
+import { lenientText, parseWholeText, wholeNumber } from './json_read';
 import { deviceInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
@@ -25,10 +25,7 @@ export interface PackageInfo {
 
 /** null gives 0; an integer as is; another number cut toward zero; anything else its text form as a decimal integer, 0 when that fails. */
 export function asInt(value: unknown): number {
-  if (value == null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = lenientText(value).trim();
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
+  return wholeNumber(value) ?? 0;
 }
 
 /**
@@ -40,10 +37,7 @@ export function isNewerVersion(remote: string, local: string): boolean {
   if (remote === '' || local === '') return false;
   const a = remote.split('.');
   const b = local.split('.');
-  const part = (list: string[], i: number) => {
-    const text = (list[i] ?? '0').trim();
-    return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
-  };
+  const part = (list: string[], i: number) => parseWholeText((list[i] ?? '0').trim()) ?? 0;
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const r = part(a, i);
     const l = part(b, i);

@@ -77,6 +77,7 @@ test('picks a picture through the file input and saves the rendered poster', asy
   await expect(page.getByTestId('poster-picture')).toBeVisible();
   await expect(page.getByTestId('image-picker-input')).toHaveCount(0);
 
+  await expect(page.getByTestId('poster-goods')).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByTestId('demo-save').click();
   const file = await download;
@@ -86,6 +87,25 @@ test('picks a picture through the file input and saves the rendered poster', asy
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect(bytes.length).toBeGreaterThan(2000);
   await expect(page.getByTestId('toast-bottom')).toHaveText('保存成功');
+  // the goods picture from the back end is drawn into the saved poster, not left out
+  const poster = (await page.getByTestId('capture-boundary').boundingBox())!;
+  const goods = (await page.getByTestId('poster-goods').boundingBox())!;
+  const pixel = await page.evaluate(
+    async ({ base64, x, y }) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + base64;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(Math.round(x * devicePixelRatio), Math.round(y * devicePixelRatio), 1, 1).data);
+    },
+    { base64: bytes.toString('base64'), x: goods.x - poster.x + goods.width / 2, y: goods.y - poster.y + goods.height / 2 },
+  );
+  expect(pixel.slice(0, 3)).not.toEqual([0xff, 0xf1, 0xf4]); // the poster's own background
+  expect(pixel[3]).toBe(255);
   fs.mkdirSync(path.join(__dirname, '..', 'screenshots'), { recursive: true });
   fs.copyFileSync(saved, path.join(__dirname, '..', 'screenshots', 'components_saved_poster.png'));
   await shot(page, 'components_poster_saved');

@@ -3,6 +3,7 @@
 //
 // flag: 0 loading · 1 failed with nothing shown · -1 failed with items shown · 2 empty · -2 nothing on a later
 // page · any other value: the time (ms) of the last content change, so it changes with every successful load.
+import { parseWholeText } from '../../app/core/net/api_result';
 
 /** Flag values with a fixed meaning; any other value is a content time. */
 export const LoadFlag = {
@@ -30,8 +31,7 @@ export function isFailedFlag(flag: number): boolean {
 export function readTotal(total: unknown): number | null {
   if (total == null) return null;
   if (typeof total === 'number') return Number.isFinite(total) ? Math.trunc(total) : null;
-  const text = String(total).trim();
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : null;
+  return parseWholeText(String(total).trim());
 }
 
 function isBatch(items: unknown): items is Iterable<unknown> {

@@ -50,11 +50,20 @@ export class ApiResult {
 
   /** null gives -1; an integer as is; another number cut toward zero; anything else parsed from its text form. */
   static _asInt(value: unknown): number {
-    if (value == null) return -1;
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : -1;
-    const text = textForm(value).trim();
-    return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : -1;
+    return wholeNumber(value) ?? -1;
   }
+}
+
+/** A text holding a decimal integer ("12", "-3", "+7") as that integer; null for any other text. */
+export function parseWholeText(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : null;
+}
+
+/** A whole number: finite numbers cut toward zero, others through their trimmed text form; null when unreadable. */
+export function wholeNumber(value: unknown): number | null {
+  if (value == null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return parseWholeText(textForm(value).trim());
 }
 
 /** The text form of a JSON value: texts as they are, maps and lists as JSON, others through String. */

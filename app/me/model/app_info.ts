@@ -1,4 +1,4 @@
-import { isJsonMap, JsonStrict, textForm, type JsonMap } from '../../util/json_read';
+import { isJsonMap, JsonStrict, wholeNumber, type JsonMap } from '../../util/json_read';
 import { ActivityInfo } from './activity_info';
 
 /**
@@ -57,12 +57,7 @@ export class AppInfo {
 
   /** Seconds of the splash countdown: numbers cut, texts parsed as decimal integers; below 1 or unreadable: 3. */
   static _splashSeconds(value: unknown): number {
-    let n: number | null = null;
-    if (typeof value === 'number') n = Number.isFinite(value) ? Math.trunc(value) : null;
-    else if (value != null) {
-      const text = textForm(value).trim();
-      n = /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : null;
-    }
+    const n = wholeNumber(value);
     return n == null || n < 1 ? 3 : n;
   }
 

@@ -40,7 +40,8 @@ export function AspectRatioImage({ url, builder, memCacheWidth }: AspectRatioIma
     let live = true;
     setLoaded(null);
     void loadSize(url).then((image) => {
-      if (live && image) setLoaded(memCacheWidth && image.width > memCacheWidth ? { ...image, width: memCacheWidth, height: (image.height * memCacheWidth) / image.width } : image);
+      // decoded at `memCacheWidth` when given, the height in proportion
+      if (live && image) setLoaded(memCacheWidth && image.width > 0 ? { ...image, width: memCacheWidth, height: (image.height * memCacheWidth) / image.width } : image);
     });
     return () => {
       live = false;

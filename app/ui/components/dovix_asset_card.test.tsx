@@ -2,6 +2,7 @@ import React from 'react';
 import { Switch, Text } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { CustomButton } from './custom_button';
+import { DarkHeroHeader } from './dark_hero_header';
 import { DovixAssetCard, moneyText } from './dovix_asset_card';
 import { DovixListRow, DovixSectionCard } from './dovix_page_kit';
 
@@ -54,12 +55,38 @@ describe('section card and list row', () => {
     expect(screen.queryByTestId('section-card-divider')).toBeNull();
   });
 
+  it.each([
+    ['the default inset', undefined, { paddingTop: 12, paddingBottom: 12, paddingLeft: 12, paddingRight: 12 }],
+    ['a zero inset: rows touch the edges', { top: 0, bottom: 0, left: 0, right: 0 }, { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 }],
+  ])('with a title: heading, divider and content inside %s', (_case, contentInset, padding) => {
+    render(
+      <DovixSectionCard title="通用" contentInset={contentInset}>
+        <Text>内容</Text>
+      </DovixSectionCard>,
+    );
+    expect(screen.getByText('通用')).toBeTruthy();
+    expect(screen.getByTestId('section-card-divider')).toBeTruthy();
+    expect(screen.getByTestId('section-card-content').props.style).toEqual(padding);
+  });
+
   it('a row with a switch and no arrow does not react to taps', () => {
     render(<DovixListRow title="剪贴板识别" subtitle="自动识别复制的商品" trailing={<Switch value />} showArrow={false} />);
     expect(screen.getByText('自动识别复制的商品')).toBeTruthy();
     expect(screen.queryByTestId('list-row-arrow')).toBeNull();
     expect(screen.getByTestId('dovix-list-row').props.onClick).toBeUndefined();
     expect(screen.getByTestId('dovix-list-row').props.accessible).not.toBe(true);
+  });
+});
+
+describe('dark hero header', () => {
+  it.each([
+    ['', 0],
+    ['验证手机号后即可设置新密码', 1],
+  ])('subtitle %j: the column shows it %d times after the greeting', (subtitle, count) => {
+    render(<DarkHeroHeader title="你好，" highlight="省钱人" subtitle={subtitle} />);
+    expect(screen.getByText('朵拾')).toBeTruthy();
+    expect(screen.getByText('你好，省钱人')).toBeTruthy();
+    expect(screen.queryAllByTestId('dark-hero-subtitle')).toHaveLength(count);
   });
 });
 

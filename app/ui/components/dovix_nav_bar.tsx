@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { isJsonMap } from '../../util/json_read';
 import { DovixImage } from './dovix_image';
 import { DovixPlatformIcon } from './dovix_platform_icon';
 
 type Entry = Record<string, unknown>;
-const asMap = (v: unknown): Entry => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Entry) : {});
+const asMap = (v: unknown): Entry => (isJsonMap(v) ? v : {});
 const COLUMNS = 5;
 
 /** Five-column grid of picture-and-title entries. */

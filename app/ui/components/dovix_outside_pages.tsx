@@ -1,6 +1,6 @@
-// Pages and operations of later app areas that the component library reaches by name: the goods detail page,
-// the designed goods-flow registry and the red-packet overlay. Each area installs its implementation when it
-// lands; until then these stand-ins keep the callers working (and tests read what was asked of them).
+// Pages and operations of other app areas that the component library reaches by name: the goods detail page,
+// the designed goods-flow registry and the red-packet overlay. Each area installs its implementation; while none
+// is installed these stand-ins keep the callers working (and tests read what was asked of them).
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 

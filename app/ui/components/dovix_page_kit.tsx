@@ -38,7 +38,9 @@ export function DovixSectionCard({ title, children, contentInset, margin, testID
           <View style={styles.divider} testID="section-card-divider" />
         </>
       ) : null}
-      <View style={insetStyle(inner, 'padding')}>{children}</View>
+      <View style={insetStyle(inner, 'padding')} testID="section-card-content">
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,10 +1,9 @@
 // The normalised goods record: any platform's goods map, read through that platform's key chains.
+import { isJsonMap, parseDecimal, parseWholeText } from '../../util/json_read';
 import { GoodsPlatform } from './goods_platform';
 
 type GoodsMap = Record<string, unknown>;
 
-const INT_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const TB_SIZE_SUFFIX = /_\d+x\d+\.(jpg|jpeg|png|webp)$/i;
 
 export interface GoodsCardFields {
@@ -67,7 +66,7 @@ export class GoodsCardData implements GoodsCardFields {
     map: unknown,
     platform?: GoodsPlatform | { platform?: GoodsPlatform | null } | null,
   ): GoodsCardData {
-    const m: GoodsMap = map != null && typeof map === 'object' && !Array.isArray(map) ? (map as GoodsMap) : {};
+    const m: GoodsMap = isJsonMap(map) ? map : {};
     const given = platform instanceof GoodsPlatform ? platform : (platform?.platform ?? null);
     const p = given ?? GoodsPlatform.parse(GoodsCardData._text(first(m, 'platform', 'platType'), ''));
     const base = { platform: p, raw: m, twoHourSales: 0, todaySales: 0, generalIndex: 0, coupon: 0 };
@@ -88,7 +87,7 @@ export class GoodsCardData implements GoodsCardFields {
           originalPrice: numOrNull('originPrice', 'price'),
           commission: has('commission') ? num('commission') : (share * price) / 100,
           commissionRate: share,
-          salesText: GoodsCardData._formatNum(INT_TEXT.test(orders) ? parseInt(orders, 10) : 0),
+          salesText: GoodsCardData._formatNum(parseWholeText(orders) ?? 0),
           isOfficial: m.isOwner === 1,
         });
       }
@@ -228,12 +227,7 @@ export class GoodsCardData implements GoodsCardFields {
     if (v == null) return null;
     if (typeof v === 'number') return Number.isFinite(v) ? v : null;
     const t = GoodsCardData._text(v, '').trim();
-    if (INT_TEXT.test(t)) return parseInt(t, 10);
-    if (DECIMAL_TEXT.test(t)) {
-      const n = Number(t);
-      return Number.isFinite(n) ? n : null;
-    }
-    return null;
+    return parseWholeText(t) ?? parseDecimal(t);
   }
 
   /** Douyin prices: above 500 they are cents, up to 500 yuan. */

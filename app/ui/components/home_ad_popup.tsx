@@ -8,14 +8,15 @@ import { LWidget } from '../../../toolkit/widget/l_widget';
 import { Preferences } from '../../platform/preferences';
 import { BService } from '../../service/b_service';
 import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
+import { dayKey } from '../../util/global';
+import { isJsonMap } from '../../util/json_read';
 import { isAllowedRoute } from '../../util/route_allow_list';
 
 type Advert = Record<string, unknown>;
 
 /** The local calendar day as yyyy-MM-dd. */
 export function localDay(now: Date = new Date()): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate());
+  return dayKey(now, '-');
 }
 
 /** The text form of an advert id: the number 12 and the text "12" are the same id; an absent id is "null". */
@@ -47,7 +48,7 @@ export class AdPopup {
       if (!Array.isArray(ads) || ads.length === 0) return;
       const today = localDay();
       for (const ad of ads) {
-        const map: Advert = typeof ad === 'object' && ad !== null && !Array.isArray(ad) ? (ad as Advert) : {};
+        const map: Advert = isJsonMap(ad) ? ad : {};
         const key = adMarkKey(map.id, today);
         if (readMark(key) === true) continue;
         await Preferences.setBool(key, true);

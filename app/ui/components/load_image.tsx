@@ -23,7 +23,8 @@ export function LoadAssetImage({ name, width, height, format = ImageFormat.png, 
       source={source}
       style={{ width, height }}
       tintColor={color}
-      contentFit="none"
+      // no fit of its own: a picture larger than its box is scaled down into it, a smaller one keeps its size
+      contentFit="scale-down"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       testID={'asset-' + path}

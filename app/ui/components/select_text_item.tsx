@@ -20,7 +20,7 @@ export function SelectTextItem({ onTap, title, icon, testID = 'select-text-item'
     >
       {icon}
       <View style={{ width: 8 }} />
-      <Text style={TextStyles.textDark14} numberOfLines={1}>
+      <Text style={[TextStyles.textDark14, styles.title]} numberOfLines={1}>
         {title}
       </Text>
       <View style={{ flex: 1 }} />
@@ -30,5 +30,7 @@ export function SelectTextItem({ onTap, title, icon, testID = 'select-text-item'
 }
 
 const styles = StyleSheet.create({
+  // a long title is cut before the chevron
+  title: { flexShrink: 1 },
   row: { height: 55, marginHorizontal: 8, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
 });

@@ -45,7 +45,7 @@ export interface UpdateDialogOptions {
   onLater: () => void;
 }
 
-// The app logo, when the app bundle provides one; the update icon stands in until then.
+// The app logo, when the app bundle provides one; otherwise the update icon stands in.
 let logoSource: ImageSourcePropType | null = null;
 export function setUpdateDialogLogo(source: ImageSourcePropType | null) {
   logoSource = source;
