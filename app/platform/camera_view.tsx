@@ -1,19 +1,10 @@
 // The live camera preview with a shutter the app presses itself: expo-camera's view on Android.
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { CameraView } from 'expo-camera';
-import type { PickedImage } from './image_picker_core';
+import type { CameraPreviewHandle, CameraPreviewProps } from './camera_view_types';
 
-export interface CameraPreviewHandle {
-  /** Takes one photo; null when none could be taken. */
-  takePhoto(): Promise<PickedImage | null>;
-}
-
-export interface CameraPreviewProps {
-  style?: StyleProp<ViewStyle>;
-  /** Extra layers drawn over the live preview (absolutely positioned by the caller). */
-  children?: React.ReactNode;
-}
+export type { CameraPreviewHandle, CameraPreviewProps };
 
 /** Back camera, flash off, photos only, at the best quality. */
 export const CameraPreview = React.forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview({ style, children }, ref) {

@@ -1,18 +1,11 @@
 // The browser has no live preview the app relies on: the frame is shown over a dark area and the shutter lets the
 // user take or choose a photo through a file input (a phone browser offers its camera for it).
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { chooseFileInBrowser } from './image_picker.web';
-import type { PickedImage } from './image_picker_core';
+import type { CameraPreviewHandle, CameraPreviewProps } from './camera_view_types';
 
-export interface CameraPreviewHandle {
-  takePhoto(): Promise<PickedImage | null>;
-}
-
-export interface CameraPreviewProps {
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+export type { CameraPreviewHandle, CameraPreviewProps };
 
 export const CameraPreview = React.forwardRef<CameraPreviewHandle, CameraPreviewProps>(function CameraPreview({ style, children }, ref) {
   React.useImperativeHandle(ref, () => ({ takePhoto: () => chooseFileInBrowser('image/*', 'environment') }));

@@ -10,17 +10,22 @@ const scaleOf = () => {
 };
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-it('shrinks to 0.97 while pressed, restores on release and runs the tap', async () => {
+/** A pressable tile that counts its taps. */
+function renderTile() {
   const taps: number[] = [];
   render(
     <DovixPressScale onTap={() => taps.push(1)} testID="tile-box">
       <Text>tile</Text>
     </DovixPressScale>,
   );
-  const box = screen.getByTestId('tile-box');
+  return { taps, box: screen.getByTestId('tile-box') };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('shrinks to 0.97 while pressed, restores on release and runs the tap', async () => {
+  const { taps, box } = renderTile();
   fireEvent(box, 'pressIn');
   await wait(200);
   expect(scaleOf()).toBeCloseTo(0.97);
@@ -32,13 +37,7 @@ it('shrinks to 0.97 while pressed, restores on release and runs the tap', async 
 });
 
 it('a finger that leaves the tile restores the scale without a tap', async () => {
-  const taps: number[] = [];
-  render(
-    <DovixPressScale onTap={() => taps.push(1)} testID="tile-box">
-      <Text>tile</Text>
-    </DovixPressScale>,
-  );
-  const box = screen.getByTestId('tile-box');
+  const { taps, box } = renderTile();
   fireEvent(box, 'pressIn');
   await wait(200);
   fireEvent(box, 'pressOut');
