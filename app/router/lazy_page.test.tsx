@@ -1,0 +1,31 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { lazyPage } from './lazy_page';
+
+function Hello({ who }: { who: string }) {
+  return <Text>你好 {who}</Text>;
+}
+
+describe('lazyPage', () => {
+  it('loads the module once, on first render, and passes the props', async () => {
+    const load = jest.fn(async () => Hello);
+    const Page = lazyPage(load, '/hello');
+    expect(load).not.toHaveBeenCalled();
+    render(<Page who="朵拾" />);
+    expect(await screen.findByText('你好 朵拾')).toBeTruthy();
+    render(<Page who="再次" />);
+    expect(await screen.findByText('你好 再次')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the module fails, and loads again on the next opening', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(Hello);
+    const Page = lazyPage<{ who: string }>(load, '/hello');
+    const first = render(<Page who="a" />);
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    first.unmount();
+    render(<Page who="b" />);
+    expect(await screen.findByText('你好 b')).toBeTruthy();
+  });
+});
