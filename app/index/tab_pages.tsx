@@ -7,6 +7,7 @@ import type { DovixIcon } from '../ui/components/dovix_bottom_nav';
 import { RouteErrorPage } from '../router/route_error_page';
 import { StartupIcon, type StartupIconName } from '../init/startup_icons';
 import { pageDesignIdOf } from './tab_list';
+import { ownEntry } from '../util/json_read';
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -24,7 +25,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
 };
 
 export function buildTabByValue(value: string): React.ReactNode {
-  const page = TAB_PAGES[value];
+  const page = ownEntry(TAB_PAGES, value);
   if (page) return page();
   const id = pageDesignIdOf(value);
   // DecoratePageScreen with {"id": id}
@@ -46,7 +47,7 @@ const iconCache = new Map<string, DovixIcon>();
 
 /** The bar icon of a tab value, outlined or filled (circles for values that are no known tab name). */
 export function tabIcon(value: string, filled: boolean): DovixIcon {
-  const name = TAB_ICONS[value] ?? 'circle';
+  const name = ownEntry(TAB_ICONS, value) ?? 'circle';
   const key = name + (filled ? ':filled' : '');
   let icon = iconCache.get(key);
   if (!icon) {

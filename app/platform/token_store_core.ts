@@ -11,6 +11,8 @@ export interface SecretBackend {
 export const TOKEN_KEY = 'token';
 export const EXPIRES_KEY = 'expires_time';
 const KEYS = [TOKEN_KEY, EXPIRES_KEY] as const;
+/** Preference set while a sign-out's delete has not gone through: the stored token must not be loaded again. */
+export const CLEAR_PENDING_KEY = 'token_clear_pending';
 type SecretKey = (typeof KEYS)[number];
 
 export interface TokenStore {
@@ -21,7 +23,11 @@ export interface TokenStore {
   getExpiresTime(): string | null;
   /** Stores token and expiry; memory is updated at once, the store in the order token, expiry. */
   save(token: string, expiresTime: string): Promise<void>;
-  /** Removes the token, then the expiry. */
+  /**
+   * Forgets token and expiry in memory at once, then removes them from the store (token first). When the store
+   * fails, a mark in the preferences keeps the old token from being loaded again; the next load retries the
+   * delete. Never throws.
+   */
   clear(): Promise<void>;
   /** Reads the token from the store itself, bypassing memory: for a background run that must see it afresh. */
   readFresh(): Promise<string>;
@@ -65,6 +71,26 @@ export function createTokenStore(initial: SecretBackend, migrateFromPreferences:
   let backend = initial;
   const memory = new Map<SecretKey, string>();
   let loading: Promise<void> | null = null;
+  // Store writes run one after another, in call order: a sign-in that follows a sign-out is never undone by it.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(op: () => Promise<T>): Promise<T> => {
+    const run = queue.then(op, op);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  /** Removes both secrets from the store and then the pending mark; false when the store failed. */
+  const removeStored = async (): Promise<boolean> => {
+    try {
+      await backend.remove(TOKEN_KEY);
+      await backend.remove(EXPIRES_KEY);
+    } catch (e) {
+      console.warn('[令牌] 删除失败（下次启动重试）：', e);
+      return false;
+    }
+    await Preferences.remove(CLEAR_PENDING_KEY);
+    return true;
+  };
 
   const readSafe = async (key: string): Promise<string | null> => {
     try {
@@ -92,6 +118,12 @@ export function createTokenStore(initial: SecretBackend, migrateFromPreferences:
     load() {
       if (!loading) {
         loading = (async () => {
+          await Preferences.load();
+          // A sign-out whose delete failed: retry it before anything is read, and load nothing either way.
+          if (Preferences.getString(CLEAR_PENDING_KEY) === '1') {
+            await removeStored();
+            return;
+          }
           for (const key of KEYS) {
             const value = await readSafe(key);
             if (value != null && !memory.has(key)) memory.set(key, value);
@@ -109,17 +141,27 @@ export function createTokenStore(initial: SecretBackend, migrateFromPreferences:
     },
     getToken: () => memory.get(TOKEN_KEY) ?? '',
     getExpiresTime: () => memory.get(EXPIRES_KEY) ?? null,
-    async save(token, expiresTime) {
+    save(token, expiresTime) {
       memory.set(TOKEN_KEY, token);
       memory.set(EXPIRES_KEY, expiresTime);
-      await backend.set(TOKEN_KEY, token);
-      await backend.set(EXPIRES_KEY, expiresTime);
+      return serial(async () => {
+        await backend.set(TOKEN_KEY, token);
+        await backend.set(EXPIRES_KEY, expiresTime);
+        // The store holds the new sign-in now: an older failed delete no longer concerns it.
+        await Preferences.remove(CLEAR_PENDING_KEY);
+      });
     },
-    async clear() {
+    clear() {
       memory.delete(TOKEN_KEY);
       memory.delete(EXPIRES_KEY);
-      await backend.remove(TOKEN_KEY);
-      await backend.remove(EXPIRES_KEY);
+      return serial(async () => {
+        try {
+          await Preferences.setString(CLEAR_PENDING_KEY, '1');
+        } catch (e) {
+          console.warn('[令牌] 记录待删除失败：', e);
+        }
+        await removeStored();
+      });
     },
     async readFresh() {
       return (await readSafe(TOKEN_KEY)) ?? '';
@@ -128,6 +170,7 @@ export function createTokenStore(initial: SecretBackend, migrateFromPreferences:
       backend = next;
       memory.clear();
       loading = null;
+      queue = Promise.resolve();
     },
   };
 }

@@ -18,17 +18,15 @@ export function markUid(): string {
   return (Global.getUid() ?? '').trim();
 }
 
-/** Forgets a mark pair of the current user: both keys become the empty text. Without a user id nothing happens. */
-export async function forgetMark(key: string, expKey: string): Promise<void> {
-  const uid = markUid();
+/** Forgets a mark pair of a user (the current one by default): both keys become the empty text. Without a user id nothing happens. */
+export async function forgetMark(key: string, expKey: string, uid: string = markUid()): Promise<void> {
   if (!uid) return;
   await Preferences.setString(key + '_' + uid, '');
   await Preferences.setString(expKey + '_' + uid, '');
 }
 
-/** Stores a mark pair of the current user: "1", then its end now + 30 days. Without a user id nothing happens. */
-export async function storeMark(key: string, expKey: string): Promise<void> {
-  const uid = markUid();
+/** Stores a mark pair of a user (the current one by default): "1", then its end now + 30 days. Without a user id nothing happens. */
+export async function storeMark(key: string, expKey: string, uid: string = markUid()): Promise<void> {
   if (!uid) return;
   await Preferences.setString(key + '_' + uid, '1');
   await Preferences.setString(expKey + '_' + uid, String(Date.now() + MARK_LIFETIME_MS));
@@ -54,6 +52,21 @@ export class AuthGate {
   static tbState: boolean | null = null;
   /** When `tbState` was last set (ms since the epoch), or null. */
   static tbStateAt: number | null = null;
+  /** The user id `tbState` belongs to: the memory answers for that user only. */
+  static tbStateUid: string | null = null;
+
+  private static _setState(state: boolean | null, uid: string = markUid()): void {
+    AuthGate.tbState = state;
+    AuthGate.tbStateAt = Date.now();
+    AuthGate.tbStateUid = uid;
+  }
+
+  /** Forgets the in-memory state (sign-out, user switch); the stored marks stay. */
+  static forgetState(): void {
+    AuthGate.tbState = null;
+    AuthGate.tbStateAt = null;
+    AuthGate.tbStateUid = null;
+  }
 
   /** null when signed out; whether the stored Taobao mark of the user counts otherwise. */
   static async tbCached(): Promise<boolean | null> {
@@ -68,41 +81,48 @@ export class AuthGate {
    */
   static async tbAuthed({ force = false }: { force?: boolean } = {}): Promise<boolean | null> {
     if (!Global.isLogin) return null;
+    const uid = markUid();
     if (
       !force &&
       AuthGate.tbState !== null &&
       AuthGate.tbStateAt !== null &&
+      AuthGate.tbStateUid === uid &&
       Date.now() - AuthGate.tbStateAt < TB_STATE_FRESH_MS
     ) {
       return AuthGate.tbState;
     }
+    const stamp = Global.signInStamp;
     const cached = await AuthGate.tbCached();
     if (cached === true && !force) {
-      AuthGate.tbState = true;
-      AuthGate.tbStateAt = Date.now();
+      AuthGate._setState(true, uid);
       return true;
     }
+    // The answer belongs to the user the query was sent for: after a sign-out or a switch it is dropped.
+    const stillSameUser = () => Global.isSameSignIn(stamp) && markUid() === uid;
     try {
       const reply = await BService.tbAuthQuery();
+      if (!stillSameUser()) return null;
       if (textForm(reply['isAuth']) === '1') {
-        await AuthGate.markAuthed();
+        AuthGate._setState(true, uid);
+        await storeMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY, uid);
       } else {
-        await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
-        AuthGate.tbState = false;
+        AuthGate._setState(false, uid);
+        await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY, uid);
       }
-      AuthGate.tbStateAt = Date.now();
       return AuthGate.tbState;
     } catch (e) {
       console.warn('[淘宝授权] 查询失败（按未知处理）：', e);
+      if (!stillSameUser()) return null;
+      if (AuthGate.tbStateUid !== uid) AuthGate.tbState = null;
       AuthGate.tbStateAt = Date.now();
+      AuthGate.tbStateUid = uid;
       return cached === true ? true : null;
     }
   }
 
   /** The user has authorised: state true now and, with a user id, a fresh 30-day mark. */
   static async markAuthed(): Promise<void> {
-    AuthGate.tbState = true;
-    AuthGate.tbStateAt = Date.now();
+    AuthGate._setState(true);
     await storeMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
   }
 
@@ -114,8 +134,7 @@ export class AuthGate {
 
   /** Sets the state to unknown, then forgets the stored Taobao marks of the current user. */
   static async tbClear(): Promise<void> {
-    AuthGate.tbState = null;
-    AuthGate.tbStateAt = null;
+    AuthGate.forgetState();
     await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
   }
 
@@ -152,8 +171,7 @@ export class AuthGate {
       await action();
       return;
     }
-    AuthGate.tbState = mark;
-    AuthGate.tbStateAt = Date.now();
+    AuthGate._setState(mark);
     await action();
   }
 }

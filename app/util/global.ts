@@ -1,9 +1,10 @@
 import { AppEnv } from '../config/app_env';
 import type { JsonMap } from '../core/net/api_result';
+import { http } from '../core/net/http_client';
 import { suClient } from '../core/net/su_client';
 import { AppInfo } from '../me/model/app_info';
 import { CommissionInfo } from '../me/model/commission_info';
-import type { Userinfo } from '../me/model/userinfo';
+import { Userinfo } from '../me/model/userinfo';
 import { analytics } from '../platform/analytics';
 import { crashReporter, POST_EXCEPTION } from '../platform/crash_reporter';
 import { deviceInfo } from '../platform/device_info';
@@ -82,6 +83,8 @@ export class Global {
   static readonly wechat = wechat;
 
   private static _prefsLoading: Promise<void> | null = null;
+  /** Counts sign-ins and sign-outs: a user-bound load keeps the value it started under and writes only while it holds. */
+  private static _signInGeneration = 0;
 
   /**
    * The signed-in user's record. Every screen that loads the user assigns it here; the setter also stores the
@@ -92,7 +95,30 @@ export class Global {
   }
   static set userinfo(user: Userinfo | null) {
     Global._userinfo = user;
-    if (user && user.uid > 0) void Preferences.setString(PrefKeys.uid, String(user.uid));
+    if (user && Number.isSafeInteger(user.uid) && user.uid > 0) void Preferences.setString(PrefKeys.uid, String(user.uid));
+  }
+
+  /** The sign-in a load starts under; compare it with `isSameSignIn` before writing the load's result. */
+  static get signInStamp(): number {
+    return Global._signInGeneration;
+  }
+
+  /** False once the user signed out or another user signed in after `stamp` was taken. */
+  static isSameSignIn(stamp: number): boolean {
+    return stamp === Global._signInGeneration;
+  }
+
+  /**
+   * Fetches the signed-in user and makes it `Global.userinfo`; a reply that lands after a sign-out or a user
+   * switch is dropped (null), so it never brings back the previous user's record.
+   */
+  static async loadUserinfo(options: { baseInfo?: boolean } = {}): Promise<Userinfo | null> {
+    const stamp = Global.signInStamp;
+    const map = await shellApi.userinfo(options);
+    if (!Global.isSameSignIn(stamp)) return null;
+    const user = Userinfo.fromJson(map);
+    Global.userinfo = user;
+    return user;
   }
 
   // ---- preferences ------------------------------------------------------------------------------------------
@@ -141,31 +167,44 @@ export class Global {
     if (typeof token !== 'string' || typeof expiresTime !== 'string') {
       throw new TypeError('登录结果缺少 token 或 expires_time');
     }
+    Global._signInGeneration++;
     Global.isLogin = true;
     await tokenStore.save(token, expiresTime);
   }
 
   /**
-   * Signs out: the login flag, the user record and the commission record go at once; with `keepAuth` false the
-   * Taobao and Pinduoduo marks of the user are cleared; then the token and expiry are removed, and last "uid"
-   * (the marks are keyed by it, so it goes only after them).
+   * Signs out: the login flag, the token in memory, the user and commission records and the Taobao state in
+   * memory go at once; with `keepAuth` false the Taobao and Pinduoduo marks of the user are cleared; then the
+   * stored token and expiry are removed, and last "uid" (the marks are keyed by it). A failing store stops
+   * nothing: every step runs, and a token whose delete failed is never loaded again (the token store retries the
+   * delete at the next start). A user who signs in while this still runs keeps their "uid".
    */
   static async clearUser({ keepAuth = true }: { keepAuth?: boolean } = {}): Promise<void> {
+    const generation = ++Global._signInGeneration;
     Global.isLogin = false;
     Global._userinfo = null;
     Global.commissionInfo = null;
     for (const key of Object.keys(suClient.headers)) {
       if (key.toLowerCase() === 'authorization') delete suClient.headers[key];
     }
+    // Required here, not at the top: the gates build on Global themselves.
+    const { AuthGate } = require('./auth_gate') as typeof import('./auth_gate');
+    AuthGate.forgetState();
+    const tokenCleared = tokenStore.clear();
+    const step = async (what: string, run: () => Promise<void>) => {
+      try {
+        await run();
+      } catch (e) {
+        console.warn('[登录] 退出时' + what + '失败：', e);
+      }
+    };
     if (!keepAuth) {
-      // Required here, not at the top: the gates build on Global themselves.
-      const { AuthGate } = require('./auth_gate') as typeof import('./auth_gate');
       const { PddAuthGate } = require('./pdd_auth_gate') as typeof import('./pdd_auth_gate');
-      await AuthGate.tbClear();
-      await PddAuthGate.clear();
+      await step('清除淘宝授权', () => AuthGate.tbClear());
+      await step('清除拼多多绑定', () => PddAuthGate.clear());
     }
-    await tokenStore.clear();
-    await Preferences.remove(PrefKeys.uid);
+    await step('删除令牌', () => tokenCleared);
+    if (generation === Global._signInGeneration) await step('删除用户编号', () => Preferences.remove(PrefKeys.uid));
   }
 
   static async getAgree(): Promise<boolean> {
@@ -260,9 +299,12 @@ export class Global {
     if (!Global.configLoaded) await Global.init();
   }
 
-  /** A non-empty commission reply replaces the record; a failed request reaches the caller. */
+  /** A non-empty commission reply replaces the record (for the same sign-in only); a failed request reaches the caller. */
   static async initCommissionInfo(): Promise<void> {
+    const stamp = Global.signInStamp;
     const map = await shellApi.commissionInfo();
+    // A reply for a user who has signed out (or been replaced) since the request went out is dropped.
+    if (!Global.isSameSignIn(stamp)) return;
     if (Object.keys(map).length > 0) Global.commissionInfo = CommissionInfo.fromJson(map);
   }
 
@@ -480,6 +522,7 @@ export class Global {
     Global.loginRule = {};
     Global.configLoaded = false;
     Global._prefsLoading = null;
+    Global._signInGeneration = 0;
   }
 
   private static _ready(): Promise<void> {
@@ -487,3 +530,9 @@ export class Global {
   }
 }
 
+// The HTTP client reads the sign-in through this one hand-over, so the network layer depends on nothing here.
+http.useSession({
+  token: () => Global.getToken(),
+  isSignedIn: () => Global.isLogin,
+  signOut: () => Global.clearUser(),
+});

@@ -1,7 +1,7 @@
 import { parseWholeText, textForm, type JsonMap } from '../core/net/api_result';
 
 export type { JsonMap } from '../core/net/api_result';
-export { isJsonMap, parseWholeText, textForm, wholeNumber } from '../core/net/api_result';
+export { isJsonMap, MAX_JSON_DEPTH, ownEntry, ownValue, parseWholeText, textForm, wholeNumber, withinDepth } from '../core/net/api_result';
 
 /**
  * Readers of server JSON values.
@@ -35,9 +35,19 @@ export function lenientText(value: unknown): string {
   return value == null ? '' : textForm(value);
 }
 
-/** A decimal number in plain or exponent form; null when the text is not one. */
+/** An id: a positive safe integer (from a number or a text), else the fallback. 1e308 or 2^53 + 1 are no ids. */
+export function lenientId(value: unknown, fallback: number): number {
+  const n = lenientInt(value, fallback);
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * A finite decimal number in plain or exponent form; null when the text is not one or is too large to be finite.
+ * Each part of the pattern can match in one way only (the digits after the point belong to the optional point
+ * group), so a long digit run followed by a stray letter fails in linear time.
+ */
 export function parseDecimal(text: string): number | null {
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }

@@ -10,7 +10,7 @@ import { Nav } from '../../toolkit/util/navigator';
 import { utils } from '../../toolkit/util/utils';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
-import { isJsonMap, lenientText, type JsonMap } from './json_read';
+import { isJsonMap, lenientText, ownEntry, type JsonMap } from './json_read';
 import { wechat } from '../platform/wechat';
 import { BService } from '../service/b_service';
 import { Global } from './global';
@@ -68,7 +68,7 @@ const MEITUAN_MISSING = '未安装美团App，请安装后重试';
 
 /** A route name from the alias table, or the name unchanged. */
 export function resolveRouteAlias(name: string): string {
-  return ROUTE_ALIASES[name] ?? name;
+  return ownEntry(ROUTE_ALIASES, name) ?? name;
 }
 
 /**
@@ -138,7 +138,7 @@ export async function kuParse(map: unknown): Promise<void> {
       LaunchApp.launchWebView(link, { title: titleText });
       return;
     }
-    const template = CMS_TEMPLATES[link] ?? (/^\d+$/.test(link) ? link : null);
+    const template = ownEntry(CMS_TEMPLATES, link) ?? (/^\d+$/.test(link) ? link : null);
     if (template == null) return;
     const { kuCid, cmsUrl } = Global.appInfo;
     if (!kuCid || !cmsUrl) return;

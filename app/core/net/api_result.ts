@@ -4,6 +4,37 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The deepest nesting of maps and lists that readers follow; deeper values count as absent. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether a JSON value nests no deeper than `maxDepth` maps and lists. One walk over the value with an explicit
+ * stack, stopping at the first level too deep: linear in the value's size and safe for any depth.
+ */
+export function withinDepth(value: unknown, maxDepth: number = MAX_JSON_DEPTH): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    if (depth > maxDepth) return false;
+    const children = Array.isArray(node) ? node : Object.values(node as JsonMap);
+    for (const child of children) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/** The value of a map's own key; inherited members ("constructor", "__proto__", …) are never data. */
+export function ownValue(map: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** An entry of a table looked up by outside text: own keys only, so "toString" or "__proto__" find nothing. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /** The envelope of one API reply. An `ApiResult` handed to callers of the HTTP client always has code 0. */
 export class ApiResult {
   /** 0 = success, otherwise the server's code. */
@@ -32,15 +63,15 @@ export class ApiResult {
    */
   static fromBody(body: JsonMap): ApiResult {
     const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key);
-    const success = body['success'] === true || (has('code') && ApiResult._asInt(body['code']) === 0);
+    const success = ownValue(body, 'success') === true || (has('code') && ApiResult._asInt(body['code']) === 0);
     let code: number;
     if (success) code = 0;
     else if (has('code')) code = ApiResult._asInt(body['code']);
     else if (has('status')) code = ApiResult._asInt(body['status']);
     else code = -1;
-    const msgValue = body['msg'] ?? body['message'];
+    const msgValue = ownValue(body, 'msg') ?? ownValue(body, 'message');
     const msg = msgValue == null ? '' : textForm(msgValue);
-    return new ApiResult(code, msg, body['data'] ?? null, body);
+    return new ApiResult(code, msg, ownValue(body, 'data') ?? null, body);
   }
 
   /** A reply body that is not a JSON object: a success holding the body itself. */
@@ -54,9 +85,14 @@ export class ApiResult {
   }
 }
 
-/** A text holding a decimal integer ("12", "-3", "+7") as that integer; null for any other text. */
+/**
+ * A text holding a decimal integer ("12", "-3", "+7") as that integer; null for any other text and for digit runs
+ * too long to be a finite number. The pattern has one way to match, so it reads in linear time.
+ */
 export function parseWholeText(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : null;
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = parseInt(text, 10);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A whole number: finite numbers cut toward zero, others through their trimmed text form; null when unreadable. */
@@ -66,14 +102,18 @@ export function wholeNumber(value: unknown): number | null {
   return parseWholeText(textForm(value).trim());
 }
 
-/** The text form of a JSON value: texts as they are, maps and lists as JSON, others through String. */
+/**
+ * The text form of a JSON value: texts as they are, maps and lists as JSON, others through String. A map or list
+ * nested deeper than `MAX_JSON_DEPTH` counts as absent and gives "".
+ */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') {
+    if (!withinDepth(value)) return '';
     try {
-      return JSON.stringify(value);
+      return JSON.stringify(value) ?? '';
     } catch {
-      return String(value);
+      return '';
     }
   }
   return String(value);

@@ -1,5 +1,4 @@
 import { AppEnv } from '../../config/app_env';
-import { Global } from '../../util/global';
 import { ApiException, NetFailure, REQUEST_FAILED, type NetFailureKind } from './api_exception';
 import { ApiResult, isJsonMap, type JsonMap } from './api_result';
 
@@ -51,30 +50,44 @@ export const RECEIVE_TIMEOUT_MS = 12000;
 
 type FetchLike = (url: string, init: Record<string, unknown>) => Promise<{
   status: number;
+  /** The address the reply finally came from, after any redirects. */
+  url?: string;
   headers: { get(name: string): string | null };
   text(): Promise<string>;
 }>;
+
+/** The origin of an absolute address (scheme, host and port, lower-cased, default ports dropped); null otherwise. */
+export function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  let authority = m[2].toLowerCase();
+  const at = authority.lastIndexOf('@');
+  if (at !== -1) authority = authority.slice(at + 1);
+  if ((scheme === 'https' && authority.endsWith(':443')) || (scheme === 'http' && authority.endsWith(':80'))) {
+    authority = authority.slice(0, authority.lastIndexOf(':'));
+  }
+  return scheme + '://' + authority;
+}
 
 function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
-/** Decodes a reply text: JSON when announced as JSON (broken JSON is a failure), or when it plainly is JSON. */
+/**
+ * Decodes a reply text: JSON when announced as JSON, or when (after blanks and a byte-order mark) it starts like
+ * JSON with "{" or "["; such a text that does not parse (cut off, trailing garbage) is a failure, never a
+ * success holding the text. Any other text stays as it is.
+ */
 export function decodeReply(text: string, contentType: string | null): unknown {
   if (text === '') return null;
-  if ((contentType ?? '').toLowerCase().includes('json')) {
+  const json = text.replace(/^[\s\uFEFF]+/, '');
+  const start = json[0];
+  if ((contentType ?? '').toLowerCase().includes('json') || start === '{' || start === '[') {
     try {
-      return JSON.parse(text);
+      return JSON.parse(json);
     } catch {
       throw new TransportError('unknown', 'undecodable JSON reply');
-    }
-  }
-  const start = text.trimStart()[0];
-  if (start === '{' || start === '[') {
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
     }
   }
   return text;
@@ -138,6 +151,10 @@ export function createFetchTransport(fetchImpl: FetchLike = (url, init) => fetch
       } catch (e) {
         throw classify(e, false);
       }
+      // A redirect may stay on the request's origin only: another host's reply is never judged as ours.
+      if (res.url && originOf(res.url) !== originOf(req.url)) {
+        throw new TransportError('unknown', 'redirected to another origin');
+      }
       let text: string;
       try {
         text = await res.text();
@@ -173,6 +190,16 @@ interface RequestExtra {
   ignoreUnauthorized: boolean;
 }
 
+/** The sign-in as the client sees it; the app state hands it over at start-up (`HttpClient.useSession`). */
+export interface HttpSession {
+  /** The bearer token now; "" when signed out. */
+  token(): string;
+  /** Whether a user is signed in now. */
+  isSignedIn(): boolean;
+  /** Clears the sign-in after a 401 reply; not awaited. */
+  signOut(): Promise<void>;
+}
+
 /**
  * The one shared client of the app's back end: base address, time-outs, bearer token, reply envelope, 401 handling
  * and the translation of every transport failure into `ApiException`.
@@ -183,6 +210,12 @@ export class HttpClient {
 
   private _transport: Transport | null = null;
   private _baseUrl: string | null = null;
+  private _session: HttpSession | null = null;
+
+  /** Gives the client its token source and sign-out (once, at start-up; null in tests forgets it). */
+  useSession(session: HttpSession | null): void {
+    this._session = session;
+  }
 
   /** The base address, fixed on the first request for the life of the process. */
   get baseUrl(): string {
@@ -253,15 +286,22 @@ export class HttpClient {
   }
 
   private async _exchange(request: TransportRequest, extra: RequestExtra): Promise<TransportResponse> {
-    this._onRequest(request, extra);
+    // The sign-in the request belongs to: a 401 only ends that one, never a newer sign-in.
+    const tokenAtSend = this._currentToken();
+    this._onRequest(request, extra, tokenAtSend);
     let response: TransportResponse;
     try {
       response = await this.transport(request);
     } catch (e) {
       throw HttpClient._translate(e);
     }
-    this._onResponse(response, extra);
+    this._onResponse(response, extra, tokenAtSend);
     return response;
+  }
+
+  private _currentToken(): string {
+    const token = this._session?.token() ?? '';
+    return token === 'null' ? '' : token;
   }
 
   /** Keeps query entries that are not null/undefined and, for texts, not empty; null when nothing is left. */
@@ -331,24 +371,29 @@ export class HttpClient {
    * Puts the bearer token on a request: only when "auth" is not false, a token is stored, and the address lies under
    * the API base (a token never goes to another host). Without a stored token a caller's own header stays.
    */
-  private _onRequest(request: TransportRequest, extra: RequestExtra): void {
+  private _onRequest(request: TransportRequest, extra: RequestExtra, token: string): void {
     if (!extra.auth) return;
     if (!this.isUnderApiBase(request.url)) return;
-    const token = Global.getToken();
-    if (Global.isEmpty(token)) return;
+    if (token === '') return;
     for (const key of Object.keys(request.headers)) if (key.toLowerCase() === 'authorization') delete request.headers[key];
     request.headers['Authorization'] = 'Bearer ' + token;
   }
 
-  private _onResponse(response: TransportResponse, extra: RequestExtra): void {
+  private _onResponse(response: TransportResponse, extra: RequestExtra, tokenAtSend: string): void {
     if (!isJsonMap(response.body)) return;
     const result = ApiResult.fromBody(response.body);
-    if (result.code === 401 && !extra.ignoreUnauthorized) this._handleUnauthorized();
+    if (result.code === 401 && !extra.ignoreUnauthorized) this._handleUnauthorized(tokenAtSend);
   }
 
-  private _handleUnauthorized(): void {
-    const wasLogin = Global.isLogin;
-    void Global.clearUser().catch((e) => console.warn('[登录] 清除登录失败：', e));
+  /**
+   * A 401 clears the sign-in the request was sent under. When the token has changed since (the user signed out,
+   * or signed in again), the reply is late and changes nothing.
+   */
+  private _handleUnauthorized(tokenAtSend: string): void {
+    const session = this._session;
+    if (this._currentToken() !== tokenAtSend) return;
+    const wasLogin = session?.isSignedIn() ?? false;
+    if (session) void session.signOut().catch((e) => console.warn('[登录] 清除登录失败：', e));
     this.onUnauthorized?.(wasLogin);
   }
 

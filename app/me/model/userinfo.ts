@@ -1,8 +1,9 @@
-import { lenientDouble, lenientInt, lenientText, type JsonMap } from '../../util/json_read';
+import { lenientDouble, lenientId, lenientInt, lenientText, type JsonMap } from '../../util/json_read';
 
 /**
  * The signed-in user. Read leniently: texts from any value, numbers from numbers or texts, defaults otherwise.
- * A reply without an id gives `uid` 0, the id signed-out reports carry.
+ * A reply without an id (or with one that is no positive safe integer) gives `uid` 0, the id signed-out reports
+ * carry.
  */
 export class Userinfo {
   uid = 0;
@@ -25,7 +26,7 @@ export class Userinfo {
 
   static fromJson(json: JsonMap): Userinfo {
     const u = new Userinfo();
-    u.uid = lenientInt(json['uid'], 0);
+    u.uid = lenientId(json['uid'], 0);
     u.phone = lenientText(json['phone']);
     u.nickname = lenientText(json['nickname']);
     u.realName = lenientText(json['realName']);
@@ -39,7 +40,7 @@ export class Userinfo {
     u.code = lenientText(json['code']);
     u.spreadCount = lenientInt(json['spreadCount'], 0);
     u.aliProfile = lenientText(json['aliProfile']);
-    u.spreadUid = lenientInt(json['spreadUid'], 0);
+    u.spreadUid = lenientId(json['spreadUid'], 0);
     u.nowMoney = lenientDouble(json['nowMoney'], 0);
     u.unlockMoney = lenientDouble(json['unlockMoney'], 0);
     return u;

@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LWidget } from '../../../toolkit/widget/l_widget';
-import { lenientText, parseDecimal, type JsonMap } from '../../util/json_read';
+import { lenientText, ownEntry, parseDecimal, type JsonMap } from '../../util/json_read';
 
 const ACCENT = 0xfff84c72;
 const ORANGE = 0xffff8f1f;
@@ -45,7 +45,7 @@ export function aiCouponText(goods: JsonMap): string | null {
 }
 
 export function AiStateTag({ aiState }: { aiState?: string | null }) {
-  const tag = aiState != null ? AI_STATE_TAGS[aiState] : undefined;
+  const tag = ownEntry(AI_STATE_TAGS, aiState);
   if (!tag) return <View style={{ height: 0 }} testID="ai-state-none" />;
   return LWidget.container(LWidget.text(tag.text, [0xffffffff, 10, true], { h: 1.1 }), [null, null, tag.color], {
     pd: [3, 1, 5, 5],
@@ -108,7 +108,7 @@ export function AiGoodsCard({ goods, showTrend = false }: AiGoodsCardProps) {
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <AiStateTag aiState={typeof state === 'string' ? state : null} />
-          {AI_STATE_TAGS[String(state)] ? <View style={{ width: 4 }} /> : null}
+          {ownEntry(AI_STATE_TAGS, state) ? <View style={{ width: 4 }} /> : null}
           <View style={{ flex: 1 }} testID="ai-title">
             {LWidget.text(lenientText(goods['title']), [BLACK_80, 15], { max: 2 })}
           </View>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { LWidget } from '../../../toolkit/widget/l_widget';
+import { ownEntry } from '../../util/json_read';
 
 const LEVEL_BG: number = require('../../../assets/images/lv/vip_bg.png');
 const PLATFORM_ICONS: Record<string, number> = {
@@ -14,7 +15,7 @@ const PLATFORM_ICONS: Record<string, number> = {
 
 /** The badge of platform `code` ("tb", "jd", "pdd", "dy" or "vip"); other codes show the background alone. */
 export function dovixLevelBadge(code: string) {
-  const icon = PLATFORM_ICONS[code];
+  const icon = ownEntry(PLATFORM_ICONS, code);
   return (
     <View style={{ width: 18, height: 12 }} testID={'level-badge-' + code}>
       {LWidget.stack(icon ? [LWidget.image(LEVEL_BG, [18, 12]), LWidget.image(icon, [8, 8])] : [LWidget.image(LEVEL_BG, [18, 12])])}

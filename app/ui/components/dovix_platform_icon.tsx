@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { assetSource } from '../../../toolkit/util/asset_registry';
 import { DovixImage } from './dovix_image';
 import { normalizePictureUrl } from './picture_address';
+import { ownEntry } from '../../util/json_read';
 
 const ASSETS: Record<string, string> = {
   tb: 'assets/images/menu/menu_tb.png',
@@ -29,8 +30,8 @@ export function DovixPlatformIcon({ platform, size, imageUrl = '' }: DovixPlatfo
   return <DovixImage url={u} width={size} height={size} fit="contain" radius={0} errorView={fallback} />;
 }
 
-DovixPlatformIcon.assetOf = (key: string): string => ASSETS[key] ?? '';
-DovixPlatformIcon.nameOf = (key: string): string => NAMES[key] ?? '';
+DovixPlatformIcon.assetOf = (key: string): string => ownEntry(ASSETS, key) ?? '';
+DovixPlatformIcon.nameOf = (key: string): string => ownEntry(NAMES, key) ?? '';
 DovixPlatformIcon.normalize = normalizePictureUrl;
 
 /**

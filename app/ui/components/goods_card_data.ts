@@ -1,5 +1,5 @@
 // The normalised goods record: any platform's goods map, read through that platform's key chains.
-import { isJsonMap, parseDecimal, parseWholeText } from '../../util/json_read';
+import { isJsonMap, MAX_JSON_DEPTH, ownValue, parseDecimal, parseWholeText, textForm } from '../../util/json_read';
 import { GoodsPlatform } from './goods_platform';
 
 type GoodsMap = Record<string, unknown>;
@@ -209,12 +209,7 @@ export class GoodsCardData implements GoodsCardFields {
   private static _text(v: unknown, fallback: string): string {
     if (v == null) return fallback;
     if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return fallback;
-    }
+    return textForm(v);
   }
 
   /** A number, or a number parsed from text (integer first, then decimal); 0 when there is none. */
@@ -245,9 +240,9 @@ export class GoodsCardData implements GoodsCardFields {
     return (fixed.endsWith('.0') ? fixed.slice(0, -2) : fixed) + '万';
   }
 
-  /** A picture address from a text (first of comma-separated ones), a list or a map. */
-  private static _pickPic(v: unknown): string {
-    if (v == null) return '';
+  /** A picture address from a text (first of comma-separated ones), a list or a map; deeper nesting is ignored. */
+  private static _pickPic(v: unknown, depth = 0): string {
+    if (v == null || depth > MAX_JSON_DEPTH) return '';
     if (typeof v === 'string') {
       const t = v.trim();
       const comma = t.indexOf(',');
@@ -255,7 +250,7 @@ export class GoodsCardData implements GoodsCardFields {
     }
     if (Array.isArray(v)) {
       for (const item of v) {
-        const pic = GoodsCardData._pickPic(item);
+        const pic = GoodsCardData._pickPic(item, depth + 1);
         if (pic) return pic;
       }
       return '';
@@ -263,7 +258,7 @@ export class GoodsCardData implements GoodsCardFields {
     if (typeof v === 'object') {
       const o = v as GoodsMap;
       for (const key of ['string', 'list', 'data', 'url']) {
-        const pic = GoodsCardData._pickPic(o[key]);
+        const pic = GoodsCardData._pickPic(ownValue(o, key), depth + 1);
         if (pic) return pic;
       }
     }
@@ -307,7 +302,7 @@ export class GoodsCardData implements GoodsCardFields {
 /** The first value of a key chain that is present and not null (an empty text ends the chain). */
 function first(m: GoodsMap, ...keys: string[]): unknown {
   for (const key of keys) {
-    const v = m[key];
+    const v = ownValue(m, key);
     if (v != null) return v;
   }
   return undefined;
