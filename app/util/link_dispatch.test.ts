@@ -83,6 +83,14 @@ describe('kuParse', () => {
     expect(pushes()).toEqual(expected);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'a kind-3 link "%s" names no template and opens nothing',
+    async (link) => {
+      await kuParse({ link_type: 3, link });
+      expect(pushes()).toEqual([]);
+    },
+  );
+
   it('opens web links in the in-app page and partner links in their app', async () => {
     await kuParse({ link_type: 3, link: 'https://m.example.com/a', title: '活动' });
     await kuParse({ link_type: 7, link: 'http://m.example.com/b' });
