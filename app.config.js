@@ -1,8 +1,27 @@
 // Build settings. The API host and whether it uses HTTPS are fixed at build time:
-//   API_HOST=api.example.com API_HTTPS=true DOVIX_RELEASE=true npx expo export ...
-// Without them the app talks to the local back end over plain HTTP.
+//   DOVIX_RELEASE=true API_HOST=api.example.com API_HTTPS=true WEB_HOST=h5.example.com STATIC_HOST=s.example.com \
+//   BANK_LOOKUP_BASE=https://bank.example.com/lookup BANK_LOGO_BASE=https://bank.example.com/logo npx expo export ...
+// Without them the app talks to the local back end over plain HTTP. A release build refuses to build unless every
+// one of these hosts is set, public and on HTTPS.
+const { releaseConfigError } = require('./app/config/release_hosts');
+
 const env = process.env;
 const flag = (value, fallback) => (value == null || value === '' ? fallback : /^(1|true|yes)$/i.test(value));
+const release = flag(env.DOVIX_RELEASE, false);
+const localHost = release ? '' : '127.0.0.1:8787';
+const localBank = release ? '' : 'http://' + (env.API_HOST || localHost) + '/ext/bank';
+
+if (release) {
+  const error = releaseConfigError({
+    apiHost: env.API_HOST || '',
+    apiHttps: flag(env.API_HTTPS, false),
+    webHost: env.WEB_HOST || '',
+    staticHost: env.STATIC_HOST || '',
+    bankLookupBase: env.BANK_LOOKUP_BASE || '',
+    bankLogoBase: env.BANK_LOGO_BASE || '',
+  });
+  if (error) throw new Error(error);
+}
 
 module.exports = {
   expo: {
@@ -50,22 +69,22 @@ module.exports = {
       ],
     ],
     extra: {
-      apiHost: env.API_HOST || '127.0.0.1:8787',
+      apiHost: env.API_HOST || localHost,
       apiHttps: flag(env.API_HTTPS, false),
-      webHost: env.WEB_HOST || env.API_HOST || '127.0.0.1:8787',
-      staticHost: env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787',
+      webHost: env.WEB_HOST || (release ? '' : env.API_HOST || localHost),
+      staticHost: env.STATIC_HOST || (release ? '' : env.API_HOST || localHost),
       // A release build is marked explicitly, not guessed from minification.
-      release: flag(env.DOVIX_RELEASE, false),
+      release,
       // The placeholder-image service of pictures without an address; the local back end's own by default.
       placeholderImageBase:
         env.PLACEHOLDER_IMAGE_BASE ||
         (flag(env.API_HTTPS, false) ? 'https://' : 'http://') +
-          (env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787') +
+          (env.STATIC_HOST || env.API_HOST || localHost) +
           '/public/placeholder/',
       // The outside bank-card lookup and its bank-logo images; the local back end stands in under /ext/bank.
       bankCard: {
-        lookupBase: env.BANK_LOOKUP_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',
-        logoBase: env.BANK_LOGO_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',
+        lookupBase: env.BANK_LOOKUP_BASE || localBank,
+        logoBase: env.BANK_LOGO_BASE || localBank,
       },
     },
   },

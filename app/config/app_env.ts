@@ -1,23 +1,9 @@
 import { buildSettings, type BuildSettings } from './build_settings';
+import { hostProblem, releaseConfigError } from './release_hosts';
 
-/** Whether a host (with or without port) is a loopback, link-local or private-network address. */
+/** Whether a host (with or without port) is a loopback, private-network, link-local or unspecified address. */
 export function isLocalOrPrivateHost(hostWithPort: string): boolean {
-  let host = hostWithPort.trim().toLowerCase();
-  if (host.startsWith('[')) host = host.slice(1, host.indexOf(']') === -1 ? undefined : host.indexOf(']'));
-  else if ((host.match(/:/g) ?? []).length === 1) host = host.slice(0, host.indexOf(':'));
-  host = host.replace(/\.$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
-  const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  if (v4) {
-    const [a, b] = [Number(v4[1]), Number(v4[2])];
-    return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
-  }
-  if (host.includes(':')) {
-    if (host === '::1' || /^0*(:0*)*:0*1$/.test(host)) return true; // ::1 in any spelling
-    // fc00::/7 (first group fc00 to fdff) and the link-local fe80::/10 (fe80 to febf)
-    return /^(f[cd][0-9a-f]{2}|fe[89ab][0-9a-f]):/.test(host);
-  }
-  return false;
+  return hostProblem(hostWithPort) === '本地/内网地址';
 }
 
 function scheme(https: boolean) {
@@ -57,14 +43,22 @@ export class AppEnv {
     return scheme(AppEnv.settings.apiHttps) + AppEnv.settings.staticHost + '/static/video';
   }
 
-  /** A release build must not talk to a local or private-network API host: it stops the start with this error. */
+  /**
+   * A release build speaks HTTPS to public hosts only: with a local, private or missing host, or plain HTTP, it
+   * stops the start with this error (the build itself already refuses such settings).
+   */
   static assertConfig(): void {
-    const { release, apiHost } = AppEnv.settings;
-    if (release && isLocalOrPrivateHost(apiHost)) {
-      throw new Error(
-        '发布包仍在用本地/内网地址 (' + apiHost + ')。打包请传入：API_HOST=<正式接口域名> API_HTTPS=true',
-      );
-    }
+    const settings = AppEnv.settings;
+    if (!settings.release) return;
+    const error = releaseConfigError({
+      apiHost: settings.apiHost,
+      apiHttps: settings.apiHttps,
+      webHost: settings.webHost,
+      staticHost: settings.staticHost,
+      bankLookupBase: settings.bankCard?.lookupBase,
+      bankLogoBase: settings.bankCard?.logoBase,
+    });
+    if (error) throw new Error(error);
   }
 }
 

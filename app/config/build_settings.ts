@@ -15,20 +15,23 @@ export interface BuildSettings {
 
 function read(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  const release = extra.release === true;
   const apiHost = typeof extra.apiHost === 'string' && extra.apiHost ? extra.apiHost : '127.0.0.1:8787';
+  // Only the local back end has the bank stand-in; a release build never falls back to it.
+  const localBank = release ? '' : 'http://' + apiHost + '/ext/bank';
   return {
     apiHost,
     apiHttps: extra.apiHttps === true,
     webHost: typeof extra.webHost === 'string' && extra.webHost ? extra.webHost : apiHost,
     staticHost: typeof extra.staticHost === 'string' && extra.staticHost ? extra.staticHost : apiHost,
-    release: extra.release === true,
+    release,
     placeholderImageBase:
       typeof extra.placeholderImageBase === 'string' && extra.placeholderImageBase
         ? extra.placeholderImageBase
         : 'http://' + apiHost + '/public/placeholder/',
     bankCard: {
-      lookupBase: extra.bankCard?.lookupBase || 'http://' + apiHost + '/ext/bank',
-      logoBase: extra.bankCard?.logoBase || 'http://' + apiHost + '/ext/bank',
+      lookupBase: extra.bankCard?.lookupBase || localBank,
+      logoBase: extra.bankCard?.logoBase || localBank,
     },
   };
 }
