@@ -6,7 +6,6 @@ import { DovixNavigator } from '../toolkit/util/navigator';
 import { ScreenUtilInit } from '../toolkit/config/screen_util';
 import { ImageHelper } from '../toolkit/widget/wrapper_image';
 import { buildSettings } from './config/build_settings';
-import { installTestHooks } from './dev/test_hooks';
 import { AppLocalizations } from './generated/l10n';
 import { installRouter } from './router/install_router';
 import { getRoute } from './router/route_table';
@@ -16,7 +15,10 @@ import { Global } from './util/global';
 import { ToastHost } from './util/toast_utils';
 import { useValueNotifier } from './util/value_notifier';
 
-installTestHooks();
+// Demo pages and browser-test hooks: the flag is a compile-time constant, so a release bundle holds none of them.
+if (process.env.DOVIX_RELEASE !== 'true') {
+  (require('./dev/test_hooks') as typeof import('./dev/test_hooks')).installTestHooks();
+}
 ImageHelper.randomImageBase = buildSettings.placeholderImageBase;
 // Every named page through the route table; every route change through the route observer.
 installRouter();

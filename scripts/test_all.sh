@@ -19,8 +19,8 @@ check() { # check NAME COMMAND...
 check "type-check" npx tsc --noEmit
 check "jest" npx jest --cacheDirectory .jest-cache --ci --reporters=default \
   --reporters="<rootDir>/jest/summary_reporter.js"
-check "android bundle" bash -c 'CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist-android \
-  >/tmp/dovix-export-android.log 2>&1 || { tail -40 /tmp/dovix-export-android.log; exit 1; }'
+# The Android bundle is exported as a release: it must build, and hold no demo page or test hook.
+check "android release bundle" bash scripts/release_bundle_check.sh dist-android
 check "web bundle" bash scripts/build_web.sh dist "${E2E_PORT:-8790}"
 if [ -f dist/index.html ]; then
   check "browser tests" env SKIP_BUILD=1 bash scripts/e2e.sh

@@ -36,4 +36,19 @@ describe('error hooks', () => {
     expect(() => handler(new Error('异步失败'), false)).not.toThrow();
     expect(crashReporter.calls.map((c) => String(c.args[0]))).toContain('Error: 异步失败');
   });
+
+  it('a rejection nobody awaited reaches the crash channel through Hermes in every build', () => {
+    let options: { onUnhandled(id: number, rejection: unknown): void } | null = null;
+    const g = globalThis as { HermesInternal?: unknown };
+    const saved = g.HermesInternal;
+    g.HermesInternal = { enablePromiseRejectionTracker: (o: typeof options) => (options = o) };
+    try {
+      installErrorHooks();
+      expect(options).not.toBeNull();
+      options!.onUnhandled(1, new Error('没人等的失败'));
+      expect(crashReporter.calls.map((c) => String(c.args[0]))).toContain('Error: 没人等的失败');
+    } finally {
+      g.HermesInternal = saved;
+    }
+  });
 });

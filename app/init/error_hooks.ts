@@ -1,11 +1,21 @@
 // Process-wide error hooks: a view that fails to render is recorded and posted to the crash channel; an uncaught
-// asynchronous error is posted too and counted as handled, so the app keeps running.
+// asynchronous error or a rejected promise nobody awaited is posted too and counted as handled, so the app keeps
+// running.
 import { AppErrors, errorText } from '../util/app_errors';
 import { Global } from '../util/global';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {
   setGlobalHandler(handler: GlobalHandler): void;
+}
+
+/** Hermes' own promise rejection tracker (Android); React Native turns it on only in development builds. */
+interface HermesLike {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled(id: number, rejection: unknown): void;
+    onHandled(id: number): void;
+  }): void;
 }
 
 function stackOf(error: unknown): string | null {
@@ -25,6 +35,17 @@ export function installErrorHooks(): void {
   // React Native's JavaScript runtime: one global handler for uncaught errors.
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => reportUncaught(error));
+
+  // Rejected promises nobody awaited, in every build: Hermes tracks them once asked to, into the same report.
+  const hermes = (globalThis as { HermesInternal?: HermesLike }).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => {
+      if (__DEV__) console.warn('[错误] 未处理的 Promise 拒绝：', rejection);
+      reportUncaught(rejection);
+    },
+    onHandled: () => {},
+  });
 
   // The browser: uncaught errors and rejected promises nobody awaited.
   const target = globalThis as unknown as {

@@ -1,6 +1,7 @@
 // Toasts: short messages over the app, drawn by our own overlay host mounted once at the app root.
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { keepNewest } from '../platform/call_recorder';
 import { ACCENT } from '../theme/dovix_theme';
 import { useValueNotifier, ValueNotifier } from './value_notifier';
 
@@ -26,6 +27,7 @@ function show(text: string, position: ToastPosition): void {
     if (hideTimer) clearTimeout(hideTimer);
     const entry: ToastEntry = { id: nextId++, text: String(text ?? ''), position };
     shownLog.push(entry);
+    keepNewest(shownLog);
     // a new toast takes the place of the one on screen
     current.value = entry;
     hideTimer = setTimeout(() => {
@@ -52,7 +54,7 @@ export class ToastUtils {
   /** The toast on screen now, or null. */
   static readonly current: ValueNotifier<ToastEntry | null> = current;
 
-  /** Tests: every toast shown since the last reset, oldest first. */
+  /** Tests: the toasts shown since the last reset (the newest 200), oldest first. */
   static get shownForTests(): readonly ToastEntry[] {
     return shownLog;
   }
