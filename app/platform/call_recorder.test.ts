@@ -20,13 +20,13 @@ describe('records kept in memory', () => {
     [true, false],
   ])('release %s: exposed on globalThis %s', (release, exposed) => {
     const g = globalThis as { __dovixPlatform?: Record<string, unknown> };
-    delete g.__dovixPlatform;
+    g.__dovixPlatform = undefined;
     jest.isolateModules(() => {
       jest.doMock('../config/build_settings', () => ({ buildSettings: { release } }));
       const { CallRecorder: Isolated } = require('./call_recorder') as typeof import('./call_recorder');
       new Isolated('exposureTest').record('init');
     });
-    expect(g.__dovixPlatform?.exposureTest != null).toBe(exposed);
+    expect((g.__dovixPlatform as Record<string, unknown> | undefined)?.['exposureTest'] != null).toBe(exposed);
     jest.dontMock('../config/build_settings');
   });
 });
