@@ -1,3 +1,5 @@
+// A secure random source for the RSA padding: Android has no crypto.getRandomValues of its own.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { main } from './app/main';
 import { registerHomeWidgetRenderer } from './app/platform/home_widget';
