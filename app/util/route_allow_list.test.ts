@@ -1,10 +1,25 @@
 import { ROUTE_ALLOW_LIST, isAllowedRoute } from './route_allow_list';
 
+/** The 74 pages that links, adverts and pop-ups may open by name, written out independently of the list. */
+const EXPECTED_ROUTES = [
+  '/search', '/orderList', '/pointsMall', '/detail', '/tbIndex', '/jdIndex', '/pddIndex', '/dyIndex', '/vipPage',
+  '/ninePage', '/brandSalePage', '/bigCouponPage', '/ddq', '/top', '/meiTuanPage', '/localPage', '/waimai',
+  '/elePage', '/miniPage', '/pickLeakPage', '/inspectGoodsPage', '/koulingPage', '/collectPage', '/articleList',
+  '/columnGoods', '/messageCenter', '/cash', '/cashIndex', '/moneyList', '/helpPage', '/pointsMallDetail',
+  '/sharePage', '/poster', '/material', '/priceProtect', '/orderRetrieval', '/feeTabPage', '/aiRadar',
+  '/decoratePage', '/index', '/ksIndex', '/kuCustomPage', '/classify', '/helpVideo', '/detailJD', '/detailPDD',
+  '/detailDY', '/detailVIP', '/personal', '/feedback', '/aboutUs', '/integralList', '/nickname', '/realName',
+  '/articleDetail', '/categoryGoods', '/helpContentPage', '/authPage', '/phonePage', '/phoneCodePage',
+  '/accountCancel', '/feePage', '/fansDetailPage', '/shopAuthPage', '/idCard', '/shopContractPage',
+  '/signaturePage', '/addCard', '/verifyaddCard', '/sellPage', '/supportBankList', '/blankPage', '/searchResult',
+  '/aiPallet',
+];
+
 describe('route allow-list', () => {
-  it('holds 74 distinct route names, each starting with "/"', () => {
-    expect(ROUTE_ALLOW_LIST).toHaveLength(74);
+  it('holds exactly the 74 pages server data may open, no more and no fewer', () => {
+    expect(EXPECTED_ROUTES).toHaveLength(74);
+    expect([...ROUTE_ALLOW_LIST].sort()).toEqual([...EXPECTED_ROUTES].sort());
     expect(new Set(ROUTE_ALLOW_LIST).size).toBe(74);
-    expect(ROUTE_ALLOW_LIST.every((n) => n.startsWith('/') && n.length > 1)).toBe(true);
   });
 
   it.each([

@@ -51,8 +51,13 @@ test('a stored token goes with the start-up requests, and stored consent starts 
 test('a configuration reply that is an error page still lets the app start', async ({ page }) => {
   await backend(page).reset();
   await backend(page).fault({ path: '/tao/home/url', kind: 'html' });
+  // Consent and onboarding done, so the splash goes straight on to the tab shell.
+  await page.addInitScript(() => {
+    localStorage.setItem('agree', 'true');
+    localStorage.setItem('onboarding_done', 'true');
+  });
   const rule = page.waitForResponse((r) => r.url().endsWith('/api/login/rule'));
   await page.goto('/');
   await rule; // the start-up goes on to the login rule after the failed configuration
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
 });
