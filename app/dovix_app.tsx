@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DovixNavigator } from '../toolkit/util/navigator';
 import { ScreenUtilInit } from '../toolkit/config/screen_util';
 import { ImageHelper } from '../toolkit/widget/wrapper_image';
+import './assets/app_assets'; // the app's bundled pictures, by path
 import { buildSettings } from './config/build_settings';
 import { installTestHooks } from './dev/test_hooks';
 import { AppLocalizations } from './generated/l10n';

@@ -15,3 +15,6 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The app's bundled pictures, registered as at start, so components find them by path.
+require('../app/assets/app_assets');
