@@ -11,6 +11,7 @@ import { HomeProvider } from '../home/home_provider';
 import { DovixBottomNav, type DovixNavItem } from '../ui/components/dovix_bottom_nav';
 import { AdPopup } from '../ui/components/home_ad_popup';
 import { Later } from '../init/later_services';
+import { ShellGate } from '../init/shell_gate';
 import {
   chooseTabs,
   defaultTabs,
@@ -82,6 +83,7 @@ export function Index() {
 
   React.useEffect(() => {
     shown.current = true;
+    ShellGate.shellShown(); // pages asked for during the start open above the shell now
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     const frame = requestAnimationFrame(() => {
       if (shown.current) void AdPopup.showHomeAd(() => shown.current);
