@@ -4,6 +4,7 @@
 // return to the foreground.
 import React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { Nav, useRouteHandle } from '../../toolkit/util/navigator';
 import { useValueNotifier } from '../util/value_notifier';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
@@ -45,6 +46,7 @@ export function Index() {
   const [tabsLoaded, setTabsLoaded] = React.useState(false);
   const [chrome, setChrome] = React.useState<NavChrome | null>(null);
   const shown = React.useRef(true);
+  const own = useRouteHandle();
 
   const visit = React.useCallback((index: number) => {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
@@ -86,7 +88,7 @@ export function Index() {
     ShellGate.shellShown(); // pages asked for during the start open above the shell now
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void AdPopup.showHomeAd(() => shown.current);
+      if (shown.current) void AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key);
       checkClipboard();
     });
     void loadUnread();
@@ -99,7 +101,7 @@ export function Index() {
       cancelAnimationFrame(frame);
       lifecycle.remove();
     };
-  }, [loadTabbar, loadUnread]);
+  }, [loadTabbar, loadUnread, own]);
 
   const onTabTap = (index: number) => {
     visit(index);
