@@ -13,6 +13,8 @@ export interface RefreshHeader {
   /** How long "刷新成功" or the failed text stays before the header closes, ms. */
   readonly holdMs: number;
   render(status: HeaderStatus): React.ReactElement;
+  /** true: the header slides in over the content (a disc), which stays where it is; else it pushes it down. */
+  readonly overlay?: boolean;
 }
 
 export const HEADER_HEIGHT = 56;
