@@ -9,6 +9,7 @@ import './assets/app_assets'; // the app's bundled pictures, by path
 import { buildSettings } from './config/build_settings';
 import { installTestHooks } from './dev/test_hooks';
 import { AppLocalizations } from './generated/l10n';
+import { setUpToolkit } from './init/toolkit_setup';
 import { installRouter } from './router/install_router';
 import { getRoute } from './router/route_table';
 import { DovixThemeProvider } from './theme/dovix_theme';
@@ -17,6 +18,7 @@ import { Global } from './util/global';
 import { ToastHost } from './util/toast_utils';
 import { useValueNotifier } from './util/value_notifier';
 
+setUpToolkit(); // the toolkit's colours and parser, before any view
 installTestHooks();
 ImageHelper.randomImageBase = buildSettings.placeholderImageBase;
 // Every named page through the route table; every route change through the route observer.

@@ -77,7 +77,7 @@ describe('calling convention', () => {
   });
 
   it('a stack lays its later children at a fractional alignment too', () => {
-    render(LWidget.stack([<View key="a" style={{ width: 100, height: 100 }} />, child()], [0.5, -1]));
+    render(<View>{LWidget.stack([<View key="a" style={{ width: 100, height: 100 }} />, child()], [0.5, -1])}</View>);
     const grow = (side: string) => screen.getAllByTestId('fractional-' + side).map((el) => flat(el).flexGrow);
     expect([grow('left'), grow('top')]).toEqual([[1.5, 1.5], [0, 0]]);
   });
