@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DovixNavigator } from '../toolkit/util/navigator';
 import { ScreenUtilInit } from '../toolkit/config/screen_util';
+import { GestureRoot } from './platform/gesture_root';
 import { ImageHelper } from '../toolkit/widget/wrapper_image';
 import './assets/app_assets'; // the app's bundled pictures, by path
 import { buildSettings } from './config/build_settings';
@@ -31,7 +31,7 @@ const startPage = getRoute('/');
 export function DovixApp() {
   const dark = useValueNotifier(Global.darkNotifier);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <View testID="app-root" style={{ flex: 1, overflow: 'hidden' }}>
         <SafeAreaProvider>
           <ScreenUtilInit>
@@ -44,6 +44,6 @@ export function DovixApp() {
         </SafeAreaProvider>
         <ToastHost />
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

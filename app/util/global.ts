@@ -381,8 +381,8 @@ export class Global {
 
   /** RSA (PKCS#1 v1.5) encryption of the text's UTF-8 bytes with the app's public key; Base64 cipher text. */
   static async encodeString(text: string): Promise<string> {
-    // Loaded on first use: the RSA library stays off the start-up path.
-    const { rsaEncryptBase64 } = require('./rsa_encrypt') as typeof import('./rsa_encrypt');
+    // Loaded on first use: the RSA library stays out of the start bundle (its own chunk on the web).
+    const { rsaEncryptBase64 } = await import('./rsa_encrypt');
     return rsaEncryptBase64(text);
   }
 
