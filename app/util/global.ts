@@ -267,22 +267,23 @@ export class Global {
 
   private static async _loadConfig(): Promise<void> {
     if (!Global.isEmpty(Global.getToken())) Global.isLogin = true;
-    const config = shellApi.homeUrl().then(
-      (body) => {
+    // A failing request or a reply that does not read keeps the configuration in use.
+    const config = shellApi
+      .homeUrl()
+      .then((body) => {
         Global.appInfo = AppInfo.fromJson(body);
-      },
-      (e: unknown) => console.log('[启动配置] homeUrl 拉取失败，回落默认配置（微信等功能将不可用）：', String(e)),
-    );
-    const rule = shellApi.loginRuleReply().then(
-      // null: the reply was no JSON map (a Wi-Fi login page, a list): the rule in use stays.
-      (next) => {
+      })
+      .catch((e: unknown) => console.log('[启动配置] homeUrl 拉取失败，回落默认配置（微信等功能将不可用）：', String(e)));
+    const rule = shellApi
+      .loginRuleReply()
+      .then((next) => {
+        // null: the reply was no JSON map (a Wi-Fi login page, a list): the rule in use stays.
         if (next) Global.loginRule = next;
-      },
-      (e: unknown) => {
+      })
+      .catch((e: unknown) => {
         console.log('[启动配置] loginRule 拉取失败，回落空规则：', String(e));
         Global.loginRule = {};
-      },
-    );
+      });
     await Promise.all([config, rule]);
     Global.configLoaded = true;
   }
