@@ -90,6 +90,7 @@ describe('Index', () => {
   });
 
   it('checks the clipboard after the first frame and on each return to the foreground', async () => {
+    Global.consented = true;
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     const listeners: Array<(s: string) => void> = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
@@ -102,6 +103,13 @@ describe('Index', () => {
     act(() => listeners.forEach((fn) => fn('background')));
     act(() => listeners.forEach((fn) => fn('active')));
     expect(clipboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads no clipboard before the user has agreed to the privacy policy', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    render(<Index />);
+    await waitFor(() => expect(AdPopup.showHomeAd).toHaveBeenCalledTimes(1));
+    expect(clipboard).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -32,8 +32,9 @@ export const EXIT_WINDOW_MS = 2500;
 /** The shell's selected-tab value, for the pages inside it. */
 export const HomeProviderContext = React.createContext<HomeProvider | null>(null);
 
-/** Clipboard check; a failure is printed and goes no further. */
+/** Clipboard check, only once the user has agreed to the privacy policy; a failure is printed and goes no further. */
 function checkClipboard(): void {
+  if (!Global.consented) return;
   Later.clipboardCheck().catch((e: unknown) => console.log('[剪贴板] 识别失败（已忽略）：', e));
 }
 
