@@ -14,7 +14,27 @@ function inlineReleaseFlag({ types: t }) {
   };
 }
 
+// Under Jest (CommonJS) a dynamic import() becomes a lazy require; the app's bundler keeps import() and splits
+// the imported module into its own chunk on the web.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    name: 'dovix-dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const load = t.callExpression(t.identifier('require'), path.node.arguments);
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [t.arrowFunctionExpression([], load)]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache.using(releaseFlag);
-  return { presets: ['babel-preset-expo'], plugins: [inlineReleaseFlag] };
+  const underJest = process.env.NODE_ENV === 'test';
+  api.cache.using(() => releaseFlag() + (underJest ? ':test' : ''));
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [inlineReleaseFlag, dynamicImportAsRequire] : [inlineReleaseFlag],
+  };
 };

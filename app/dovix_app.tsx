@@ -1,12 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DovixNavigator } from '../toolkit/util/navigator';
 import { ScreenUtilInit } from '../toolkit/config/screen_util';
+import { GestureRoot } from './platform/gesture_root';
 import { ImageHelper } from '../toolkit/widget/wrapper_image';
+import './assets/app_assets'; // the app's bundled pictures, by path
 import { buildSettings } from './config/build_settings';
 import { AppLocalizations } from './generated/l10n';
+import { setUpToolkit } from './init/toolkit_setup';
 import { installRouter } from './router/install_router';
 import { getRoute } from './router/route_table';
 import { DovixThemeProvider } from './theme/dovix_theme';
@@ -15,6 +17,7 @@ import { Global } from './util/global';
 import { ToastHost } from './util/toast_utils';
 import { useValueNotifier } from './util/value_notifier';
 
+setUpToolkit(); // the toolkit's colours and parser, before any view
 // Demo pages and browser-test hooks: the flag is a compile-time constant, so a release bundle holds none of them.
 if (process.env.DOVIX_RELEASE !== 'true') {
   (require('./dev/test_hooks') as typeof import('./dev/test_hooks')).installTestHooks();
@@ -30,7 +33,7 @@ const startPage = getRoute('/');
 export function DovixApp() {
   const dark = useValueNotifier(Global.darkNotifier);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <View testID="app-root" style={{ flex: 1, overflow: 'hidden' }}>
         <SafeAreaProvider>
           <ScreenUtilInit>
@@ -43,6 +46,6 @@ export function DovixApp() {
         </SafeAreaProvider>
         <ToastHost />
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

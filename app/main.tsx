@@ -3,6 +3,7 @@ import { AppEnv } from './config/app_env';
 import { http } from './core/net/http_client';
 import { DovixApp } from './dovix_app';
 import { installErrorHooks } from './init/error_hooks';
+import { SplashFace } from './init/splash_face';
 import { systemUi } from './platform/system_ui';
 import { onUnauthorized } from './router/unauthorized_handler';
 import { Global } from './util/global';
@@ -69,6 +70,7 @@ export function main(): React.ComponentType {
         shown = false;
       };
     }, []);
-    return isReady ? <DovixApp /> : null;
+    // The splash's face from the first frame: the preferences take a moment to load.
+    return isReady ? <DovixApp /> : <SplashFace />;
   };
 }

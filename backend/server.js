@@ -6,6 +6,7 @@
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 const { decodeBody } = require('./lib/body');
 const { ok, fail } = require('./lib/envelope');
 
@@ -27,6 +28,16 @@ const MIME = {
   '.mp4': 'video/mp4',
   '.pem': 'text/plain; charset=utf-8',
 };
+
+const isCompressible = (type) => /^(text\/|application\/(javascript|json)|image\/svg\+xml)/.test(type);
+
+/** Whether the request's Accept-Encoding allows gzip (a q of 0 refuses it). */
+function acceptsGzip(req) {
+  return String(req?.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .some(([name, q]) => (name.trim() === 'gzip' || name.trim() === '*') && !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''));
+}
 
 function createRouter() {
   const table = new Map();
@@ -76,13 +87,24 @@ function createServer({ staticDir } = {}) {
     res.end(isText ? body : JSON.stringify(body));
   };
 
-  const serveFile = (res, file) => {
+  // Text files go gzip-compressed to a browser that asks for it; each file is compressed once per version.
+  const gzipped = new Map(); // path -> { mtimeMs, data }
+  const serveFile = (res, file, req) => {
     fs.readFile(file, (err, data) => {
       if (err) return send(res, 404, 'not found');
-      res.writeHead(200, {
-        'Content-Type': MIME[path.extname(file).toLowerCase()] || 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
+      const type = MIME[path.extname(file).toLowerCase()] || 'application/octet-stream';
+      const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding' };
+      if (isCompressible(type) && acceptsGzip(req)) {
+        const mtimeMs = fs.statSync(file).mtimeMs;
+        let cached = gzipped.get(file);
+        if (!cached || cached.mtimeMs !== mtimeMs) {
+          cached = { mtimeMs, data: zlib.gzipSync(data, { level: 9 }) };
+          gzipped.set(file, cached);
+        }
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': cached.data.length });
+        return res.end(cached.data);
+      }
+      res.writeHead(200, headers);
       res.end(data);
     });
   };
@@ -163,11 +185,11 @@ function createServer({ staticDir } = {}) {
         if (url.pathname.startsWith('/__test/')) return handleTest(req, res, url, decoded.value);
         if (url.pathname.startsWith('/public/placeholder/')) {
           // The placeholder-image service: any size and key gets the same neutral picture.
-          return serveFile(res, path.join(__dirname, 'public', 'placeholder.png'));
+          return serveFile(res, path.join(__dirname, 'public', 'placeholder.png'), req);
         }
         if (url.pathname.startsWith('/public/')) {
           const file = inside(path.join(__dirname, 'public'), url.pathname.slice('/public/'.length));
-          return file ? serveFile(res, file) : send(res, 404, 'not found');
+          return file ? serveFile(res, file, req) : send(res, 404, 'not found');
         }
         if (url.pathname.startsWith(API_PREFIX + '/') || url.pathname.startsWith('/ext/')) {
           const apiPath = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : url.pathname;
@@ -196,8 +218,8 @@ function createServer({ staticDir } = {}) {
         }
         if (staticDir) {
           const file = inside(staticDir, url.pathname === '/' ? 'index.html' : url.pathname);
-          if (file && fs.existsSync(file) && fs.statSync(file).isFile()) return serveFile(res, file);
-          return serveFile(res, path.join(staticDir, 'index.html')); // single-page app fallback
+          if (file && fs.existsSync(file) && fs.statSync(file).isFile()) return serveFile(res, file, req);
+          return serveFile(res, path.join(staticDir, 'index.html'), req); // single-page app fallback
         }
         return send(res, 404, 'not found');
       } catch (e) {

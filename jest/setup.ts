@@ -15,3 +15,8 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The app's bundled pictures, registered as at start, so components find them by path.
+require('../app/assets/app_assets');
+// The toolkit's colours and parser from the app, as at start.
+require('../app/init/toolkit_setup').setUpToolkit();

@@ -8,6 +8,9 @@ import { recordSystemUiForTests } from '../platform/system_ui';
 import { AdPopup } from '../ui/components/home_ad_popup';
 import { registerLaterServices, resetLaterServicesForTests } from '../init/later_services';
 import { Index } from './index_page';
+import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
+import { Preferences } from '../platform/preferences';
+import { getRoute } from '../router/route_table';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -87,6 +90,7 @@ describe('Index', () => {
   });
 
   it('checks the clipboard after the first frame and on each return to the foreground', async () => {
+    Global.consented = true;
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     const listeners: Array<(s: string) => void> = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
@@ -99,5 +103,32 @@ describe('Index', () => {
     act(() => listeners.forEach((fn) => fn('background')));
     act(() => listeners.forEach((fn) => fn('active')));
     expect(clipboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads no clipboard before the user has agreed to the privacy policy', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    render(<Index />);
+    await waitFor(() => expect(AdPopup.showHomeAd).toHaveBeenCalledTimes(1));
+    expect(clipboard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the shell on top when the ad comes: it opens', false, ['/index', 'dialog']],
+    ['another page over the shell when the ad comes: no ad', true, ['/index', '/search']],
+  ])('%s', async (_case, moveOn, stack) => {
+    (AdPopup.showHomeAd as jest.Mock).mockRestore();
+    AdPopup.loadPicture = async () => true;
+    const ads = deferred<unknown[]>();
+    jest.spyOn(BService, 'getAdPopup').mockReturnValue(ads.promise);
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    await Preferences.resetForTests();
+    Nav.resetForTests();
+    Nav.setRouteFactory(getRoute);
+    render(<DovixNavigator initial={getRoute('/index')} />);
+    await waitFor(() => expect(BService.getAdPopup).toHaveBeenCalled());
+    if (moveOn) act(() => void Nav.pushNamed('/search'));
+    await act(async () => ads.resolve([{ id: 3, pic: 'https://img.example.com/3.png' }]));
+    await waitFor(() => expect(Nav.entries().map((e) => e.name ?? e.kind)).toEqual(stack));
+    Nav.resetForTests();
   });
 });

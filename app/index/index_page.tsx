@@ -4,6 +4,7 @@
 // return to the foreground.
 import React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { Nav, useRouteHandle } from '../../toolkit/util/navigator';
 import { useValueNotifier } from '../util/value_notifier';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
@@ -11,6 +12,7 @@ import { HomeProvider } from '../home/home_provider';
 import { DovixBottomNav, type DovixNavItem } from '../ui/components/dovix_bottom_nav';
 import { AdPopup } from '../ui/components/home_ad_popup';
 import { Later } from '../init/later_services';
+import { ShellGate } from '../init/shell_gate';
 import {
   chooseTabs,
   defaultTabs,
@@ -30,8 +32,9 @@ export const EXIT_WINDOW_MS = 2500;
 /** The shell's selected-tab value, for the pages inside it. */
 export const HomeProviderContext = React.createContext<HomeProvider | null>(null);
 
-/** Clipboard check; a failure is printed and goes no further. */
+/** Clipboard check, only once the user has agreed to the privacy policy; a failure is printed and goes no further. */
 function checkClipboard(): void {
+  if (!Global.consented) return;
   Later.clipboardCheck().catch((e: unknown) => console.log('[剪贴板] 识别失败（已忽略）：', e));
 }
 
@@ -44,6 +47,7 @@ export function Index() {
   const [tabsLoaded, setTabsLoaded] = React.useState(false);
   const [chrome, setChrome] = React.useState<NavChrome | null>(null);
   const shown = React.useRef(true);
+  const own = useRouteHandle();
 
   const visit = React.useCallback((index: number) => {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
@@ -82,9 +86,10 @@ export function Index() {
 
   React.useEffect(() => {
     shown.current = true;
+    ShellGate.shellShown(); // pages asked for during the start open above the shell now
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     const frame = requestAnimationFrame(() => {
-      if (shown.current) void AdPopup.showHomeAd(() => shown.current);
+      if (shown.current) void AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key);
       checkClipboard();
     });
     void loadUnread();
@@ -97,7 +102,7 @@ export function Index() {
       cancelAnimationFrame(frame);
       lifecycle.remove();
     };
-  }, [loadTabbar, loadUnread]);
+  }, [loadTabbar, loadUnread, own]);
 
   const onTabTap = (index: number) => {
     visit(index);

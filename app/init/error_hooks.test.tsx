@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { crashReporter } from '../platform/crash_reporter';
 import { AppErrorBoundary, AppErrors } from '../util/app_errors';
+import { Global } from '../util/global';
 import { installErrorHooks } from './error_hooks';
 
 function Broken(): React.ReactElement {
@@ -13,6 +14,7 @@ describe('error hooks', () => {
   beforeEach(() => {
     crashReporter.recorder.calls.length = 0;
     AppErrors.last.value = null;
+    Global.consented = true; // crash reports go out only after the user has agreed
     installErrorHooks();
   });
 

@@ -1,5 +1,6 @@
-// The consent dialog for the user agreement and the privacy policy. Agreeing stores the consent and starts the
-// analytics and the partner SDKs; both buttons close the dialog before they run the caller's action.
+// The consent dialog for the user agreement and the privacy policy. Agreeing stores the consent, makes the device
+// id and starts the analytics and the partner SDKs; both buttons close the dialog before they run the caller's
+// action.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -14,9 +15,17 @@ export interface PrivacyDialogProps {
   onDisagree?: () => void;
 }
 
-/** Stores the consent, then starts what waits for it (neither start is awaited; both report their own failures). */
+/**
+ * Stores the consent, then makes the device id and starts what waits for it (the analytics and partner SDKs are
+ * not awaited; both report their own failures).
+ */
 export async function agreeFunc(): Promise<void> {
   await Global.saveAgree();
+  try {
+    await Global.initDeviceId();
+  } catch (e) {
+    console.log('[设备ID] 初始化失败：', String(e));
+  }
   Global.initUmeng().catch((e: unknown) => console.log('[友盟] 初始化失败（不影响主流程）：', e));
   Later.initThirdParty();
 }

@@ -9,8 +9,16 @@ import { getRoute } from '../router/route_table';
 import { registerLaterServices, resetLaterServicesForTests } from './later_services';
 import { resetSplashForTests, splashSeconds, hasRemoteSplash } from './splash_page';
 import { countdownLabel } from './countdown_init';
+import { HomeWidgetService } from '../util/home_widget_service';
+import { utils } from '../../toolkit/util/utils';
 
 const names = () => Nav.entries().map((e) => e.name ?? e.kind);
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
 
 async function start(prefs: Record<string, boolean> = {}, appInfo: Partial<AppInfo> = {}) {
   await Preferences.resetForTests(prefs);
@@ -95,6 +103,60 @@ describe('SplashPage', () => {
     expect(names()).toEqual(['/']);
     fireEvent.press(countdown);
     await waitFor(() => expect(names()).toEqual(['/index']));
+  });
+
+  it('shows its own face, logo and name, while the configuration loads', async () => {
+    await Preferences.resetForTests({ agree: true, onboarding_done: true });
+    const loaded = deferred();
+    jest.spyOn(Global, 'ensureConfig').mockImplementation(() => loaded.promise);
+    render(<DovixNavigator initial={getRoute('/')} />);
+    expect(await screen.findByTestId('splash-face')).toBeTruthy();
+    expect(screen.getByText('朵拾')).toBeTruthy();
+    expect(names()).toEqual(['/']);
+    await act(async () => loaded.resolve());
+    await waitFor(() => expect(names()).toEqual(['/index']));
+  });
+
+  it('a splash picture that fails to load ends the splash at once', async () => {
+    await start({ agree: true, onboarding_done: true }, { splashImg: 'https://img.example.com/broken.png', splashInterval: 5 });
+    await screen.findByTestId('splash-countdown');
+    fireEvent(screen.getByTestId('dovix-image'), 'error', { nativeEvent: { error: 'not found' } });
+    await waitFor(() => expect(names()).toEqual(['/index']));
+  });
+
+  describe('a page asked for while the app starts opens above the shell', () => {
+    const widgetTap = () => {
+      HomeWidgetService._navigatorKey = utils.navigatorKey;
+      act(() => HomeWidgetService._handle('dovix://search'));
+    };
+
+    it('while the splash waits for the configuration', async () => {
+      await Preferences.resetForTests({ agree: true, onboarding_done: true });
+      const loaded = deferred();
+      jest.spyOn(Global, 'ensureConfig').mockImplementation(() => loaded.promise);
+      render(<DovixNavigator initial={getRoute('/')} />);
+      await screen.findByTestId('splash-face');
+      widgetTap();
+      expect(names()).toEqual(['/']);
+      await act(async () => loaded.resolve());
+      await waitFor(() => expect(names()).toEqual(['/index', '/search']));
+    });
+
+    it('while the consent dialog is up, and only after it is answered', async () => {
+      await start({ onboarding_done: true });
+      await screen.findByTestId('privacy-dialog');
+      widgetTap();
+      expect(names()).toEqual(['/', 'dialog']);
+      await userEvent.setup().press(screen.getByText('同意并继续'));
+      await waitFor(() => expect(names()).toEqual(['/index', '/search']));
+    });
+
+    it('at once when the shell is already there', async () => {
+      await start({ agree: true, onboarding_done: true });
+      await waitFor(() => expect(names()).toEqual(['/index']));
+      widgetTap();
+      expect(names()).toEqual(['/index', '/search']);
+    });
   });
 
   it.each([

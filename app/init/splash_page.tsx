@@ -12,6 +12,8 @@ import { CountdownInit } from './countdown_init';
 import { Later } from './later_services';
 import { OnboardingPage } from './onboarding_page';
 import { PrivacyDialog } from './privacy_dialog';
+import { ShellGate } from './shell_gate';
+import { SplashFace } from './splash_face';
 
 /** Set when the consent dialog is first shown; the dialog comes at most once per process. */
 let privacyDialogShown = false;
@@ -19,6 +21,7 @@ let privacyDialogShown = false;
 /** Tests: as in a new process. */
 export function resetSplashForTests(): void {
   privacyDialogShown = false;
+  ShellGate.resetForTests();
 }
 
 /** Length of the countdown: the configured seconds, or 3 when below 1. */
@@ -52,6 +55,8 @@ function onboardingRoute(): RouteSpec {
 }
 
 export function SplashPage() {
+  // From the first render on, pages asked for (a widget tap, a launch address) wait for the tab shell.
+  React.useState(() => ShellGate.hold());
   const handle = useRouteHandle();
   const [configReady, setConfigReady] = React.useState(false);
   const shown = React.useRef(true);
@@ -124,9 +129,10 @@ export function SplashPage() {
 
   const screen = useWindowDimensions();
   const splashImg = Global.appInfo.splashImg;
-  const remote = hasRemoteSplash(splashImg);
+  const [pictureFailed, setPictureFailed] = React.useState(false);
+  const remote = hasRemoteSplash(splashImg) && !pictureFailed;
 
-  // Without a picture the splash leaves one frame after the configuration is in.
+  // Without a picture (or once it failed) the splash leaves one frame after the configuration is in.
   React.useEffect(() => {
     if (!configReady || remote || leaving.current) return;
     leaving.current = true;
@@ -135,16 +141,27 @@ export function SplashPage() {
     });
   }, [configReady, remote, goNext]);
 
-  // The picture fills the screen (cover fit, square corners); a picture that fails shows the image view's placeholder.
-  const picture = remote ? (
-    <View style={StyleSheet.absoluteFill}>
-      <DovixImage testID="splash-image" url={splashImg} fit="cover" radius={0} width={screen.width} height={screen.height} />
-    </View>
-  ) : null;
+  // The picture fills the screen (cover fit, square corners). A picture that fails ends the splash at once rather
+  // than showing a broken-picture mark for the whole countdown.
+  const onPictureError = React.useCallback(() => setPictureFailed(true), []);
+  const picture =
+    remote ? (
+      <View style={StyleSheet.absoluteFill}>
+        <DovixImage
+          testID="splash-image"
+          url={splashImg}
+          fit="cover"
+          radius={0}
+          width={screen.width}
+          height={screen.height}
+          onError={onPictureError}
+        />
+      </View>
+    ) : null;
 
   return (
     <View style={styles.page} testID="splash-page">
-      {picture}
+      {picture ?? <SplashFace />}
       {configReady && remote ? (
         <SafeAreaView style={styles.corner} edges={['top']} pointerEvents="box-none">
           <CountdownInit

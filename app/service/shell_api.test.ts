@@ -102,6 +102,7 @@ describe('app-shell endpoints', () => {
   });
 
   it('appStatReport sends userId 0 before any user record, then the user id', async () => {
+    Global.consented = true; // the user has agreed
     Global.deviceId = 'dev-1';
     await shellApi.appStatReport('/index');
     Global.userinfo = Userinfo.fromJson({ uid: 12 });

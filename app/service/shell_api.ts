@@ -38,15 +38,27 @@ export const shellApi = {
   formatName,
   formatPhone,
 
-  /** The start-up configuration: the whole reply body. */
+  /**
+   * The start-up configuration: the whole reply body. A reply that is no JSON map (a Wi-Fi login page, a list)
+   * fails, so the configuration in use stays.
+   */
   async homeUrl(): Promise<JsonMap> {
-    return bodyOf(await http.get('/tao/home/url'));
+    const result = await http.get('/tao/home/url');
+    if (!result.raw) throw new TypeError('启动配置不是 JSON 对象');
+    return bodyOf(result);
   },
 
   /** The login rule; any failure gives {}. */
   async loginRule(): Promise<JsonMap> {
+    return (await shellApi.loginRuleReply()) ?? {};
+  },
+
+  /** The login rule as `loginRule` reads it, but null when the reply was no JSON map (the rule in use stays). */
+  async loginRuleReply(): Promise<JsonMap | null> {
     try {
-      return dataOr(await http.get('/login/rule'), {});
+      const result = await http.get('/login/rule');
+      if (!result.raw) return null;
+      return dataOr(result, {});
     } catch {
       return {};
     }
@@ -69,8 +81,9 @@ export const shellApi = {
     return unwrapMap(await http.get('/app/config/apm', { ignoreUnauthorized: true }));
   },
 
-  /** Reports one page visit; never throws. */
+  /** Reports one page visit; never throws. Nothing is sent before the user has agreed to the privacy policy. */
   async appStatReport(page: string): Promise<void> {
+    if (!Global.consented) return;
     try {
       await http.post('/app/stat/report', {
         data: { deviceId: Global.deviceId, userId: Global.userinfo?.uid ?? 0, page },

@@ -30,15 +30,8 @@ export function openFadeContainer(closed: React.ReactNode, opened: PageSource): 
   return <FadeContainer closed={closed} opened={opened} />;
 }
 
+// The closed view draws nothing of its own: the card inside brings its own rounded white frame and shadow, and a
+// white box of another radius under it would show at its corners and in the gap between cards.
 const styles = StyleSheet.create({
-  closed: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  closed: { backgroundColor: 'transparent' },
 });

@@ -10,6 +10,7 @@ import { crashReporter } from '../platform/crash_reporter';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { AuthGate } from './auth_gate';
+import { shellApi } from '../service/shell_api';
 import { dayKey, Global } from './global';
 
 let secrets: MemorySecretBackend;
@@ -74,6 +75,7 @@ describe('preferences and switches', () => {
 
 describe('device id', () => {
   it('is created once from time and random number, stored and reused', async () => {
+    await Preferences.setBool('agree', true);
     await Global.initDeviceId();
     const first = Global.deviceId;
     expect(first).toMatch(/^\d{16,}-\d{1,6}$/);
@@ -224,6 +226,7 @@ describe('analytics and crash reports', () => {
   });
 
   it('reports an error as its first 128 characters and a stack on the crash channel, swallowing failures', async () => {
+    await Global.saveAgree();
     Global.reportError('E'.repeat(300), 'at main');
     expect(crashReporter.recorder.callsOf('postException')).toEqual([['E'.repeat(128), 'at main']]);
     crashReporter.recorder.setHandlerForTests(() => Promise.reject(new Error('channel gone')));
@@ -233,5 +236,91 @@ describe('analytics and crash reports', () => {
     expect(text).toBe('Error: boom');
     expect(stack).toContain('boom');
     expect(crashReporter.channel).toBe('umeng_apm_sdk');
+  });
+});
+
+describe('nothing leaves the phone before consent', () => {
+  it('no device id, visit report or crash report until "agree" is stored; all of them after it', async () => {
+    await Global.initDeviceId();
+    await shellApi.appStatReport('/index');
+    Global.reportError(new Error('early'));
+    expect([Global.deviceId, Preferences.getString('dovix_device_id'), sent.length]).toEqual(['', null, 0]);
+    expect(crashReporter.recorder.callsOf('postException')).toEqual([]);
+
+    await Global.saveAgree();
+    await Global.initDeviceId();
+    await shellApi.appStatReport('/index');
+    Global.reportError(new Error('later'));
+    expect(Preferences.getString('dovix_device_id')).toBe(Global.deviceId);
+    expect(sent[0].body).toEqual({ deviceId: Global.deviceId, userId: 0, page: '/index' });
+    expect(crashReporter.recorder.callsOf('postException')).toHaveLength(1);
+  });
+
+  it('a consent taken back stops the reports again', async () => {
+    await Global.saveAgree();
+    await Global.revokeAgree();
+    await shellApi.appStatReport('/index');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('start-up configuration', () => {
+  const paths = () => sent.map((r) => new URL(r.url).pathname);
+  /** Replies held until `release` is called, so the test sees which requests are out at the same time. */
+  function holdReplies(bodies: Record<string, unknown>) {
+    const waiting: Array<() => void> = [];
+    http.setTransportForTests(
+      (req) =>
+        new Promise((resolve) => {
+          sent.push(req);
+          const path = new URL(req.url).pathname.replace(/^\/api/, '');
+          waiting.push(() => resolve({ status: 200, body: bodies[path] }));
+        }),
+      'http://api.test/api',
+    );
+    return () => waiting.splice(0).forEach((go) => go());
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('one load for every caller, both requests out together', async () => {
+    const release = holdReplies({
+      '/tao/home/url': { code: 0, appName: '朵拾Pro' },
+      '/login/rule': { code: 0, data: { smsLogin: 0 } },
+    });
+    const first = Global.ensureConfig();
+    const second = Global.ensureConfig();
+    const third = Global.init();
+    await flush();
+    expect(paths().sort()).toEqual(['/api/login/rule', '/api/tao/home/url']);
+    release();
+    await Promise.all([first, second, third]);
+    expect([Global.appInfo.appName, Global.smsLogin, Global.configLoaded, sent.length]).toEqual(['朵拾Pro', false, true, 2]);
+    await Global.ensureConfig();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a Wi-Fi login page', '<html><body>请先登录 Wi-Fi</body></html>'],
+    ['a JSON list', [{ appName: 'x' }]],
+    ['an empty reply', ''],
+  ])('%s keeps the configuration and login rule in use', async (_name, body) => {
+    reply = (req) =>
+      req.url.endsWith('/tao/home/url')
+        ? { status: 200, body: { code: 0, appName: '朵拾Pro' } }
+        : { status: 200, body: { code: 0, data: { smsLogin: 0 } } };
+    await Global.init();
+    reply = () => ({ status: 200, body });
+    await Global.init();
+    expect([Global.appInfo.appName, Global.smsLogin]).toEqual(['朵拾Pro', false]);
+  });
+
+  it('analytics start once when the consent dialog and the start-up task both ask', async () => {
+    const release = holdReplies({ '/app/config/apm': { code: 0, data: { androidAppKey: '65A1F2C3D4E5F60718293A4B' } } });
+    const both = Promise.all([Global.initUmeng(), Global.initUmeng()]);
+    await flush();
+    release();
+    await both;
+    await Global.initUmeng();
+    expect([paths(), analytics.recorder.callsOf('init').length]).toEqual([['/api/app/config/apm'], 1]);
   });
 });

@@ -78,6 +78,16 @@ export class Global {
   static appInfo: AppInfo = new AppInfo();
   static loginRule: JsonMap = {};
   static configLoaded = false;
+  /** The load of the configuration and the login rule now running; every caller meanwhile shares it. */
+  private static _configLoading: Promise<void> | null = null;
+  /** The analytics start, once per process, whoever asks first. */
+  private static _umengStart: Promise<void> | null = null;
+
+  /**
+   * Whether the user has agreed to the user agreement and the privacy policy (the stored "agree", in memory).
+   * Until then nothing about the user leaves the phone: no device id, no visit or crash report.
+   */
+  static consented = false;
 
   /** The app's one WeChat SDK bridge. */
   static readonly wechat = wechat;
@@ -134,6 +144,7 @@ export class Global {
         Global.darkNotifier.value = Global.isDark;
         Global.clipboardEnable = Preferences.getBool(PrefKeys.clipboardEnable) ?? true;
         Global.clipboardNotifier.value = Global.clipboardEnable;
+        Global.consented = Preferences.getBool(PrefKeys.agree) ?? false;
       })();
     }
     return Global._prefsLoading;
@@ -213,10 +224,12 @@ export class Global {
   }
   static async saveAgree(): Promise<void> {
     await Global._ready();
+    Global.consented = true;
     await Preferences.setBool(PrefKeys.agree, true);
   }
   static async revokeAgree(): Promise<void> {
     await Global._ready();
+    Global.consented = false;
     await Preferences.setBool(PrefKeys.agree, false);
   }
   static async getOnboardingDone(): Promise<boolean> {
@@ -244,10 +257,12 @@ export class Global {
   /**
    * The stable device id: the stored "dovix_device_id", else a new one made of the time in microseconds, "-" and
    * a random number, stored for every later start. No hardware or system identifier is read: Android's build id
-   * is shared by every device of one build and would not tell devices apart.
+   * is shared by every device of one build and would not tell devices apart. Before consent no id is made or
+   * stored (the id stays ""); the consent dialog calls this again once the user has agreed.
    */
   static async initDeviceId(): Promise<void> {
     await Global.initPrefs();
+    if (!Global.consented) return;
     const stored = Preferences.getString(PrefKeys.deviceId);
     if (stored) {
       Global.deviceId = stored;
@@ -278,20 +293,37 @@ export class Global {
   }
 
   // ---- start-up configuration -------------------------------------------------------------------------------
-  /** Loads the start-up configuration and the login rule; never fails (failures keep the previous values). */
-  static async init(): Promise<void> {
+  /**
+   * Loads the start-up configuration and the login rule, both requests at once; never fails (failures keep the
+   * previous values). A call while a load is running shares that load instead of sending the requests again.
+   */
+  static init(): Promise<void> {
+    Global._configLoading ??= Global._loadConfig().finally(() => {
+      Global._configLoading = null;
+    });
+    return Global._configLoading;
+  }
+
+  private static async _loadConfig(): Promise<void> {
     if (!Global.isEmpty(Global.getToken())) Global.isLogin = true;
-    try {
-      Global.appInfo = AppInfo.fromJson(await shellApi.homeUrl());
-    } catch (e) {
-      console.log('[启动配置] homeUrl 拉取失败，回落默认配置（微信等功能将不可用）：', String(e));
-    }
-    try {
-      Global.loginRule = await shellApi.loginRule();
-    } catch (e) {
-      console.log('[启动配置] loginRule 拉取失败，回落空规则：', String(e));
-      Global.loginRule = {};
-    }
+    // A failing request or a reply that does not read keeps the configuration in use.
+    const config = shellApi
+      .homeUrl()
+      .then((body) => {
+        Global.appInfo = AppInfo.fromJson(body);
+      })
+      .catch((e: unknown) => console.log('[启动配置] homeUrl 拉取失败，回落默认配置（微信等功能将不可用）：', String(e)));
+    const rule = shellApi
+      .loginRuleReply()
+      .then((next) => {
+        // null: the reply was no JSON map (a Wi-Fi login page, a list): the rule in use stays.
+        if (next) Global.loginRule = next;
+      })
+      .catch((e: unknown) => {
+        console.log('[启动配置] loginRule 拉取失败，回落空规则：', String(e));
+        Global.loginRule = {};
+      });
+    await Promise.all([config, rule]);
     Global.configLoaded = true;
   }
 
@@ -392,8 +424,8 @@ export class Global {
 
   /** RSA (PKCS#1 v1.5) encryption of the text's UTF-8 bytes with the app's public key; Base64 cipher text. */
   static async encodeString(text: string): Promise<string> {
-    // Loaded on first use: the RSA library stays off the start-up path.
-    const { rsaEncryptBase64 } = require('./rsa_encrypt') as typeof import('./rsa_encrypt');
+    // Loaded on first use: the RSA library stays out of the start bundle (its own chunk on the web).
+    const { rsaEncryptBase64 } = await import('./rsa_encrypt');
     return rsaEncryptBase64(text);
   }
 
@@ -406,8 +438,16 @@ export class Global {
   }
 
   // ---- analytics and crash reports ---------------------------------------------------------------------------
-  /** Starts the analytics SDK from the server's configuration; failures are printed and go no further. */
-  static async initUmeng(): Promise<void> {
+  /**
+   * Starts the analytics SDK from the server's configuration, once per process: a second caller (the consent
+   * dialog and the start-up task may both ask) shares the first start. Failures are printed and go no further.
+   */
+  static initUmeng(): Promise<void> {
+    Global._umengStart ??= Global._startUmeng();
+    return Global._umengStart;
+  }
+
+  private static async _startUmeng(): Promise<void> {
     try {
       const config = await shellApi.apmConfig();
       const key = String(config['androidAppKey'] ?? '').trim();
@@ -437,8 +477,12 @@ export class Global {
 
   static async initJPush(): Promise<void> {}
 
-  /** Posts an error to the crash channel without waiting; a failing report is swallowed, never reported again. */
+  /**
+   * Posts an error to the crash channel without waiting; a failing report is swallowed, never reported again.
+   * Before consent nothing is posted.
+   */
   static reportError(error: unknown, stack?: string | null): void {
+    if (!Global.consented) return; // nothing is reported before the user has agreed
     try {
       let text = String(error);
       if (text.length > 128) text = text.slice(0, 128);
@@ -521,6 +565,9 @@ export class Global {
     Global.appInfo = new AppInfo();
     Global.loginRule = {};
     Global.configLoaded = false;
+    Global._configLoading = null;
+    Global._umengStart = null;
+    Global.consented = false;
     Global._prefsLoading = null;
     Global._signInGeneration = 0;
   }

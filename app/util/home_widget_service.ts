@@ -1,5 +1,6 @@
 // The home-screen widget `DovixAppWidget`: the data the app writes for it, the routing of its taps, and the
 // periodic background refresh that keeps its coupon and the month's earnings current while the app is closed.
+import { ShellGate } from '../init/shell_gate';
 import { HttpClient } from '../core/net/http_client';
 import { isJsonMap, type JsonMap } from '../core/net/api_result';
 import { lenientDouble, lenientText, parseDecimal } from './json_read';
@@ -88,11 +89,14 @@ export class HomeWidgetService {
     HomeWidgetService._handle(address);
   }
 
+  /** Opens the tap's page; while the app is still starting, above the tab shell once it is there. */
   static _handle(address: string): void {
     const navigator = HomeWidgetService._navigatorKey?.currentState;
     if (!navigator) return;
-    const { name, args } = widgetRoute(address, Global.isLogin);
-    navigator.pushNamed(name, args);
+    ShellGate.open(() => {
+      const { name, args } = widgetRoute(address, Global.isLogin);
+      navigator.pushNamed(name, args);
+    });
   }
 
   /** Writes the coupon: its title and its amount text ("¥5"). */

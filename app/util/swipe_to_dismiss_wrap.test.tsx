@@ -6,6 +6,7 @@ import { haptics } from '../../toolkit/util/haptics';
 import { Nav } from '../../toolkit/util/navigator';
 import { mountShell, settle } from '../dialog/navigator_test_utils';
 import { EdgeSwipe, SwipeToDismissWrap } from './swipe_to_dismiss_wrap';
+import { drag } from '../../toolkit/util/touch_test_utils';
 
 describe('EdgeSwipe', () => {
   it.each([
@@ -32,47 +33,6 @@ describe('EdgeSwipe', () => {
     expect(swipe.move(400)).toBe(false);
   });
 });
-
-// One finger drag through the wrapper's responder handlers, with the touch history the responder system keeps.
-function drag(wrapper: ReactTestInstance, points: Array<[number, number]>) {
-  const [x0, y0] = points[0];
-  let prev: [number, number] = points[0];
-  const event = ([x, y]: [number, number], t: number) => ({
-    nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, touches: [{}], changedTouches: [{}], timestamp: t },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: x0, startPageY: y0, startTimeStamp: 1,
-          currentPageX: x, currentPageY: y, currentTimeStamp: t,
-          previousPageX: prev[0], previousPageY: prev[1], previousTimeStamp: t - 1,
-        },
-      ],
-    },
-  });
-  const p = wrapper.props;
-  let granted = false;
-  act(() => {
-    p.onStartShouldSetResponderCapture(event(points[0], 1));
-    points.slice(1).forEach((point, i) => {
-      const e = event(point, i + 2);
-      if (granted) p.onResponderMove(e);
-      else {
-        p.onMoveShouldSetResponderCapture(e);
-        if (p.onMoveShouldSetResponder(e)) {
-          granted = true;
-          p.onResponderGrant(e);
-        }
-      }
-      prev = point;
-    });
-    if (granted) p.onResponderRelease(event(prev, points.length + 1));
-  });
-  return granted;
-}
 
 describe('SwipeToDismissWrap', () => {
   async function openWrappedPage() {

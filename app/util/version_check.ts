@@ -14,6 +14,8 @@ import { ToastUtils } from './toast_utils';
 export const UPDATE_SNOOZE_MS = 259200000;
 export const DEFAULT_UPDATE_TITLE = '发现新版本';
 export const DEFAULT_UPDATE_NOTES = '优化使用体验\n修复已知问题';
+export const UPDATE_LAUNCH_FAILED = '无法打开下载地址，请稍后重试';
+export const UPDATE_CHECK_FAILED = '检查更新失败，请稍后重试';
 
 /** The running app's package information. */
 export interface PackageInfo {
@@ -59,7 +61,7 @@ function snoozeValue(key: string): number {
 export async function checkUpdate(packageInfo: PackageInfo, { manual = false }: { manual?: boolean } = {}): Promise<void> {
   const config: JsonMap = await BService.updateConfig();
   if (Object.keys(config).length === 0) {
-    if (manual) ToastUtils.showToast('检查更新失败，请稍后重试');
+    if (manual) ToastUtils.showToast(UPDATE_CHECK_FAILED);
     return;
   }
   const url = lenientText(config['androidUrl']);
@@ -90,8 +92,11 @@ export async function checkUpdate(packageInfo: PackageInfo, { manual = false }: 
     notes,
     force,
     onUpdate: () => {
-      // A browser that refuses reaches the app's uncaught-error handling.
-      void LaunchApp.launchInBrowser(url);
+      // An address no browser opens: say so; the forced dialog stays with its button for another try.
+      LaunchApp.launchInBrowser(url).catch((e: unknown) => {
+        console.log('[版本更新] 打开下载地址失败：', String(e));
+        ToastUtils.showToast(UPDATE_LAUNCH_FAILED);
+      });
     },
     onLater: () => {
       void (async () => {
@@ -107,7 +112,16 @@ export async function currentPackageInfo(): Promise<PackageInfo> {
   return { version: await deviceInfo.versionName(), buildNumber: await deviceInfo.buildNumber() };
 }
 
-/** The version check for the running app: start-up (`manual` false) or the about page's own check. */
+/**
+ * The version check for the running app: start-up (`manual` false; a failure reaches the caller) or the about
+ * page's own check, whose failure is a toast.
+ */
 export async function update({ manual = false }: { manual?: boolean } = {}): Promise<void> {
-  await checkUpdate(await currentPackageInfo(), { manual });
+  if (!manual) return checkUpdate(await currentPackageInfo());
+  try {
+    await checkUpdate(await currentPackageInfo(), { manual });
+  } catch (e) {
+    console.log('[版本更新] 检查失败：', String(e));
+    ToastUtils.showToast(UPDATE_CHECK_FAILED);
+  }
 }

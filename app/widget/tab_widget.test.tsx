@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { TabWidget } from './tab_widget';
 
 const pages = [<Text key="0">精选页</Text>, <Text key="1">女装页</Text>];
@@ -44,5 +44,20 @@ describe('TabWidget', () => {
     const { rerender } = render(widget(['精选', '女装']));
     rerender(widget(['精选', '女装', '男装']));
     expect(screen.queryByText('男装')).toBeNull();
+  });
+
+  it('scrolls its selected tab into view', async () => {
+    const titles = ['推荐', '淘宝', '京东', '拼多多', '抖音', '唯品会', '快手'];
+    const scrollTo = jest.spyOn((ScrollView as unknown as { prototype: { scrollTo: () => void } }).prototype, 'scrollTo');
+    render(widget(titles));
+    const scroll = screen.getByTestId('tab-widget-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 40 } } });
+    fireEvent(scroll, 'contentSizeChange', 700, 40);
+    titles.forEach((_, i) =>
+      fireEvent(screen.getByTestId('tab-widget-slot-' + i), 'layout', { nativeEvent: { layout: { x: i * 100, y: 0, width: 100, height: 40 } } }),
+    );
+    await userEvent.setup().press(screen.getByText('快手'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 700 - 375, animated: true });
+    scrollTo.mockRestore();
   });
 });

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useValueNotifier } from '../util/value_notifier';
-import { TabLabel } from '../ui/components/dovix_tab_bar';
+import { TabLabel, useSelectedTabInView } from '../ui/components/dovix_tab_bar';
 import { TabController } from '../ui/components/dovix_tab_host';
 import { DovixTabPager } from '../ui/components/dovix_tab_pager';
 
@@ -24,6 +24,7 @@ export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, ind
   const tabCon = useRef(new TabController(titles.length, 0)).current;
   useEffect(() => () => tabCon.dispose(), [tabCon]);
   const selected = useValueNotifier(tabCon);
+  const inView = useSelectedTabInView(selected);
   const unselected = unselectedLabelColor ?? { color: labelColor, opacity: 0.5 };
   return (
     <View style={{ flex: 1 }} testID={testID}>
@@ -31,12 +32,26 @@ export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, ind
         <DovixTabPager controller={tabCon} pageCount={tabCon.length} buildPage={(i) => pages[i] ?? null} testID={testID + '-pager'} />
       </View>
       <View style={styles.bar}>
-        <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        <ScrollView
+          ref={inView.scrollRef}
+          horizontal
+          bounces
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.barRow}
+          onLayout={inView.onLayout}
+          onContentSizeChange={inView.onContentSizeChange}
+          testID={testID + '-scroll'}
+        >
           {titles.slice(0, tabCon.length).map((title, i) => {
             const active = i === selected;
             const color = active ? labelColor : typeof unselected === 'string' ? unselected : unselected.color;
             return (
-              <View key={i} style={!active && typeof unselected !== 'string' ? { opacity: unselected.opacity } : undefined}>
+              <View
+                key={i}
+                onLayout={inView.tabLayout(i)}
+                testID={testID + '-slot-' + i}
+                style={!active && typeof unselected !== 'string' ? { opacity: unselected.opacity } : undefined}
+              >
                 <TabLabel
                   label={title}
                   active={active}

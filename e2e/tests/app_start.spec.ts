@@ -16,8 +16,9 @@ test('the app starts in the browser and receives the start-up configuration', as
   const [entry] = await backend(page).log('/tao/home/url');
   expect(entry.headers.authorization).toBeUndefined();
 
-  // The device id was created once and kept in the preferences.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('dovix_device_id'))).toMatch(/^\d+-\d+$/);
+  // Before the user has agreed no device id is made or kept.
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('dovix_device_id'))).toBeNull();
   await shot(page, 'app_start');
 
   // Without stored consent the analytics stay off: no configuration fetch, no start.

@@ -3,7 +3,7 @@
 //
 // flag: 0 loading · 1 failed with nothing shown · -1 failed with items shown · 2 empty · -2 nothing on a later
 // page · any other value: the time (ms) of the last content change, so it changes with every successful load.
-import { parseWholeText } from '../../app/core/net/api_result';
+import { parseWholeText } from '../config/toolkit_config';
 
 /** Flag values with a fixed meaning; any other value is a content time. */
 export const LoadFlag = {

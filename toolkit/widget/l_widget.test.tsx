@@ -65,6 +65,23 @@ describe('calling convention', () => {
     expect(holderStyle()).toMatchObject({ alignItems: 'center', justifyContent: 'flex-end' }); // bottom centre
   });
 
+  it.each([
+    ['ali', { ali: [0.5, 0.5] }, [1.5, 0.5], [1.5, 0.5]],
+    ['ali', { ali: [-0.5] }, [0.5, 1.5], [2, 0]], // y missing: 1, the bottom
+    ['wali', { wali: [0.5] }, [1.5, 0.5], [1, 1]], // y missing: 0, the middle
+  ])('a fractional %s places the child at its fraction of the room left', (_key, map, xGrow, yGrow) => {
+    render(LWidget.container(child(), [100, 100], map));
+    const grow = (side: string) => flat(screen.getByTestId('fractional-' + side)).flexGrow;
+    expect([grow('left'), grow('right')]).toEqual(xGrow);
+    expect([grow('top'), grow('bottom')]).toEqual(yGrow);
+  });
+
+  it('a stack lays its later children at a fractional alignment too', () => {
+    render(<View>{LWidget.stack([<View key="a" style={{ width: 100, height: 100 }} />, child()], [0.5, -1])}</View>);
+    const grow = (side: string) => screen.getAllByTestId('fractional-' + side).map((el) => flat(el).flexGrow);
+    expect([grow('left'), grow('top')]).toEqual([[1.5, 1.5], [0, 0]]);
+  });
+
   it('makes only "exp" true a flex child of the container', () => {
     const { toJSON, rerender } = render(<View>{LWidget.container(child(), { exp: 1 })}</View>);
     expect(JSON.stringify(toJSON())).not.toContain('"flex":1');

@@ -59,6 +59,38 @@ function wrap(child: Node, style: ViewStyle, fill: boolean, key?: string): React
   );
 }
 
+/** Whether an alignment falls on the start, the centre or the end on both axes (a flex alignment places it). */
+function onFlexAlignment([x, y]: [number, number]): boolean {
+  return [x, y].every((v) => v === -1 || v === 0 || v === 1);
+}
+
+/**
+ * Places its child at the fraction (x, y) of the room left over (-1 start … 1 end, 0.5 three quarters of the way):
+ * spacers before and after the child share the room in the ratio (1 + v) : (1 − v).
+ */
+function FractionalAlign({ align: [x, y], children }: { align: [number, number]; children: Node }) {
+  const before = (v: number) => ({ flexGrow: Math.max(0, 1 + v) });
+  const after = (v: number) => ({ flexGrow: Math.max(0, 1 - v) });
+  return (
+    <View style={styles.fractional} testID="fractional-align">
+      <View style={before(y)} testID="fractional-top" />
+      <View style={styles.fractionalRow}>
+        <View style={before(x)} testID="fractional-left" />
+        {children}
+        <View style={after(x)} testID="fractional-right" />
+      </View>
+      <View style={after(y)} testID="fractional-bottom" />
+    </View>
+  );
+}
+
+/** A child aligned inside its box: a flex alignment where one fits, else spacers at the exact fraction. */
+function aligned(child: Node, align: [number, number] | null): { style: ViewStyle | null; child: Node } {
+  if (!align) return { style: null, child };
+  if (onFlexAlignment(align)) return { style: alignStyle(align), child };
+  return { style: null, child: <FractionalAlign align={align}>{child}</FractionalAlign> };
+}
+
 function tapWrap(child: Node, fun: unknown, tap: boolean, fill: boolean, stretch = false): Node {
   if (typeof fun !== 'function') return child;
   return (
@@ -131,8 +163,9 @@ export function LumekContainer({ child, list, map }: LumekContainerProps) {
   const stretch = isFull(child) && width === undefined;
   const corners = map['br'] != null ? cornerStyle(map['br'], 'br') : {};
   const gd = map['gd'];
+  const inside = aligned(child, map['ali'] != null ? pair(map['ali'], 1) : null);
   const box: ViewStyle = {
-    ...(map['ali'] != null ? alignStyle(pair(map['ali'], 1)) : null),
+    ...inside.style,
     ...(tween.values as ViewStyle),
     backgroundColor: tween.color as ColorValue,
     ...(map['bd'] != null ? borderStyle(map['bd']) : null),
@@ -144,13 +177,16 @@ export function LumekContainer({ child, list, map }: LumekContainerProps) {
   let el: Node = (
     <Animated.View style={exp ? [box, styles.fill] : box}>
       {Array.isArray(gd) ? <Gradient list={gd} /> : null}
-      {child}
+      {inside.child}
     </Animated.View>
   );
   const full: ViewStyle | null = stretch ? { alignSelf: 'stretch' } : null;
   if (map['crr'] != null) el = wrap(el, { ...cornerStyle(map['crr'], 'crr'), overflow: 'hidden', ...full }, exp);
   if (map['mg'] != null) el = wrap(el, { ...marginStyle(map['mg']), ...full }, exp);
-  if (map['wali'] != null) el = wrap(el, { alignSelf: 'stretch', ...alignStyle(pair(map['wali'], 0)) }, exp);
+  if (map['wali'] != null) {
+    const outside = aligned(el, pair(map['wali'], 0));
+    el = wrap(outside.child, { alignSelf: 'stretch', ...outside.style }, exp);
+  }
   el = tapWrap(el, map['fun'], map['tap'] === true, exp, stretch);
   return exp ? flexChild(el, 1) : <>{el}</>;
 }
@@ -352,11 +388,12 @@ export class LWidget {
     let first = true;
     const layers = keyed(children).map((c) => {
       if (React.isValidElement(c) && c.type === PositionedMark) return c;
-      const layerStyle: ViewStyle = expand ? ABSOLUTE_FILL : { ...alignStyle(align), ...(first ? null : ABSOLUTE_FILL) };
+      const layer = expand ? { style: null, child: c } : aligned(c, align);
+      const layerStyle: ViewStyle = expand ? ABSOLUTE_FILL : { ...layer.style, ...(first ? null : ABSOLUTE_FILL) };
       first = false;
       return (
         <View key={(c as React.ReactElement)?.key ?? undefined} style={layerStyle} pointerEvents="box-none">
-          {c}
+          {layer.child}
         </View>
       );
     });
@@ -484,4 +521,6 @@ function keyed(children: Node[]): Node[] {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   maxRow: { alignSelf: 'stretch' },
+  fractional: { flexGrow: 1, alignSelf: 'stretch' },
+  fractionalRow: { flexDirection: 'row' },
 });

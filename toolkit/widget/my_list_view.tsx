@@ -4,7 +4,7 @@
 import React, { useContext } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { useToolkitColors } from '../config/toolkit_config';
 import { OverscrollContext, RefresherWidget, type RefresherBinding } from './refresher_widget';
 import type { RefreshHeader } from './refresh_header';
 import { buildCustomFooter, type RefreshFooter } from './refresh_footer';
@@ -111,13 +111,13 @@ export function MyListView(props: MyListViewProps) {
     enablePullDown = false,
     enablePullUp = false,
   } = props;
-  const theme = useDovixTheme();
+  const colors = useToolkitColors();
   const expanded = listViewType === ListViewType.BuilderExpanded || listViewType === ListViewType.SeparatedExpanded;
   const separated = listViewType === ListViewType.Separated || listViewType === ListViewType.SeparatedExpanded;
   const divider =
     props.divider ??
     (listViewType === ListViewType.SeparatedExpanded ? (
-      <View style={[styles.defaultDivider, { backgroundColor: withAlpha(theme.colorScheme.secondary, 0.1) }]} />
+      <View style={[styles.defaultDivider, { backgroundColor: withAlpha(colors.secondary, 0.1) }]} />
     ) : null);
   // The `Separated` form wraps its separators in the stretch effect; `SeparatedExpanded` does not.
   const wrapSeparators = listViewType === ListViewType.Separated;

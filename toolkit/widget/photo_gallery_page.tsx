@@ -27,15 +27,18 @@ export const MIN_ZOOM = 0.1;
 export const MAX_ZOOM = 1.0;
 const DOUBLE_TAP_MS = 250;
 
-/** The first zoom of a picture: fitted into the box, never above its own pixel size. */
+/**
+ * The first zoom of a picture: fitted into the box, so it fills the screen's width unless it is taller than the
+ * screen; a small picture grows to that size too.
+ */
 export function fittedZoom(picture: { width: number; height: number }, box: { width: number; height: number }): number {
   if (picture.width <= 0 || picture.height <= 0) return MAX_ZOOM;
-  const fit = Math.min(box.width / picture.width, box.height / picture.height);
-  return clampZoom(fit);
+  return Math.min(box.width / picture.width, box.height / picture.height);
 }
 
-export function clampZoom(z: number): number {
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+/** Pinching stays between 0.1 and 1.0 times the picture's own pixel size, widened to take in the fitted zoom. */
+export function clampZoom(z: number, fitted = MAX_ZOOM): number {
+  return Math.min(Math.max(MAX_ZOOM, fitted), Math.max(Math.min(MIN_ZOOM, fitted), z));
 }
 
 export function counterText(index: number, total: number): string {
@@ -51,8 +54,9 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
   const fitted = size ? fittedZoom(size, { width, height }) : MAX_ZOOM;
   const [zoom, setZoom] = useState<number | null>(null);
   const current = zoom ?? fitted;
-  const live = useRef({ zoom: current, pinchStart: 0, zoomStart: current, lastTap: 0, timer: null as ReturnType<typeof setTimeout> | null });
+  const live = useRef({ zoom: current, fitted, pinchStart: 0, zoomStart: current, lastTap: 0, timer: null as ReturnType<typeof setTimeout> | null });
   live.current.zoom = current;
+  live.current.fitted = fitted;
 
   useEffect(() => {
     let alive = true;
@@ -79,21 +83,22 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
         onPanResponderMove: (e) => {
           const touches = e.nativeEvent.touches;
           if (touches.length < 2 || live.current.pinchStart <= 0) return;
-          setZoom(clampZoom((live.current.zoomStart * spread(touches)) / live.current.pinchStart));
+          setZoom(clampZoom((live.current.zoomStart * spread(touches)) / live.current.pinchStart, live.current.fitted));
         },
         onPanResponderTerminationRequest: () => false,
       }),
     [],
   );
 
-  // One tap closes, two quick taps zoom between the fitted size and the picture's own pixel size.
+  // One tap closes, two quick taps zoom between the fitted size and the picture's own pixel size (when larger).
   const onTap = () => {
     const s = live.current;
     const now = Date.now();
     if (s.timer && now - s.lastTap < DOUBLE_TAP_MS) {
       clearTimeout(s.timer);
       s.timer = null;
-      setZoom(current < MAX_ZOOM ? MAX_ZOOM : fitted);
+      const full = Math.max(MAX_ZOOM, fitted);
+      setZoom(current < full ? full : fitted);
       return;
     }
     s.lastTap = now;

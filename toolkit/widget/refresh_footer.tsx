@@ -2,7 +2,7 @@
 // below the list's last row, also while idle.
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { useToolkitColors } from '../config/toolkit_config';
 import { DataModel } from '../model/data_model';
 import { AnimatedSwitchBuilder } from './animated_switch_builder';
 import { RefreshSpinner } from './refresh_header';
@@ -36,7 +36,7 @@ export interface MyCustomFooterProps {
 }
 
 export function MyCustomFooter({ status, color, failedText = '加载失败' }: MyCustomFooterProps) {
-  const primary = useDovixTheme().primaryColor;
+  const primary = useToolkitColors().primary;
   const tint = color ?? primary;
   const model = useRef(new DataModel({ flag: 3 })).current;
   const text = footerText(status, failedText);

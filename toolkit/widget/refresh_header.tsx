@@ -1,7 +1,7 @@
 // The pull-down header of the toolkit's pull-to-refresh: one status text or a spinner, cross-faded.
 import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { useToolkitColors } from '../config/toolkit_config';
 import { DataModel } from '../model/data_model';
 import { AnimatedSwitchBuilder } from './animated_switch_builder';
 
@@ -13,6 +13,8 @@ export interface RefreshHeader {
   /** How long "刷新成功" or the failed text stays before the header closes, ms. */
   readonly holdMs: number;
   render(status: HeaderStatus): React.ReactElement;
+  /** true: the header slides in over the content (a disc), which stays where it is; else it pushes it down. */
+  readonly overlay?: boolean;
 }
 
 export const HEADER_HEIGHT = 56;
@@ -49,7 +51,7 @@ export interface MyClassicHeaderProps {
 
 /** The classic header's content for one status, cross-faded inside a 56-high box. */
 export function MyClassicHeader({ status, color, failedText = '刷新失败' }: MyClassicHeaderProps) {
-  const primary = useDovixTheme().primaryColor;
+  const primary = useToolkitColors().primary;
   const tint = color ?? primary;
   // A private model that always counts as content, so the switcher only cross-fades the status views.
   const model = useRef(new DataModel({ flag: 3 })).current;

@@ -293,7 +293,12 @@ export function RefresherWidget(props: RefresherWidgetProps) {
             {header.render(status.header)}
           </Animated.View>
         ) : null}
-        <Animated.View style={[!props.shrinkWrap && styles.body, { transform: [{ translateY: pull }] }]}>{props.child(binding)}</Animated.View>
+        <Animated.View
+          style={[!props.shrinkWrap && styles.body, { transform: [{ translateY: header.overlay ? 0 : pull }] }]}
+          testID={(props.testID ?? 'refresher') + '-body'}
+        >
+          {props.child(binding)}
+        </Animated.View>
       </OverscrollContext.Provider>
     </View>
   );

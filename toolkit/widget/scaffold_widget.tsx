@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ColorValue } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { useToolkitColors } from '../config/toolkit_config';
 
 export interface ScaffoldWidgetProps {
   appBar?: React.ReactNode;
@@ -18,13 +18,13 @@ export interface ScaffoldWidgetProps {
 
 /** Page frame: transparent status bar, the top bar (or nothing) and the body filling the rest. */
 export function ScaffoldWidget({ appBar, body, bottom, brightness, bgColor, resize = true, testID }: ScaffoldWidgetProps) {
-  const theme = useDovixTheme();
+  const colors = useToolkitColors();
   return (
     <KeyboardAvoidingView
       testID={testID}
       enabled={resize && Platform.OS !== 'web'}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={[styles.frame, { backgroundColor: bgColor ?? theme.scaffoldBackgroundColor }]}
+      style={[styles.frame, { backgroundColor: bgColor ?? colors.scaffoldBackground }]}
     >
       <StatusBar style={brightness ?? 'dark'} />
       {appBar ?? null}

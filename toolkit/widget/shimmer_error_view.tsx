@@ -3,7 +3,7 @@
 // "登录状态已过期".
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { useToolkitColors } from '../config/toolkit_config';
 import { MyText, shownText } from './my_text';
 
 export interface ShimmerWidgetProps {
@@ -24,7 +24,7 @@ export function shimmerTexts(msg: string | null | undefined, canRetry: boolean, 
 }
 
 export function ShimmerWidget({ msg, retryText, onTap, testID }: ShimmerWidgetProps) {
-  const primary = useDovixTheme().primaryColor;
+  const primary = useToolkitColors().primary;
   const [shown, span] = shimmerTexts(msg, onTap != null, retryText);
   // A changed message fades in over 250 ms.
   const opacity = useRef(new Animated.Value(0)).current;

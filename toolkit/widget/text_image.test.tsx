@@ -78,6 +78,27 @@ describe('network image', () => {
 });
 
 describe('WidgetTap', () => {
+  /** The scale the child is drawn at: the transform of the nearest view above it that has one. */
+  function drawnScale(text: string): number | undefined {
+    for (let el = screen.getByText(text).parent; el; el = el.parent) {
+      const transform = (StyleSheet.flatten(el.props.style) as { transform?: Array<{ scale?: number }> } | undefined)?.transform;
+      if (transform) return transform.find((t) => t.scale != null)?.scale;
+    }
+    return undefined;
+  }
+
+  it.each([
+    ['with a press animation', true],
+    ['without one', false],
+  ])('rests at scale 1 %s, before any tap', (_case, tap) => {
+    render(
+      <WidgetTap tap={tap} fun={() => {}}>
+        <Text>按钮</Text>
+      </WidgetTap>,
+    );
+    expect(drawnScale('按钮')).toBe(1);
+  });
+
   it.each([true, false])('closes the keyboard before calling back (tap %s)', async (tap) => {
     const order: string[] = [];
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('keyboard'));

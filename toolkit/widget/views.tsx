@@ -17,7 +17,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { useDovixTheme } from '../../app/theme/dovix_theme';
+import { useToolkitColors } from '../config/toolkit_config';
 import { useNavigator } from '../util/navigator';
 import { RouteState } from '../util/route_state';
 import { TextEditingController } from '../util/text_controller';
@@ -81,10 +81,10 @@ export function buildLoad({ color, isCenter = true }: { color?: ColorValue; isCe
 }
 
 function LoadSpinner({ color, isCenter }: { color?: ColorValue; isCenter: boolean }) {
-  const theme = useDovixTheme();
+  const colors = useToolkitColors();
   const spinner = (
     <View testID="load-spinner" style={{ width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="small" color={(color ?? theme.primaryColor) as string} />
+      <ActivityIndicator size="small" color={(color ?? colors.primary) as string} />
     </View>
   );
   return isCenter ? <View style={styles.center}>{spinner}</View> : spinner;

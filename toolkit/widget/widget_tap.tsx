@@ -27,7 +27,8 @@ export interface WidgetTapProps {
  */
 export function WidgetTap({ children, fun, tap = false, style, testID }: WidgetTapProps) {
   const progress = React.useRef(new Animated.Value(1)).current;
-  const [pressed, setPressed] = React.useState(true);
+  // At rest the child draws at scale 1: the release curve (1.1 → 1) at its end.
+  const [pressed, setPressed] = React.useState(false);
   const cancelTimer = React.useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = React.useRef(true);
   const funRef = React.useRef(fun);

@@ -97,6 +97,7 @@ describe('replies of the local back end', () => {
   });
 
   it('records page-visit reports and never throws when they fail', async () => {
+    Global.consented = true; // the user has agreed
     Global.deviceId = '1700000000000000-42';
     await shellApi.appStatReport('/index');
     await fault({ path: '/app/stat/report', kind: 'drop' });

@@ -105,7 +105,7 @@ describe('start-up configuration in Global', () => {
     expect(Global.appName).toBe('朵拾Pro');
   });
 
-  it('lets two callers that arrive before any load finished each run a load; the last to finish wins', async () => {
+  it('lets callers that arrive while a load runs share it; a later Global.init loads again', async () => {
     const gates: Array<() => void> = [];
     let served = 0;
     replies['/tao/home/url'] = () => ({ status: 200, body: { code: 0, appName: '第' + ++served + '份' } });
@@ -118,15 +118,15 @@ describe('start-up configuration in Global', () => {
     const first = Global.ensureConfig();
     const second = Global.ensureConfig();
     await new Promise((r) => setTimeout(r, 0));
-    expect(gates).toHaveLength(2);
-    gates[1]();
-    await second;
-    expect([Global.appName, Global.configLoaded]).toEqual(['第1份', true]);
+    expect(gates).toHaveLength(1);
     gates[0]();
-    await first;
-    expect(Global.appName).toBe('第2份');
-    await Global.ensureConfig();
-    expect(served).toBe(2);
+    await Promise.all([first, second]);
+    expect([Global.appName, Global.configLoaded, served]).toEqual(['第1份', true, 1]);
+    const again = Global.init();
+    await new Promise((r) => setTimeout(r, 0));
+    gates[1]();
+    await again;
+    expect([Global.appName, served]).toEqual(['第2份', 2]);
   });
 
   it('falls back to the defaults on an error page, a time-out or "null" texts', async () => {

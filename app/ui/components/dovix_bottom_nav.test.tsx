@@ -133,3 +133,12 @@ describe('DovixBottomNav', () => {
     expect(screen.getByTestId('glyph-首页-outline')).toHaveTextContent('首页-outline:#999999');
   });
 });
+
+describe('labels', () => {
+  it('a long server title stays on one line with an ellipsis', () => {
+    const long = '超级无敌好物推荐频道限时特惠';
+    render(<DovixBottomNav items={[item('首页'), item(long), item('我的')]} currentIndex={0} onTap={() => undefined} />);
+    const label = screen.getByText(long);
+    expect([label.props.numberOfLines, label.props.ellipsizeMode]).toEqual([1, 'tail']);
+  });
+});

@@ -140,7 +140,15 @@ function NavCell({ item, selected, onTap, index }: { item: DovixNavItem; selecte
         />
       </View>
       <View style={{ height: 2 }} />
-      <Text style={[styles.label, { color, fontWeight: selected ? '600' : '400' }]}>{item.label}</Text>
+      {/* A long server title stays on one line, cut with an ellipsis, so the bar keeps its height. */}
+      <Text
+        testID={'bottom-nav-label-' + index}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color, fontWeight: selected ? '600' : '400' }]}
+      >
+        {item.label}
+      </Text>
     </Pressable>
   );
 }
@@ -194,7 +202,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { height: 30, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'visible' },
-  label: { fontSize: 11, lineHeight: 11 },
+  label: { fontSize: 11, lineHeight: 11, maxWidth: '100%', paddingHorizontal: 2 },
   badge: {
     position: 'absolute',
     top: -7,

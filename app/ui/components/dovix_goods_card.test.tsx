@@ -90,6 +90,15 @@ describe('rebate and coupon cells', () => {
     expect(textOf('goods-card-rebate')).toBe(text);
   });
 
+  it.each([
+    ['with a coupon', { commissionRate: 20, couponPrice: 5 }, 'goods-card-coupon'],
+    ['without one', { commissionRate: 20 }, 'goods-card-coupon-slot'],
+  ])('the data row keeps its 4 : 4 : 3 columns %s, so the rebate stays in its place', (_case, m, third) => {
+    render(<DovixGoodsCard data={tb(m)} />);
+    const flexOf = (id: string) => (StyleSheet.flatten(screen.getByTestId(id).props.style) as { flex?: number }).flex;
+    expect([flexOf('goods-card-price'), flexOf('goods-card-rebate'), flexOf(third)]).toEqual([4, 4, 3]);
+  });
+
   it('hides the rebate cell with showRebate off', () => {
     render(<DovixGoodsCard data={tb({ commissionRate: 20 })} showRebate={false} />);
     expect(screen.queryByTestId('goods-card-rebate')).toBeNull();

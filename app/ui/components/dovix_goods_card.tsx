@@ -204,7 +204,10 @@ function GoodsCardView({
                 flex={3}
                 testID="goods-card-coupon"
               />
-            ) : null}
+            ) : (
+              // the coupon's room stays, so price and rebate keep their places on cards without a coupon
+              <View style={styles.couponSlot} testID="goods-card-coupon-slot" />
+            )}
           </View>
         </View>
       </View>
@@ -276,6 +279,7 @@ const styles = StyleSheet.create({
   priceYuan: { fontSize: 11, fontWeight: '700', color: PRICE_RED },
   priceDigits: { fontSize: 19, fontWeight: '700', color: PRICE_RED },
   rebateCell: { flex: 4 },
+  couponSlot: { flex: 3 },
   cellValue: { fontWeight: '700', fontSize: 16 },
   cellLabel: { color: GREY, fontSize: 10 },
   stats: {

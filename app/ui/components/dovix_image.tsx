@@ -14,6 +14,10 @@ export interface DovixImageProps {
   /** Corner radius; 0 = square corners. */
   radius?: number;
   errorView?: React.ReactNode;
+  /** Told once the picture has loaded. */
+  onLoad?: () => void;
+  /** Told when the picture fails to load. */
+  onError?: () => void;
   /** Width in pixels to decode the picture at for the memory cache. */
   cacheWidth?: number;
   testID?: string;
@@ -28,7 +32,7 @@ function Box({ width, height, icon, testID }: { width?: DimensionValue; height?:
 }
 
 /** The app's network picture: grey placeholder while loading (and for addresses that are not http), error box on failure. */
-export function DovixImage({ url, width, height, fit = 'cover', radius = 0, errorView, cacheWidth, testID }: DovixImageProps) {
+export function DovixImage({ url, width, height, fit = 'cover', radius = 0, errorView, onLoad, onError, cacheWidth, testID }: DovixImageProps) {
   const valid = DovixImage._isValid(url);
   const [state, setState] = React.useState<'loading' | 'loaded' | 'error'>('loading');
   React.useEffect(() => setState('loading'), [url]);
@@ -46,8 +50,14 @@ export function DovixImage({ url, width, height, fit = 'cover', radius = 0, erro
           style={{ width: '100%', height: '100%' }}
           contentFit={fit}
           transition={120}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('error')}
+          onLoad={() => {
+            setState('loaded');
+            onLoad?.();
+          }}
+          onError={() => {
+            setState('error');
+            onError?.();
+          }}
         />
         {state === 'loading' ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>

@@ -5,7 +5,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Rect } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
-import { assetSource, registerAssets } from '../../../toolkit/util/asset_registry';
+import { assetSource } from '../../../toolkit/util/asset_registry';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { openServerRoute } from '../../util/link_dispatch';
 import { isWebAddress } from '../../util/partner_schemes';
@@ -26,20 +26,6 @@ export const DOVIX_MENU_ENTRIES: readonly JsonMap[] = [
   { title: '品牌特卖', path: 'assets/images/menu/kk_brand.png', url: '/brandSalePage' },
   { title: '本地团购', path: 'assets/images/menu/kk_local.png', url: '/localPage' },
 ];
-
-// The menu's own pictures, bundled with the app.
-registerAssets({
-  'assets/images/menu/kk_tb.png': require('../../../assets/images/menu/kk_tb.png'),
-  'assets/images/menu/kk_pdd.png': require('../../../assets/images/menu/kk_pdd.png'),
-  'assets/images/menu/kk_jd.png': require('../../../assets/images/menu/kk_jd.png'),
-  'assets/images/menu/kk_vip.png': require('../../../assets/images/menu/kk_vip.png'),
-  'assets/images/menu/kk_dy.png': require('../../../assets/images/menu/kk_dy.png'),
-  'assets/images/menu/kk_ddq.png': require('../../../assets/images/menu/kk_ddq.png'),
-  'assets/images/menu/kk_nine.png': require('../../../assets/images/menu/kk_nine.png'),
-  'assets/images/menu/kk_coupon.png': require('../../../assets/images/menu/kk_coupon.png'),
-  'assets/images/menu/kk_brand.png': require('../../../assets/images/menu/kk_brand.png'),
-  'assets/images/menu/kk_local.png': require('../../../assets/images/menu/kk_local.png'),
-});
 
 const ICON = 46;
 const ROW_GAP = 12;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { drag } from '../../../toolkit/util/touch_test_utils';
 import { DovixListStatus } from './dovix_list_status';
 import { DovixRefreshList, type DovixRefreshListProps } from './dovix_refresh_list';
 import { DovixEmpty, DovixError, DovixSkeletonList } from './dovix_state_views';
@@ -109,5 +110,25 @@ describe('state views', () => {
     render(<DovixSkeletonList count={5} crossAxisCount={2} />);
     expect(screen.getAllByTestId('skeleton-row')).toHaveLength(3);
     expect(screen.getAllByTestId('goods-skeleton')).toHaveLength(5);
+  });
+});
+
+describe('pull to refresh', () => {
+  const bodyShift = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('refresh-list-body').props.style) as { transform?: Array<{ translateY?: number }> };
+    return style.transform?.[0]?.translateY;
+  };
+
+  it('the refresh disc comes over the rows, which stay in place', async () => {
+    let finish!: () => void;
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(list({ onRefresh }));
+    const granted = drag(screen.getByTestId('refresh-list'), [[187, 200], [187, 230], [187, 300], [187, 400], [187, 500]]);
+    expect(granted).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-disc')).toBeTruthy();
+    expect(bodyShift()).toBe(0);
+    await act(async () => finish());
   });
 });

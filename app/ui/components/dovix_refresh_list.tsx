@@ -81,10 +81,11 @@ function Footer({ hasMore }: { hasMore: boolean }) {
   );
 }
 
-/** The round indicator of the list's pull-to-refresh: an accent spinner on a white disc. */
+/** The round indicator of the list's pull-to-refresh: an accent spinner on a white disc, over the content. */
 const DISC_HEADER: RefreshHeader = {
   height: 48,
   holdMs: 0,
+  overlay: true,
   render: (status) => (
     <View style={styles.discSlot}>
       <View style={styles.disc} testID="refresh-disc">

@@ -1,8 +1,8 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React, { useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useValueNotifier } from '../../util/value_notifier';
-import { DovixTabBar } from './dovix_tab_bar';
+import { DovixTabBar, tabScrollOffset } from './dovix_tab_bar';
 import { DovixTabHostContext, type DovixTabHost, type TabController } from './dovix_tab_host';
 
 const colours = { labelColor: '#F84C72', unselectedLabelColor: '#666666', indicatorColor: '#F84C72' };
@@ -81,5 +81,28 @@ describe('DovixTabBar lends its controller', () => {
     render(<DovixTabBar labels={['a', 'b']} height={44} {...colours} />);
     await userEvent.setup().press(screen.getByText('b'));
     expect(screen.getByTestId('tab-bar-1').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('the selected tab scrolls into view', () => {
+  it.each([
+    ['a tab near the start stays at offset 0', { x: 40, width: 60 }, 0],
+    ['a tab in the middle is centred', { x: 400, width: 70 }, 400 + 35 - 187.5],
+    ['the last tab: as far as the content goes', { x: 560, width: 70 }, 630 - 375],
+  ])('%s', (_case, tab, offset) => {
+    expect(tabScrollOffset(tab, 375, 630)).toBe(offset);
+  });
+
+  it('a 7-tab bar at 375 wide scrolls to its last tab when it is selected', async () => {
+    const labels = ['推荐', '淘宝', '京东', '拼多多', '抖音', '唯品会', '快手'];
+    render(<DovixTabBar labels={labels} height={44} {...colours} />);
+    const scrollTo = jest.spyOn((ScrollView as unknown as { prototype: { scrollTo: () => void } }).prototype, 'scrollTo');
+    const scroll = screen.getByTestId('tab-bar-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 44 } } });
+    fireEvent(scroll, 'contentSizeChange', 630, 44);
+    labels.forEach((_, i) => fireEvent(screen.getByTestId('tab-bar-' + i), 'layout', { nativeEvent: { layout: { x: i * 90, y: 0, width: 90, height: 44 } } }));
+    await userEvent.setup().press(screen.getByText('快手'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 630 - 375, animated: true });
+    scrollTo.mockRestore();
   });
 });

@@ -15,10 +15,16 @@ function serve(ads: unknown) {
   return jest.spyOn(BService, 'getAdPopup').mockResolvedValue(ads as unknown[]);
 }
 
+/** Pictures load unless their address says "broken". */
+const loadPicture = jest.fn(async (url: string) => !url.includes('broken'));
+const pic = (id: number) => `https://img.example.com/${id}.png`;
+
 beforeEach(async () => {
   resetNav();
   await Preferences.resetForTests();
   jest.restoreAllMocks();
+  loadPicture.mockClear();
+  AdPopup.loadPicture = loadPicture;
 });
 
 describe('local day', () => {
@@ -63,24 +69,30 @@ describe('AdPopup.showHomeAd', () => {
 
   it('an id given as a number and as text share one mark', async () => {
     await Preferences.setBool(adMarkKey('12', localDay()), true);
-    serve([{ id: 12 }, { id: 13 }]);
+    serve([{ id: 12, pic: pic(12) }, { id: 13, pic: pic(13) }]);
     await AdPopup.showHomeAd();
     expect(adsShown()).toEqual([13]);
   });
 
-  it('marks the advert but shows nothing when the shell is gone before the reply', async () => {
-    serve([{ id: 7 }, { id: 9 }]);
-    await AdPopup.showHomeAd(() => false);
+  it.each([
+    ['the shell is no longer on top when the reply comes', pic(7), [false], 0],
+    ['the user moves on while the picture loads', pic(7), [true, false], 1],
+    ['the picture fails to load', 'https://img.example.com/broken.png', [true, true], 1],
+    ['the advert has no picture', undefined, [true, true], 0],
+  ])('shows nothing and marks nothing when %s', async (_case, picture, onTop, loads) => {
+    serve([{ id: 7, pic: picture }, { id: 9, pic: pic(9) }]);
+    const answers = [...onTop];
+    await AdPopup.showHomeAd(() => answers.shift() ?? true);
     expect(adsShown()).toEqual([]);
-    expect(Preferences.getBool(adMarkKey(7, localDay()))).toBe(true);
-    expect(Preferences.getBool(adMarkKey(9, localDay()))).toBeNull();
+    expect(loadPicture).toHaveBeenCalledTimes(loads);
+    expect([Preferences.getBool(adMarkKey(7, localDay())), Preferences.getBool(adMarkKey(9, localDay()))]).toEqual([null, null]);
   });
 
   it.each([
     ['the request fails', () => jest.spyOn(BService, 'getAdPopup').mockRejectedValue(new Error('502'))],
     ['the list is empty', () => serve([])],
     ['the reply is not a list', () => serve({ id: 7 })],
-    ['a mark holds a non-flag value', () => (serve([{ id: 7 }, { id: 9 }]), Preferences.setString(adMarkKey(7, localDay()), 'yes'))],
+    ['a mark holds a non-flag value', () => (serve([{ id: 7, pic: pic(7) }]), Preferences.setString(adMarkKey(7, localDay()), 'yes'))],
   ])('shows nothing and does not fail when %s', async (_case, arrange) => {
     await arrange();
     await expect(AdPopup.showHomeAd()).resolves.toBeUndefined();

@@ -1,8 +1,10 @@
 // The daily home advert: after the tab shell's first frame, the first server advert not yet shown today opens
-// as a picture dialog. Each advert shows at most once per calendar day on the device.
+// as a picture dialog once its picture has loaded, while the shell is the top page. Each advert shows at most
+// once per calendar day on the device.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Image } from 'expo-image';
 import { Nav, useRouteHandle } from '../../../toolkit/util/navigator';
 import { LWidget } from '../../../toolkit/widget/l_widget';
 import { Preferences } from '../../platform/preferences';
@@ -11,6 +13,7 @@ import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
 import { dayKey } from '../../util/global';
 import { isJsonMap } from '../../util/json_read';
 import { isAllowedRoute } from '../../util/route_allow_list';
+import { DovixImage } from './dovix_image';
 
 type Advert = Record<string, unknown>;
 
@@ -38,11 +41,15 @@ function readMark(key: string): boolean | null {
 }
 
 export class AdPopup {
+  /** Fetches a picture ahead of showing it; true once it is in the image cache. Tests replace it. */
+  static loadPicture: (url: string) => Promise<boolean> = (url) => Image.prefetch(url);
+
   /**
-   * Picks the first advert not marked for today, marks it and shows it, unless the caller's screen is gone by
-   * then (the advert stays marked). Completes when the choice is made; never fails towards the caller.
+   * Picks the first advert not marked for today and shows it once its picture has loaded, if the tab shell is
+   * still the top page by then (`isOnTop`); only an advert that is shown is marked. Completes when the choice is
+   * made; never fails towards the caller.
    */
-  static async showHomeAd(isShown: () => boolean = () => true): Promise<void> {
+  static async showHomeAd(isOnTop: () => boolean = () => true): Promise<void> {
     try {
       const ads = await BService.getAdPopup();
       if (!Array.isArray(ads) || ads.length === 0) return;
@@ -51,8 +58,10 @@ export class AdPopup {
         const map: Advert = isJsonMap(ad) ? ad : {};
         const key = adMarkKey(map.id, today);
         if (readMark(key) === true) continue;
-        await Preferences.setBool(key, true);
-        if (!isShown()) return;
+        // This call's advert. A slow reply or picture must not open it over a page the user has moved to, and a
+        // picture that cannot be had would open an empty box: either way it waits for another start.
+        const pic = typeof map.pic === 'string' ? map.pic : '';
+        if (!isOnTop() || !DovixImage._isValid(pic) || !(await AdPopup.loadPicture(pic)) || !isOnTop()) return;
         Nav.push({
           kind: 'dialog',
           barrierDismissible: true,
@@ -60,6 +69,8 @@ export class AdPopup {
           transition: 'fade',
           build: () => <AdDialog ad={map} />,
         });
+        // Marked as soon as it is up: closing the app over the dialog still counts as shown.
+        await Preferences.setBool(key, true);
         return;
       }
     } catch {

@@ -86,6 +86,13 @@ describe('pages', () => {
     expect(lunboImageOf(item, key)).toBe(url);
   });
 
+  it('an item without a picture, or a list item, is an empty page with no placeholder box', () => {
+    mount({ items: [{ img: 'https://cdn.dovix.cn/banner0.png' }, { pic: 'c.png' }, ['x'], { img: '' }] });
+    const boxes = [0, 1, 2, 3].map((i) => screen.getByTestId('lunbo-page-' + i).children.length);
+    expect(boxes).toEqual([1, 0, 0, 0]);
+    expect(screen.queryByTestId('image-fallback')).toBeNull();
+  });
+
   it('a tap reports the map item; a text item reports nothing', async () => {
     const tapped: unknown[] = [];
     mount({ items: [{ img: 'https://cdn.dovix.cn/a.png', id: 7 }, 'https://cdn.dovix.cn/b.png'], autoplay: false, onTap: (m) => tapped.push(m) });

@@ -185,8 +185,9 @@ export function LunboWidget(props: LunboWidgetProps) {
 
   const page = (item: unknown, i: number) => {
     let body: React.ReactNode = null;
-    if (!Array.isArray(item)) {
-      const url = lunboImageOf(item, imageKey);
+    const url = Array.isArray(item) ? null : lunboImageOf(item, imageKey);
+    // A list item, or an item without a picture address, is an empty page (no placeholder box).
+    if (url !== null && url.trim() !== '') {
       const ratio = scaleEffect ? (itemAspectRatio ?? aspectRatio) : aspectRatio;
       const edge = insets ? { paddingTop: insets[0], paddingBottom: insets[1], paddingLeft: insets[2], paddingRight: insets[3] } : { padding: inset ?? 0 };
       const picture = (

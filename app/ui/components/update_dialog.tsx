@@ -2,8 +2,9 @@
 // has "稍后再说" and "立即更新"; the forced form has only "立即更新", cannot be dismissed, and closes the app on the
 // system back action. The dialog decides and stores nothing: the version check passes the texts and both actions.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { assetSource } from '../../../toolkit/util/asset_registry';
 import { Nav, type RouteHandle } from '../../../toolkit/util/navigator';
 import { systemUi } from '../../platform/system_ui';
 import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
@@ -45,11 +46,8 @@ export interface UpdateDialogOptions {
   onLater: () => void;
 }
 
-// The app logo, when the app bundle provides one; otherwise the update icon stands in.
-let logoSource: ImageSourcePropType | null = null;
-export function setUpdateDialogLogo(source: ImageSourcePropType | null) {
-  logoSource = source;
-}
+/** The app's logo in the dialog's round badge; when it cannot be loaded the update icon stands in. */
+const LOGO = 'assets/images/logo.png';
 
 /** Shows the update dialog and returns at once; the handle lets callers and tests follow the dialog. */
 export function dovixShowUpdateDialog(options: UpdateDialogOptions): RouteHandle {
@@ -193,13 +191,20 @@ function SkipButton({ onPress }: { onPress: () => void }) {
 function Logo({ diameter }: { diameter: number }) {
   const [failed, setFailed] = React.useState(false);
   const inner = diameter * (1 - 2 * 0.18);
+  const logoSource = assetSource(LOGO);
   return (
     <View
       style={[styles.logo, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
       testID="update-logo"
     >
       {logoSource && !failed ? (
-        <Image source={logoSource} style={{ width: inner, height: inner }} resizeMode="contain" onError={() => setFailed(true)} />
+        <Image
+          testID="update-logo-image"
+          source={logoSource}
+          style={{ width: inner, height: inner }}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+        />
       ) : (
         <UpdateIcon size={inner} />
       )}

@@ -6,7 +6,11 @@ import { Nav } from '../../toolkit/util/navigator';
 import { Global } from './global';
 import { setLaunchAppForTests, type LaunchAppApi } from './launch_app_port';
 import { ToastUtils } from './toast_utils';
-import { asInt, checkUpdate, isNewerVersion } from './version_check';
+import { asInt, checkUpdate, isNewerVersion, update } from './version_check';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { mountShell } from '../dialog/navigator_test_utils';
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
 
 const DAY = 24 * 3600 * 1000;
 const T0 = 1_700_000_000_000;
@@ -142,6 +146,38 @@ describe('checkUpdate', () => {
     config = null;
     await checkUpdate(own, { manual: true });
     expect(toasts()).toEqual(['当前已是最新版本', '检查更新失败，请稍后重试']);
+  });
+
+  it.each([
+    ['forced', 1, true],
+    ['optional', 0, false],
+  ])('a %s offer whose address no browser opens says so; the forced dialog keeps a working button', async (_kind, forceUpdate, stays) => {
+    const launchInBrowser = jest.fn(async (url: string) => {
+      throw new Error('Could not launch ' + url);
+    });
+    setLaunchAppForTests({ launchInBrowser } as unknown as LaunchAppApi);
+    await mountShell();
+    config = offer({ forceUpdate });
+    await act(() => checkUpdate(own));
+    await settle();
+    await userEvent.press(screen.getByText('立即更新'));
+    await settle();
+    expect(toasts()).toEqual(['无法打开下载地址，请稍后重试']);
+    expect(dialogs().length > 0).toBe(stays);
+    if (stays) {
+      await userEvent.press(screen.getByText('立即更新'));
+      await settle();
+      expect(launchInBrowser).toHaveBeenCalledTimes(2);
+      expect(toasts()).toHaveLength(2);
+    }
+    setLaunchAppForTests();
+  });
+
+  it('a manual check whose request fails shows a toast instead of failing', async () => {
+    http.setTransportForTests(async () => ({ status: 500, body: 'down' }), 'http://127.0.0.1:9/api');
+    await expect(update({ manual: true })).resolves.toBeUndefined();
+    expect(toasts()).toEqual(['检查更新失败，请稍后重试']);
+    await expect(update()).rejects.toBeDefined();
   });
 
   it('"立即更新" opens the download address in the browser', async () => {
