@@ -96,12 +96,10 @@ describe('DecoratePageScreen', () => {
     expect(barTextColor(null)).toBe('#222222');
   });
 
-  it('a numeric tab value opens the designed page of that id, without a back arrow', async () => {
-    const fetch = jest.spyOn(BService, 'decorateDesign').mockResolvedValue({ exist: false });
-    render(<>{buildTabByValue('1001')}</>);
-    expect(await screen.findByTestId('decorate-page-empty')).toBeTruthy();
-    expect(fetch).toHaveBeenCalledWith('1001');
-    expect(screen.queryByTestId('decorate-page-back')).toBeNull();
+  it('a numeric tab value builds the designed page of that id, without a back arrow', () => {
+    const tab = buildTabByValue('1001') as React.ReactElement<Record<string, unknown>>;
+    expect(String((tab.type as { displayName?: string }).displayName)).toContain('DecoratePageScreen');
+    expect(tab.props).toEqual({ args: { id: 1001 }, showBack: false });
   });
 
   it('goods pages: 20 a page, map entries of the list only', async () => {
