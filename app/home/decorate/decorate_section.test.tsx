@@ -72,6 +72,20 @@ describe('DecorateSection', () => {
     expect(fetch).toHaveBeenCalledTimes(requests);
   });
 
+  it("the backdrop follows a colour published by the page's banner", async () => {
+    jest.spyOn(BService, 'decorateDesign').mockResolvedValue({ ...SEARCH_DESIGN, modules: [{ type: 'swiper', enabled: 1 }] });
+    let publish: (c: string) => void = () => {};
+    registerModuleView('DecorateCarousel', ({ store }) => {
+      publish = (c) => (store.bgColorNotifier.value = c);
+      return <Text testID="banner">横幅</Text>;
+    });
+    await mount('/search');
+    act(() => publish('#36CFC9'));
+    await flush();
+    const stops = screen.UNSAFE_getAllByType(Stop).map((s) => s.props.stopColor);
+    expect(stops.slice(-3)).toEqual(['#36CFC9', '#36CFC9', '#F4F4F4']);
+  });
+
   it('a route change drops the answer of the old route', async () => {
     let answerOld: (v: unknown) => void = () => {};
     jest.spyOn(BService, 'decorateDesign').mockImplementation(((key: string) =>
