@@ -28,3 +28,12 @@ it('answers like a phone without the SDK when the host has no Pinduoduo module',
   expect(await pddChannel.getPendingCallback()).toBeNull();
   expect(() => pddChannel.setCallHandler(() => {})).not.toThrow();
 });
+
+it('a build without the native module fails the check only when it is made', async () => {
+  jest.resetModules();
+  jest.doMock('expo-check-installed-apps', () => {
+    throw new Error("Cannot find native module 'ExpoCheckInstalledApps'");
+  });
+  const isolated = require('./installed_apps') as typeof import('./installed_apps');
+  await expect(isolated.installedApps.find('com.taobao.taobao')).rejects.toThrow('ExpoCheckInstalledApps');
+});
