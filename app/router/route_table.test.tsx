@@ -40,8 +40,13 @@ describe('route table', () => {
     expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 DovixDetailPage 尚未接入');
   });
 
-  it('every table name but "/" and "/index" is still a placeholder, and none is reported unregistered', () => {
-    for (const name of routeNames().slice(2)) {
+  // Names whose page is part of the app, one a line.
+  const BUILT = new Set([
+    '/decoratePage',
+  ]);
+
+  it('every table name but "/", "/index" and the built pages is still a placeholder, and none is reported unregistered', () => {
+    for (const name of routeNames().slice(2).filter((n) => !BUILT.has(n))) {
       const spec = getRoute(name);
       const { unmount } = render(<>{spec.build(spec.args!)}</>);
       expect(screen.getByTestId('route-error-pending')).toBeTruthy();

@@ -7,6 +7,9 @@ import { isJsonMap } from '../core/net/api_result';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
+import { lazyPage } from './lazy_page';
+
+const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -120,7 +123,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],
     ['/localPage', notBuilt('LocalPage')],
-    ['/decoratePage', notBuilt('DecoratePageScreen')],
+    ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],
     ['/activity', notBuilt('ActivityCenterPage')],
   ]);
