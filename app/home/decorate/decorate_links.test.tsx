@@ -76,6 +76,8 @@ describe('openDecorateLink', () => {
     ['code 1 with a non-http address', coded(1, 'tbopen://x')],
     ['code 12 with a route', coded(12, '/top')],
     ['code 31 with a text', coded(31, 'x77')],
+    ['a link that is no map', DecorateLink.from('https://x.com')],
+    ['a text code with no value', DecorateLink.from({ linkType: 'abc', linkValue: '/top' })],
   ])('%s opens nothing', async (_what, link) => {
     expect(await open(link)).toEqual([]);
     expect(urls.calls).toEqual([]);
@@ -83,6 +85,7 @@ describe('openDecorateLink', () => {
 
   it.each([
     ['code 6 "123"', coded(6, '123'), [['/decoratePage', { id: 123 }]]],
+    ['code 6 given as the text "6"', DecorateLink.from({ linkType: '6', linkValue: ' 123 ' }), [['/decoratePage', { id: 123 }]]],
     ['kind decoratePage "45"', kind('decoratePage', '45'), [['/decoratePage', { id: 45 }]]],
     ['code 14 with a route', coded(14, '/top'), [['/top', undefined]]],
     ['code 40 with a web page', coded(40, 'https://a.com/x'), [['/webview', { url: 'https://a.com/x', title: '标题', check: false, color: undefined }]]],

@@ -18,7 +18,7 @@ import { Global } from '../../util/global';
 import { lenientText } from '../../util/json_read';
 import { LaunchApp } from '../../util/launch_app_port';
 import { ToastUtils } from '../../util/toast_utils';
-import type { DecorateLink } from './decorate_models';
+import { DecorateLink } from './decorate_models';
 
 const ALL_DIGITS = /^\d+$/;
 const VIEWER_BACKDROP = 'rgba(0,0,0,0.87)';
@@ -61,6 +61,9 @@ function integerOf(value: string): number | null {
  * opens nothing once that page has gone.
  */
 export function openDecorateLink(page: RouteHandle | undefined, link: DecorateLink, title: string): void {
+  // An unreadable link (no map, no value) stands for the home page: tapping it opens nothing rather than a second
+  // home page above the current one.
+  if (link === DecorateLink.fallback) return;
   const value = link.value.trim();
   if (value === '') return;
   if (link.code >= 1) {
