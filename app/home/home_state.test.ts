@@ -84,6 +84,7 @@ describe('HomeState fast group', () => {
     const store = new HomeState();
     const notify = jest.fn();
     store.onNotify = notify;
+    store.bgColorNotifier.addListener(() => {});
     const load = store.loadFast();
     store.dispose();
     answer([{ id: 1 }]);
@@ -91,6 +92,7 @@ describe('HomeState fast group', () => {
     expect(store.banners).toEqual([]);
     expect(store.fastLoaded).toBe(false);
     expect(notify).not.toHaveBeenCalled();
+    expect(store.bgColorNotifier.hasListeners).toBe(false);
   });
 
   it('an older group answering after a newer one writes nothing', async () => {
