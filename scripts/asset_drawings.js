@@ -78,6 +78,14 @@ const MENU = {
     '<path d="M13 13 H24 L35 24 L24 35 L13 24 Z" fill="#FFFFFF"/><circle cx="18.5" cy="18.5" r="2.5" fill="#7B4DFF"/>',
   ),
   // a map pin
+  // The AI goods picks: "AI" with a small sparkle.
+  menu_ai: menuTile(
+    '#9B7BFF',
+    '#34A0FD',
+    glyph(21, 25, 17, 'AI') +
+      '<path d="M34 7 Q34 13 40 13 Q34 13 34 19 Q34 13 28 13 Q34 13 34 7 Z" fill="#FFFFFF"/>' +
+      '<path d="M37 20 Q37 22.5 39.5 22.5 Q37 22.5 37 25 Q37 22.5 34.5 22.5 Q37 22.5 37 20 Z" fill="#FFFFFF"/>',
+  ),
   kk_local: menuTile(
     '#4FD69C',
     '#17B26A',

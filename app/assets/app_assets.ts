@@ -25,6 +25,7 @@ registerAssets({
   'menu/kk_nine.png': require('../../assets/images/menu/kk_nine.png'),
   'menu/kk_coupon.png': require('../../assets/images/menu/kk_coupon.png'),
   'menu/kk_brand.png': require('../../assets/images/menu/kk_brand.png'),
+  'menu/menu_ai.png': require('../../assets/images/menu/menu_ai.png'),
   'menu/kk_local.png': require('../../assets/images/menu/kk_local.png'),
   'lv/vip_bg.png': require('../../assets/images/lv/vip_bg.png'),
   'cash/rmb.png': require('../../assets/images/cash/rmb.png'),
