@@ -27,6 +27,26 @@ module.exports = {
         'expo-media-library',
         { photosPermission: '朵拾需要访问相册，用于保存海报', savePhotosPermission: '朵拾需要保存图片到相册' },
       ],
+      // The partner apps whose installation the app checks (Android 11+ answers only for declared packages).
+      [
+        'expo-check-installed-apps',
+        {
+          android: [
+            'com.taobao.taobao',
+            'com.jingdong.app.mall',
+            'com.xunmeng.pinduoduo',
+            'com.ss.android.ugc.aweme',
+            'me.ele',
+            'com.achievo.vipshop',
+            'com.smile.gifmaker',
+            'com.sankuai.meituan',
+            'com.sankuai.meituan.takeoutnew',
+            'com.tencent.mm',
+            'com.eg.android.AlipayGphone',
+          ],
+          ios: [],
+        },
+      ],
       [
         'react-native-android-widget',
         {
@@ -63,6 +83,8 @@ module.exports = {
           (env.STATIC_HOST || env.API_HOST || '127.0.0.1:8787') +
           '/public/placeholder/',
       // The outside bank-card lookup and its bank-logo images; the local back end stands in under /ext/bank.
+      // The app's id at the Pinduoduo SDK.
+      pddAppId: env.PDD_APP_ID || '',
       bankCard: {
         lookupBase: env.BANK_LOOKUP_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',
         logoBase: env.BANK_LOGO_BASE || 'http://' + (env.API_HOST || '127.0.0.1:8787') + '/ext/bank',

@@ -11,6 +11,8 @@ export interface BuildSettings {
   placeholderImageBase: string;
   /** Base addresses of the outside bank-card lookup and of its bank-logo images. */
   bankCard?: { lookupBase: string; logoBase: string };
+  /** The app's id at the Pinduoduo SDK; "" when the build has none. */
+  pddAppId?: string;
 }
 
 function read(): BuildSettings {
@@ -30,6 +32,7 @@ function read(): BuildSettings {
       lookupBase: extra.bankCard?.lookupBase || 'http://' + apiHost + '/ext/bank',
       logoBase: extra.bankCard?.logoBase || 'http://' + apiHost + '/ext/bank',
     },
+    pddAppId: typeof extra.pddAppId === 'string' ? extra.pddAppId : '',
   };
 }
 
