@@ -151,8 +151,8 @@ export class JdDetailAdapter extends DetailAdapter {
   readonly buyText = '领券购买';
   readonly buyColor = 0xffe1251b;
 
-  launch(data: DetailData, word?: JsonMap | null): Promise<void> {
-    return BuyLaunch.jd(data, this.buyId(data), word);
+  launch(data: DetailData): Promise<void> {
+    return BuyLaunch.jd(data, this.buyId(data));
   }
 
   extractGoodsId(goods: JsonMap): string {
@@ -207,8 +207,8 @@ export class PddDetailAdapter extends DetailAdapter {
   readonly buyText = '领券购买';
   readonly buyColor = 0xffe02e24;
 
-  launch(data: DetailData, word?: JsonMap | null): Promise<void> {
-    return BuyLaunch.pdd(data, this.buyId(data), word);
+  launch(data: DetailData): Promise<void> {
+    return BuyLaunch.pdd(data, this.buyId(data));
   }
 
   extractGoodsId(goods: JsonMap): string {
@@ -266,8 +266,8 @@ export class DyDetailAdapter extends ListReplyAdapter {
   readonly buyText = '领券购买';
   readonly buyColor = 0xff161823;
 
-  launch(data: DetailData, word?: JsonMap | null): Promise<void> {
-    return BuyLaunch.dy(data, this.buyId(data), word);
+  launch(data: DetailData): Promise<void> {
+    return BuyLaunch.dy(data);
   }
 
   extractGoodsId(goods: JsonMap): string {
@@ -302,8 +302,8 @@ export class KsDetailAdapter extends ListReplyAdapter {
   readonly buyText = '领券购买';
   readonly buyColor = 0xffff5000;
 
-  launch(data: DetailData, word?: JsonMap | null): Promise<void> {
-    return BuyLaunch.ks(data, this.buyId(data), word);
+  launch(data: DetailData): Promise<void> {
+    return BuyLaunch.ks(data, this.buyId(data));
   }
 
   extractGoodsId(goods: JsonMap): string {
@@ -338,8 +338,8 @@ export class VipDetailAdapter extends DetailAdapter {
   readonly buyText = '立即购买';
   readonly buyColor = 0xfffb008d;
 
-  launch(data: DetailData, word?: JsonMap | null): Promise<void> {
-    return BuyLaunch.vip(data, this.buyId(data), word);
+  launch(data: DetailData): Promise<void> {
+    return BuyLaunch.vip(data);
   }
 
   extractGoodsId(goods: JsonMap): string {
