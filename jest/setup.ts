@@ -15,3 +15,8 @@ jest.mock('react-native-webview', () => {
   );
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The installed-app check: nothing is installed (tests that need an app mock `app/platform/installed_apps`).
+jest.mock('expo-check-installed-apps', () => ({
+  checkInstalledApps: async (names: string[]) => Object.fromEntries(names.map((name) => [name, false])),
+}));

@@ -1,19 +1,10 @@
-import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
-import { Preferences } from '../platform/preferences';
+import { signOut } from '../service/endpoint_test_kit';
 import { detailAdapterOf, DetailAdapter, TbDetailAdapter } from './detail_adapter';
 import { DetailData } from './detail_data';
+import { repliesByPath } from './detail_test_kit';
 
-const wire = recordRequests();
-/** Replies by path; unknown paths answer data null. */
-let replies: Record<string, unknown> = {};
-beforeEach(async () => {
-  wire.reset();
-  replies = {};
-  wire.replyWith((req) => okReply(replies[new URL(req.url).pathname.replace('/api', '')] ?? null));
-  await Preferences.resetForTests({ uid: '77' });
-  await signIn();
-});
-const paths = () => wire.sent.map((s) => s.path);
+const { wire, replies, paths, reset } = repliesByPath();
+beforeEach(reset);
 
 describe('readers', () => {
   it('pick takes the first key whose text is neither empty nor "null"', () => {

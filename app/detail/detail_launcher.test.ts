@@ -3,13 +3,13 @@ import { installedApps as installedModule, type RecordingInstalledApps } from '.
 import { Preferences } from '../platform/preferences';
 import { urlLauncher as launcherModule, type RecordingUrlLauncher } from '../platform/url_launcher';
 import { wechat } from '../platform/wechat';
-import { okReply, recordRequests, signIn } from '../service/endpoint_test_kit';
 import { LaunchApp } from '../util/launch_app';
 import { PddAuthGate } from '../util/pdd_auth_gate';
 import { ToastUtils } from '../util/toast_utils';
 import { detailAdapterOf } from './detail_adapter';
 import type { DetailData } from './detail_data';
 import { DetailLauncher, WORD_TIMEOUT_MS } from './detail_launcher';
+import { repliesByPath } from './detail_test_kit';
 
 jest.mock('../platform/installed_apps', () => {
   const core = jest.requireActual('../platform/installed_apps_core');
@@ -22,12 +22,10 @@ jest.mock('../platform/url_launcher', () => {
 
 const apps = installedModule as RecordingInstalledApps;
 const urls = launcherModule as RecordingUrlLauncher;
-const wire = recordRequests();
-let replies: Record<string, unknown> = {};
+const { wire, replies, asked, reset } = repliesByPath();
 const toasts = () => ToastUtils.shownForTests.map((t) => t.text);
 const webPages = () => Nav.entries().filter((e) => e.name === '/webview').map((e) => e.args as Record<string, unknown>);
 const opened = () => urls.calls.filter((c) => c.method === 'open').map((c) => c.args[0]);
-const asked = (path: string) => wire.sent.filter((s) => s.path === path);
 /** Lets the launches that are not awaited run to their end. */
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -36,11 +34,7 @@ const settle = async () => {
 
 let launchSpy: jest.SpyInstance;
 beforeEach(async () => {
-  wire.reset();
-  replies = {};
-  wire.replyWith((req) => okReply(replies[new URL(req.url).pathname.replace('/api', '')] ?? null));
-  await Preferences.resetForTests({ uid: '77' });
-  await signIn();
+  await reset();
   apps.resetForTests();
   urls.resetForTests();
   wechat.resetForTests();
