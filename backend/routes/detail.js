@@ -20,6 +20,7 @@ function register(router, ctx) {
     return ok({
       ...g,
       goodsId: String(g.goodsId ?? g.itemid),
+      dtitle: g.title ?? g.itemtitle, // the detail's title is the whole one; lists carry the short one
       imgs: gallery('tb', Number(String(idOf(g)).slice(-2))),
       // a comma list with blanks, and the main picture scheme-relative as the feeds send it
       detailPics: gallery('tb', 3).join(' , '),

@@ -3,6 +3,7 @@
 // is installed these stand-ins keep the callers working (and tests read what was asked of them).
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type GoodsMap = Record<string, unknown>;
 
@@ -75,8 +76,9 @@ export interface DetailPlainBodyProps {
 
 /** The goods in plain form: title, price and platform, and the buy button when there is one. */
 export function DetailPlainBody({ title, price, platform, buy, onScroll, onContentHeight }: DetailPlainBodyProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+    <View style={{ flex: 1, backgroundColor: '#F5F5F5', paddingTop: insets.top, paddingBottom: insets.bottom }}>
       <ScrollView
         style={{ flex: 1 }}
         testID="detail-page"
