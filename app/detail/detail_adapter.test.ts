@@ -85,6 +85,8 @@ describe('Taobao record', () => {
     const d = new TbDetailAdapter().previewFromData({ title: 'T', mainPic: '//img.x/a.jpg', imgs: '//img.x/a.jpg, //img.x/b.jpg' })!;
     expect(d.images).toEqual(['https://img.x/a.jpg', 'https://img.x/b.jpg']);
     expect(d.detailImages).toEqual(d.images);
+    const nulls = new TbDetailAdapter().previewFromData({ title: 'T', mainPic: 'null', itempic: '//img.x/c.jpg' })!;
+    expect(nulls.images).toEqual(['https://img.x/c.jpg']);
   });
 
   it('reads the main feed, the older feed and odd values', () => {
@@ -162,8 +164,8 @@ describe('Pinduoduo, Douyin and Kuaishou records', () => {
     })!;
     expect(d).toMatchObject({ price: '14.90', couponAmount: 5, salesText: '999', shopName: '店', detailImages: ['m1', 'm2'], goodsId: '', rank: 0 });
     expect(d.commission).toBeCloseTo(3.98, 10);
-    const plain = detailAdapterOf('pdd').previewFromData({ goodsName: 'P', materialList: [{}], goodsGalleryUrls: ['g1'] })!;
-    expect(plain.detailImages).toEqual(['g1']);
+    const plain = detailAdapterOf('pdd').previewFromData({ goodsName: 'P', materialList: [{}], goodsGalleryUrls: ['g1'], salesTip: '10万+' })!;
+    expect([plain.detailImages, plain.salesText]).toEqual([['g1'], '10万+']);
   });
 
   it.each<[Record<string, unknown>, string, string]>([

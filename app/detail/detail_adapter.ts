@@ -128,7 +128,8 @@ function tbImages(m: JsonMap, fallback: JsonMap): string[] {
     if (!out.includes(url)) out.push(url);
   };
   for (const key of ['mainPic', 'itempic']) {
-    const text = str(own(m, key)) || str(own(fallback, key));
+    // the text "null" some feeds send is no picture
+    const text = pick(m, [key]) || pick(fallback, [key]);
     if (text !== '') add(text);
   }
   for (const key of ['imgs', 'taobao_image']) for (const text of splitImages(own(m, key))) add(text);

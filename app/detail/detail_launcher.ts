@@ -10,7 +10,7 @@ import { LaunchApp } from '../util/launch_app_port';
 import { PddAuthGate } from '../util/pdd_auth_gate';
 import { ToastUtils } from '../util/toast_utils';
 import type { DetailData } from './detail_data';
-import { isFilled, own, pick, str } from './detail_readers';
+import { flag, isFilled, own, pick, str } from './detail_readers';
 import { DetailSettings } from './detail_settings';
 
 /** The message of a launch that found no buy link; the page shows its own toast for it. */
@@ -33,14 +33,6 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Pr
 /** The Taobao buy-link map for the signed-in user; {} after 10 s without a reply. */
 export function fetchTbWord(goodsId: string, title: string): Promise<JsonMap> {
   return withTimeout(BService.getGoodsWord(goodsId, Global.requestUid(), { title }), WORD_TIMEOUT_MS, {});
-}
-
-/** Server flags: true, a number other than 0, or the texts "1" and "true" in any case. */
-function flag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
-  const text = str(value).toLowerCase();
-  return text === '1' || text === 'true';
 }
 
 /** The Taobao links of a buy-link map: the coupon click link, else the item page. */

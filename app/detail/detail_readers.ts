@@ -55,10 +55,25 @@ export function splitImages(value: unknown): string[] {
 }
 
 export const fixed2 = (n: number) => n.toFixed(2);
-/** A count formatted for display; "" when the map has none. */
-export const count = (value: unknown) => (value == null || str(value) === '' ? '' : BService.formatNum(value));
+/**
+ * A count formatted for display; "" when the map has none. A text that is no number ("10万+") is already formatted
+ * by the server and stays as it is.
+ */
+export const count = (value: unknown): string => {
+  if (value == null || str(value).trim() === '') return '';
+  if (typeof value !== 'number' && parseDecimal(str(value).trim()) == null) return str(value).trim();
+  return BService.formatNum(value);
+};
 /** The place in a rank list; 1 when unknown. */
 export const rankOf = (value: unknown) => Math.trunc(num(value)) || 1;
 /** The value under `a`, or under `b` when `a` is absent or null (an empty text stays). */
 export const either = (m: JsonMap, a: string, b: string) => own(m, a) ?? own(m, b);
 export const isFilled = (m: unknown): m is JsonMap => isJsonMap(m) && Object.keys(m).length > 0;
+
+/** A server flag: true, a number other than 0, or the texts "1" and "true" in any case. */
+export function flag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  const text = str(value).toLowerCase();
+  return text === '1' || text === 'true';
+}
