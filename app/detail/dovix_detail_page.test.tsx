@@ -233,6 +233,29 @@ describe('buying', () => {
     expect(launch).toHaveBeenCalledTimes(2);
   });
 
+  it('a prefetch that never answers keeps the button busy for 10 s, then the goods\' own coupon link opens', async () => {
+    jest.useFakeTimers();
+    wire.replyWith((req) => {
+      const path = new URL(req.url).pathname.replace('/api', '');
+      if (path === '/tao/goods/word') return new Promise(() => {});
+      return okReply(null);
+    });
+    const goods = { ...TB_GOODS, couponLink: 'https://uland.taobao.com/coupon/edetail?e=own' };
+    const { state } = pageState(goods, 'tb');
+    const launch = jest.spyOn(state.adapter, 'launch');
+    state.attach();
+    await jest.advanceTimersByTimeAsync(FOLLOW_UP_DELAY_MS + 10);
+    state.buy();
+    await jest.advanceTimersByTimeAsync(9000);
+    expect([state.buying, launch.mock.calls.length]).toEqual([true, 0]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(state.buying).toBe(false);
+    // the empty prefetch makes the launch ask again; that one times out too
+    expect(launch.mock.calls[0][1]).toEqual({});
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(Nav.entries().at(-1)).toMatchObject({ name: '/webview', args: { url: goods.couponLink, title: '淘宝' } });
+  });
+
   it('a launch that fails shows "暂时无法跳转，请稍后重试"', async () => {
     const { state } = pageState({ skuName: '大米', sku_id: '1' }, 'jd');
     // no link and no id: the JD launch fails
