@@ -20,3 +20,7 @@ jest.mock('react-native-webview', () => {
 require('../app/assets/app_assets');
 // The toolkit's colours and parser from the app, as at start.
 require('../app/init/toolkit_setup').setUpToolkit();
+// The installed-app check: nothing is installed (tests that need an app mock `app/platform/installed_apps`).
+jest.mock('expo-check-installed-apps', () => ({
+  checkInstalledApps: async (names: string[]) => Object.fromEntries(names.map((name) => [name, false])),
+}));

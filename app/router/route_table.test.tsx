@@ -35,14 +35,19 @@ describe('route table', () => {
   });
 
   it('a name whose page is not built yet shows the same page with a line saying so', () => {
-    show('/detailJD');
-    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/detailJD');
-    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 DovixDetailPage 尚未接入');
+    show('/createAddress');
+    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/createAddress');
+    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 CreateAddress 尚未接入');
   });
 
   // Names whose page is part of the app, one a line.
   const BUILT = new Set([
     '/decoratePage',
+    '/detail',
+    '/detailJD',
+    '/detailPDD',
+    '/detailDY',
+    '/detailVIP',
   ]);
 
   it('every table name but "/", "/index" and the built pages is still a placeholder, and none is reported unregistered', () => {

@@ -8,10 +8,15 @@ import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
 import { lazyPage } from './lazy_page';
-
-const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
+import { installDetailPage } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
+
+// Route pages, each loaded when first opened.
+const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
+const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
+// Goods lists open the detail page through the component library: it gets the same page.
+installDetailPage(DetailRoutePage);
 type PageBuilder = () => React.ReactNode;
 
 /** Placeholder builder of a page that lands with a later area; `page` is the page component's name. */
@@ -39,11 +44,11 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/payWebview', notBuilt('PayWebView')],
     ['/alipayWebview', notBuilt('AlipayWebView')],
     // The five detail routes build the same page with the goods map and a fixed platform code.
-    ['/detail', notBuilt('DovixDetailPage')],
-    ['/detailJD', notBuilt('DovixDetailPage')],
-    ['/detailPDD', notBuilt('DovixDetailPage')],
-    ['/detailDY', notBuilt('DovixDetailPage')],
-    ['/detailVIP', notBuilt('DovixDetailPage')],
+    ['/detail', () => <DetailRoutePage goods={_a} platform="tb" />],
+    ['/detailJD', () => <DetailRoutePage goods={_a} platform="jd" />],
+    ['/detailPDD', () => <DetailRoutePage goods={_a} platform="pdd" />],
+    ['/detailDY', () => <DetailRoutePage goods={_a} platform="dy" />],
+    ['/detailVIP', () => <DetailRoutePage goods={_a} platform="vip" />],
     ['/top', notBuilt('TopPage')],
     ['/settings', notBuilt('Settings')],
     ['/me', notBuilt('MySelfPage')],

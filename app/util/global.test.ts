@@ -140,6 +140,20 @@ describe('login state', () => {
     expect([AuthGate.tbState, AuthGate.tbStateAt, Global.getUid(), Global.getToken()]).toEqual([null, null, null, '']);
   });
 
+  it.each<[string, boolean, unknown, string | null, string]>([
+    ['signed out, even with a record and a stored id', false, 7, '7', '0'],
+    ['the loaded record', true, 7, '9', '7'],
+    ['the stored id while no record is loaded', true, null, '10086', '10086'],
+    ['a stored id that is no positive integer', true, null, '-3', '0'],
+    ['nothing known', true, null, null, '0'],
+  ])('requestUid: %s', async (_name, login, uid, stored, expected) => {
+    if (uid != null) Global.userinfo = Userinfo.fromJson({ uid });
+    // after the record: its setter stores its own id
+    if (stored != null) await Preferences.setString('uid', stored);
+    Global.isLogin = login;
+    expect(Global.requestUid()).toBe(expected);
+  });
+
   it('init sets the login flag from a stored token', async () => {
     secrets.values.set('token', 'stored');
     await Global.initPrefs();

@@ -171,6 +171,18 @@ export class Global {
   }
 
   /**
+   * The user id sent with buy-link requests: the signed-in user's numeric id (the loaded record's, else the stored
+   * "uid" of the same user), "0" when signed out or when no id is known. Never an id taken from server data.
+   */
+  static requestUid(): string {
+    if (!Global.isLogin) return '0';
+    const loaded = Global._userinfo?.uid ?? 0;
+    if (Number.isSafeInteger(loaded) && loaded > 0) return String(loaded);
+    const stored = (Global.getUid() ?? '').trim();
+    return /^[1-9]\d{0,15}$/.test(stored) ? stored : '0';
+  }
+
+  /**
    * Signs in: checks that both values are texts, then sets the login flag and stores token and expiry (in that
    * order) in the token store.
    */

@@ -17,7 +17,7 @@ import {
 } from '../config/partner_hosts';
 import { installedApps, type InstalledApp } from '../platform/installed_apps';
 import { urlLauncher } from '../platform/url_launcher';
-import { registerLaunchApp, type LaunchOptions, type WebViewOptions } from './launch_app_port';
+import { LaunchApp as CheckedLaunch, registerLaunchApp, type LaunchOptions, type WebViewOptions } from './launch_app_port';
 import { isPartnerAddress, isWebAddress } from './partner_schemes';
 import { PddSdk } from './pdd_sdk';
 import { ToastUtils } from './toast_utils';
@@ -229,6 +229,52 @@ export class LaunchApp {
   static launchDy(appLink: string, webLink: string): Promise<void> {
     return LaunchApp.launch(appLink, DY_PACKAGE, { webUrl: webLink, color: DY_COLOR });
   }
+
+  // ---- buy-road launches: Pinduoduo, Kuaishou, Vipshop, and partner links found by the in-app web page ----
+  // The three wrappers start the launch through the port's address checks and do not wait for it; a launch that
+  // fails (or a link the checks refuse) is logged and ends in the toast BUY_FAILED.
+
+  static launchPdd(appLink: string, webLink: string): void {
+    startLaunch(appLink, PDD_PACKAGE, { webUrl: webLink, color: PDD_COLOR });
+  }
+
+  static launchKs(appLink: string, webLink: string): void {
+    startLaunch(appLink, KS_PACKAGE, { webUrl: webLink, color: KS_COLOR });
+  }
+
+  /** With Vipshop installed the app link goes unchanged to the system; without it the fallback runs. */
+  static launchVip(appLink: string, webLink: string, fallback: () => unknown): void {
+    startLaunch(appLink, VIP_PACKAGE, { webUrl: webLink, color: VIP_COLOR, fun: fallback, comp: true });
+  }
+
+  /** A link the in-app web page found, already rewritten by `parseUrl`: its app, after the installed check. */
+  static launchFromWebView(link: string): Promise<boolean> {
+    return CheckedLaunch.launchApp(link);
+  }
+}
+
+export const KS_PACKAGE = 'com.smile.gifmaker';
+export const VIP_PACKAGE = 'com.achievo.vipshop';
+export const PDD_COLOR = 0xffff5e00;
+export const KS_COLOR = 0xffff5000;
+export const VIP_COLOR = 0xfffb008d;
+export const BUY_FAILED = '暂时无法跳转，请稍后重试';
+
+/** Reports a launch that is not awaited: logged and toasted when it fails or opens nothing. */
+export function reportUnawaited(launch: Promise<unknown>, what: string): void {
+  launch.then(
+    (opened) => {
+      if (opened === false) ToastUtils.showToast(BUY_FAILED);
+    },
+    (e) => {
+      console.log('[' + what + '] 跳转失败：', String(e));
+      ToastUtils.showToast(BUY_FAILED);
+    },
+  );
+}
+
+function startLaunch(link: string, packageName: string, options: LaunchOptions): void {
+  reportUnawaited(CheckedLaunch.launch(link, packageName, options), packageName);
 }
 
 registerLaunchApp({

@@ -20,36 +20,85 @@ function register(router, ctx) {
     return ok({
       ...g,
       goodsId: String(g.goodsId ?? g.itemid),
+      dtitle: g.title ?? g.itemtitle, // the detail's title is the whole one; lists carry the short one
       imgs: gallery('tb', Number(String(idOf(g)).slice(-2))),
-      detailPics: JSON.stringify(gallery('tb', 3).map((img) => ({ img, width: 750, height: 750 }))),
+      // a comma list with blanks, and the main picture scheme-relative as the feeds send it
+      detailPics: gallery('tb', 3).join(' , '),
+      mainPic: String(g.picUrl || '').replace(/^https?:/, ''),
+      showTags: ['包邮', '', '7天无理由'],
+      subdivisionName: '纸品热销榜',
+      subdivisionRank: Number(String(idOf(g)).slice(-1)) % 3, // 0 (read as 1st), 1 or 2
       shopLogo: pic(ctx.baseUrl, 'brand_1'),
       shopName: g.shopName ?? g.shopname,
       sellerId: g.sellerId ?? '2200000001',
-      descScore: 4.8,
+      descScore: '4.856', // an unrounded score the app shows as 4.8
       serviceScore: 4.9,
-      shipScore: 4.8,
+      shipScore: '',
       couponLink: `https://uland.taobao.com/coupon/edetail?e=tb${idOf(g)}`,
     });
   });
   router.get('/jd/goods/detail', ({ query }) => {
     const g = find('jd', query.goodsId);
-    return ok(g ? [{ ...g, imageList: gallery('jd'), comments: 52000, goodCommentsShare: 98 }] : []);
+    if (!g) return ok([]);
+    const pictures = gallery('jd');
+    return ok([
+      {
+        ...g,
+        imageList: pictures,
+        smallImages: pictures,
+        // the feed's 800×800 copies of the small pictures: the detail then shows the small ones
+        detailImages: pictures.map((p) => p.replace('.png', '_s800x800.png')).join(','),
+        comments: 52000,
+        goodCommentsShare: 98,
+        goodsCommentShare: '98',
+        shopLogo: pic(ctx.baseUrl, 'brand_2').replace(/^https?:/, ''),
+        subdivisionName: '粮油热销榜',
+        subdivisionRank: '3',
+      },
+    ]);
   });
   router.get('/pdd/goods/detail', ({ query }) => {
     const g = find('pdd', query.goodsSign);
-    return g ? ok({ ...g, goodsGalleryUrls: gallery('pdd'), goodsDesc: '正品保障 极速发货 7天无理由退货' }) : ok(null);
+    return g
+      ? ok({
+          ...g,
+          goodsThumbnailUrl: g.goodsThumbnailUrl || g.goodsImageUrl,
+          goodsGalleryUrls: gallery('pdd'),
+          materialList: [{ goodsGalleryUrls: gallery('pdd', 2).join(',') }],
+          goodsDesc: '正品保障 极速发货 7天无理由退货',
+        })
+      : ok(null);
   });
   router.get('/dy/goods/detail', ({ query }) => {
     const g = find('dy', query.goodsId);
-    return ok({ list: g ? [{ ...g, imgs: gallery('dy') }] : [] });
+    return ok({
+      list: g
+        ? [{ ...g, imgs: gallery('dy'), detailImages: gallery('dy', 4), shop_name: '抖音精选小店', shopTotalScore: { productScore: '4.76' } }]
+        : [],
+    });
   });
   router.get('/ks/goods/detail', ({ query }) => {
     const g = find('ks', query.productId);
-    return ok({ list: g ? [{ ...g, imgs: gallery('ks') }] : [] });
+    return ok({ list: g ? [{ ...g, imgs: gallery('ks').join(','), detailImgs: gallery('ks', 4) }] : [] });
   });
   router.get('/vip/goods/detail', ({ query }) => {
     const g = find('vip', query.goodsId);
-    return ok(g ? [{ ...g, goodsCarouselPictures: gallery('vip'), adCode: g.adCode || 'vipad0' }] : []);
+    return ok(
+      g
+        ? [
+            {
+              ...g,
+              goodsCarouselPictures: gallery('vip'),
+              goodsDetailPictures: gallery('vip', 4).join(', '),
+              adCode: g.adCode || 'vipad0',
+              storeInfo: { storeName: '唯品会自营' },
+              brandLogoFull: pic(ctx.baseUrl, 'brand_3'),
+              subdivisionName: '女装热卖榜',
+              subdivisionRank: null,
+            },
+          ]
+        : [],
+    );
   });
 
   // Purchase links
@@ -70,13 +119,16 @@ function register(router, ctx) {
   router.get('/pdd/goods/word', ({ query }) => {
     if (!query.goodsSign) return fail(400, '缺少商品标识');
     if (query.goodsSign === 'need_auth') return ok({ needAuth: true, msg: '拼多多授权已过期' });
+    if (query.goodsSign === 'need_auth_bare') return ok({ needAuth: true });
+    if (query.goodsSign === 'no_link') return ok({ mobileUrl: '', url: null, mobileShortUrl: '' });
     const sign = encodeURIComponent(query.goodsSign);
     return ok({
       mobileUrl: `https://mobile.yangkeduo.com/duo_coupon_landing.html?goods_sign=${sign}&pid=dovix_${query.uid || 0}`,
       mobileShortUrl: `https://p.pinduoduo.com/dovix${sign.slice(-6)}`,
       url: `https://mobile.yangkeduo.com/goods.html?goods_sign=${sign}`,
       schemaUrl: `pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_sign=${sign}`,
-      needAuthority: false,
+      // goods of every third sign earn the rebate only after the user's Pinduoduo authorisation
+      needAuthority: /[0369]$/.test(query.goodsSign),
     });
   });
   router.get('/dy/word', ({ query }) =>
@@ -88,7 +140,8 @@ function register(router, ctx) {
   );
   router.get('/ks/goods/word', ({ query }) =>
     ok({
-      deeplink: `kwai://merchant/itemdetail?itemId=${query.productId || ''}`,
+      // goods of an odd id have only the short link
+      deeplink: /[13579]$/.test(String(query.productId || '')) ? '' : `kwai://merchant/itemdetail?itemId=${query.productId || ''}`,
       shortUrl: `https://v.kuaishou.com/dovix${String(query.productId || '').slice(-4)}`,
     }),
   );

@@ -2,7 +2,8 @@
 // the designed goods-flow registry and the red-packet overlay. Each area installs its implementation; while none
 // is installed these stand-ins keep the callers working (and tests read what was asked of them).
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type GoodsMap = Record<string, unknown>;
 
@@ -57,8 +58,63 @@ export function installDetailPage(page: React.ComponentType<DovixDetailPageProps
 /** The platform code the detail page works with. */
 export function detailPlatformOf(goods: GoodsMap, platform: string): string {
   if (platform) return platform;
-  const fromMap = goods.platform == null ? '' : String(goods.platform);
+  const own = Object.hasOwn(goods, 'platform') ? goods.platform : null;
+  const fromMap = own == null ? '' : String(own);
   return fromMap || 'tb';
+}
+
+export interface DetailPlainBodyProps {
+  title: string;
+  price: string;
+  platform: string;
+  /** The buy button: its text, its action and whether it is waiting (then it reads "正在获取优惠…"). */
+  buy?: { text: string; busy: boolean; onPress: () => void };
+  onScroll?: (offset: number) => void;
+  /** Height of the content block, for the page's section anchors. */
+  onContentHeight?: (height: number) => void;
+}
+
+/** The goods in plain form: title, price and platform, and the buy button when there is one. */
+export function DetailPlainBody({ title, price, platform, buy, onScroll, onContentHeight }: DetailPlainBodyProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F5F5F5', paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        testID="detail-page"
+        scrollEventThrottle={16}
+        onScroll={onScroll ? (e) => onScroll(e.nativeEvent.contentOffset.y) : undefined}
+      >
+        <View
+          style={{ padding: 16, backgroundColor: '#FFFFFF' }}
+          onLayout={onContentHeight ? (e) => onContentHeight(e.nativeEvent.layout.height) : undefined}
+        >
+          <Text style={{ fontSize: 16, color: '#222222', fontWeight: '600' }} testID="detail-page-title">
+            {title}
+          </Text>
+          {price ? (
+            <Text style={{ marginTop: 8, fontSize: 18, color: '#F84C72', fontWeight: '600' }} testID="detail-page-price">
+              {'¥' + price}
+            </Text>
+          ) : null}
+          <Text style={{ marginTop: 8, color: '#999999' }} testID="detail-page-platform">
+            {platform}
+          </Text>
+        </View>
+      </ScrollView>
+      {buy ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="detail-buy"
+          disabled={buy.busy}
+          onPress={buy.onPress}
+          style={{ margin: 12, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: buy.busy ? 'rgba(248,76,114,0.6)' : '#F84C72' }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: 16, fontWeight: '600' }}>{buy.busy ? '正在获取优惠…' : buy.text}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 /** The goods detail page; a plain preview of the map until the detail area installs its page. */
@@ -66,16 +122,5 @@ export function DovixDetailPage(props: DovixDetailPageProps) {
   const Page = detailPage;
   if (Page) return <Page {...props} />;
   const title = props.goods.title ?? props.goods.goodsName ?? props.goods.skuName ?? '';
-  return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#F5F5F5' }} testID="detail-page">
-      <View style={{ padding: 16, backgroundColor: '#FFFFFF' }}>
-        <Text style={{ fontSize: 16, color: '#222222', fontWeight: '600' }} testID="detail-page-title">
-          {String(title)}
-        </Text>
-        <Text style={{ marginTop: 8, color: '#999999' }} testID="detail-page-platform">
-          {detailPlatformOf(props.goods, props.platform)}
-        </Text>
-      </View>
-    </ScrollView>
-  );
+  return <DetailPlainBody title={String(title)} price="" platform={detailPlatformOf(props.goods, props.platform)} />;
 }

@@ -1,0 +1,332 @@
+// The one goods detail page for the six platforms: the list's own data at once, then the full record, then the
+// extras (favourite flag, similar goods, price history, reviews, the Taobao authorisation tip). For a signed-in
+// user on a Taobao goods the buy link is fetched in advance, so that "buy" can open Taobao at once.
+import React, { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
+import { isJsonMap, parseWholeText, type JsonMap } from '../core/net/api_result';
+import { BService } from '../service/b_service';
+import { AuthTip } from '../ui/components/auth_tip';
+import { DetailPlainBody, detailPlatformOf, type DovixDetailPageProps } from '../ui/components/dovix_outside_pages';
+import { DetailValueChange } from '../util/app_notifiers';
+import { AuthGate } from '../util/auth_gate';
+import { Global } from '../util/global';
+import { onTapDialogLogin } from '../util/login_gate';
+import { ToastUtils } from '../util/toast_utils';
+import { detailAdapterOf, type DetailAdapter } from './detail_adapter';
+import type { DetailData } from './detail_data';
+import { fetchTbWord } from './detail_launcher';
+import { isFilled, own, str } from './detail_readers';
+
+/** The scroll offset and section tab of the detail pages, shared with their top bar. */
+export const detailScroll = new DetailValueChange();
+
+export const FOLLOW_UP_DELAY_MS = 350;
+const TOP_BAR_HEIGHT = 56;
+
+/** The similar-goods search word: the title without bracketed parts and blanks, at most 12 characters. */
+export function similarKeyword(title: string): string {
+  const plain = title
+    .replace(/【[^】]*】|\[[^\]]*\]|（[^）]*）|\([^)]*\)/g, '')
+    .replace(/\s+/g, '')
+    .trim();
+  const chars = Array.from(plain);
+  return chars.length > 12 ? chars.slice(0, 12).join('') : plain;
+}
+
+/** The maps of a list, each copied; anything that is not a list gives none. */
+export function toMapList(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((m) => ({ ...m }));
+}
+
+function tagPlatform(list: JsonMap[], code: string): JsonMap[] {
+  for (const m of list) m['platform'] = code;
+  return list;
+}
+
+/** The section tab for a scroll offset: 2 past the detail pictures, 1 past the content, else 0. */
+export function anchorTabOf(offset: number, contentHeight: number, detailHeight: number, topInset: number): number {
+  if (offset > contentHeight + detailHeight - TOP_BAR_HEIGHT - topInset) return 2;
+  if (offset > contentHeight - TOP_BAR_HEIGHT - topInset) return 1;
+  return 0;
+}
+
+/** What the page's state asks of its view. */
+export interface DetailPageHost {
+  /** Redraws the page from the state. */
+  rebuild(): void;
+  /** Shows the toast and closes the page. */
+  toastAndBack(text: string): void;
+}
+
+/**
+ * The page's state and loading, apart from its view. The extras (similar goods, favourite, trend, reviews and the
+ * authorisation tip) are kept for the page's layout.
+ */
+export class DetailPageState {
+  readonly adapter: DetailAdapter;
+  detail: DetailData | null = null;
+  similar: JsonMap[] = [];
+  collected = false;
+  priceTrend: JsonMap | null = null;
+  comments: unknown[] = [];
+  commentTotal = 0;
+  loading = true;
+  scrollListening = false;
+  /** The Taobao buy-link prefetch, and the user it was asked for: another user's links are never used. */
+  wordFuture: Promise<JsonMap> | null = null;
+  wordUid = '';
+  wordReady = false;
+  buying = false;
+  /** Heights of the content and detail-picture blocks, for the section anchors. */
+  contentHeight = 0;
+  detailImagesHeight = 0;
+  readonly authTip = new AuthTip(() => {});
+  private shown = true;
+  private started = false;
+  private followUps: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly goods: JsonMap,
+    platform: string,
+    private readonly host: DetailPageHost,
+  ) {
+    this.adapter = detailAdapterOf(detailPlatformOf(goods, platform));
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** The page is on screen: loads once, however often it is shown again (a strict-mode remount). */
+  attach(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    if (this.followUps) clearTimeout(this.followUps);
+    this.authTip.dispose();
+  }
+
+  private show(record: DetailData): void {
+    this.detail = record;
+    this.scrollListening = true;
+    this.loading = false;
+    this.host.rebuild();
+  }
+
+  async load(): Promise<void> {
+    const { adapter, goods } = this;
+    const goodsId = adapter.extractGoodsId(goods);
+    if (goodsId === '') {
+      this.host.toastAndBack('商品信息不完整');
+      return;
+    }
+    detailScroll.changeTabIndex(0);
+    if (adapter.platform === 'tb' && Global.isLogin) this.prefetchWord(goodsId);
+    const preview = adapter.previewFromData(goods);
+    const previewShown = preview != null && !preview.isEmpty;
+    if (previewShown) this.show(preview);
+    let fetched: DetailData | null = null;
+    try {
+      fetched = await adapter.fetchDetail(goodsId, goods);
+    } catch (e) {
+      console.log('详情加载失败：', String(e));
+    }
+    if (!this.shown) return;
+    const usable = fetched != null && !fetched.isEmpty ? fetched : null;
+    if (!previewShown && !usable) {
+      this.host.toastAndBack('商品已下架');
+      return;
+    }
+    this.show(usable ?? preview!);
+    this.followUps = setTimeout(() => {
+      if (!this.shown) return;
+      void this.loadCollect(goodsId);
+      void this.loadSimilar();
+      void this.loadPriceTrend();
+      void this.loadComments();
+      void this.checkChannelAuth();
+    }, FOLLOW_UP_DELAY_MS);
+  }
+
+  private prefetchWord(goodsId: string): void {
+    const title = str(own(this.goods, 'title')) || str(own(this.goods, 'itemtitle'));
+    this.wordUid = Global.requestUid();
+    const prefetch = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => fetchTbWord(goodsId, title))
+      .catch((e: unknown): JsonMap => {
+        console.log('转链预取失败：', String(e));
+        return {};
+      });
+    this.wordFuture = prefetch;
+    void prefetch.then(() => {
+      this.wordReady = true;
+    });
+  }
+
+  async loadCollect(goodsId: string): Promise<void> {
+    const uid = Global.requestUid();
+    try {
+      const flag = await BService.collect(goodsId);
+      if (!this.shown || uid !== Global.requestUid()) return;
+      this.collected = flag;
+      this.host.rebuild();
+    } catch {
+      // the flag stays as it was
+    }
+  }
+
+  async loadSimilar(): Promise<void> {
+    const detail = this.detail;
+    if (this.adapter.platform !== 'tb' || !detail) return;
+    const keyword = similarKeyword(detail.title);
+    if (keyword === '') return;
+    let list: JsonMap[] = [];
+    try {
+      const id = str(own(detail.raw, 'id'));
+      if (id !== '') list = tagPlatform(toMapList(await BService.goodsSimilarList(id)), 'tb');
+      if (list.length === 0) list = tagPlatform(toMapList(await BService.goodsSearch(1, keyword)), 'tb');
+      if (list.length === 0) {
+        const [tb, jd] = await Promise.all([BService.goodsSearch(1, keyword), BService.jdList(1, { keyword })]);
+        list = [...tagPlatform(toMapList(tb), 'tb'), ...tagPlatform(toMapList(own(jd, 'list')), 'jd')];
+      }
+    } catch {
+      // the list keeps what it has
+    }
+    if (!this.shown || list.length === 0) return;
+    this.similar = list;
+    this.host.rebuild();
+  }
+
+  async loadPriceTrend(): Promise<void> {
+    const goodsId = this.detail?.goodsId ?? '';
+    if (goodsId === '') return;
+    try {
+      const reply = await BService.goodsPriceTrend(goodsId);
+      if (!this.shown || !isFilled(reply)) return;
+      this.priceTrend = reply;
+      this.host.rebuild();
+    } catch {
+      // no trend
+    }
+  }
+
+  async loadComments(): Promise<void> {
+    const goodsId = this.detail?.goodsId ?? '';
+    if (goodsId === '') return;
+    try {
+      const reply = await BService.goodsComment(goodsId);
+      if (!this.shown) return;
+      const list = own(reply, 'list');
+      if (Array.isArray(list)) this.comments = list;
+      const total = own(reply, 'total');
+      if (total != null) this.commentTotal = parseWholeText(str(total).trim()) ?? this.comments.length;
+      this.host.rebuild();
+    } catch {
+      // no reviews
+    }
+  }
+
+  async checkChannelAuth(): Promise<void> {
+    if (this.adapter.platform !== 'tb') return;
+    try {
+      await this.authTip.initChannelId(() => {
+        if (this.shown) this.host.rebuild();
+      });
+    } catch {
+      // no tip
+    }
+  }
+
+  /** The buy button: the login gate, for Taobao the authorisation gate, then the launch. */
+  buy(): void {
+    const record = this.detail;
+    if (!record || this.buying) return;
+    onTapDialogLogin({
+      fun: () => {
+        const run = this.adapter.platform === 'tb' ? AuthGate.guardTaobao(() => this.doBuy(record)) : this.doBuy(record);
+        run.catch((e: unknown) => console.log('跳转失败：', String(e)));
+      },
+    });
+  }
+
+  /** Waits for the prefetch when it is still running (the button is busy meanwhile), then launches. */
+  async doBuy(record: DetailData): Promise<void> {
+    let word: JsonMap | null = null;
+    const future = this.wordUid === Global.requestUid() ? this.wordFuture : null;
+    if (future) {
+      const ready = this.wordReady;
+      if (!ready) this.setBuying(true);
+      word = await future.catch(() => null);
+      if (!ready) this.setBuying(false);
+    }
+    if (!this.shown) return;
+    try {
+      await this.adapter.launch(record, word);
+    } catch (e) {
+      console.log('跳转失败：', String(e));
+      ToastUtils.showToast('暂时无法跳转，请稍后重试');
+    }
+  }
+
+  private setBuying(busy: boolean): void {
+    this.buying = busy;
+    if (this.shown) this.host.rebuild();
+  }
+
+  /** The scroll listener: the offset and the section tab into `detailScroll`. */
+  onScroll(offset: number, topInset: number): void {
+    detailScroll.changeValue(offset);
+    detailScroll.changeTabIndex(anchorTabOf(offset, this.contentHeight, this.detailImagesHeight, topInset));
+  }
+}
+
+export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
+  const nav = useNavigator();
+  const route = useRouteHandle();
+  const insets = useSafeAreaInsets();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new DetailPageState(isJsonMap(goods) ? goods : {}, platform, {
+        rebuild,
+        toastAndBack: (text) => {
+          ToastUtils.showToast(text);
+          if (!state.isShown) return;
+          if (route) nav.remove(route);
+          else if (nav.canPop()) nav.pop();
+        },
+      }),
+  );
+
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
+
+  const detail = state.detail;
+  if (state.loading || !detail) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' }} testID="detail-loading">
+        <ActivityIndicator color="#F84C72" />
+      </View>
+    );
+  }
+  return (
+    <DetailPlainBody
+      title={detail.title}
+      price={detail.price}
+      platform={detail.platform}
+      buy={{ text: state.adapter.buyText, busy: state.buying, onPress: () => state.buy() }}
+      onScroll={state.scrollListening ? (offset) => state.onScroll(offset, insets.top) : undefined}
+      onContentHeight={(height) => (state.contentHeight = height)}
+    />
+  );
+}

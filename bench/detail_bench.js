@@ -1,0 +1,128 @@
+#!/usr/bin/env node
+// Goods detail benchmark (run by hand, prints figures) in headless Chromium over the local back end:
+//   - from a tap on a Taobao goods card to the preview and to the full record (the detail delayed 300 ms);
+//   - signed in, from the buy tap to the launch (the "/webview" page in the browser) with the buy-link prefetch
+//     done, and with it still running (the word delayed 1 s);
+//   - the requests of the page's first second.
+//
+//   node bench/detail_bench.js            (builds dist-bench for port 8798 when it is missing)
+//   BENCH_PORT=8805 BENCH_DIST=dist-8805 node bench/detail_bench.js   (reuse a browser-test build)
+const { chromium } = require('playwright-core');
+const { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer } = require('./harness');
+
+const PORT = Number(process.env.BENCH_PORT || 8798);
+const DIST = process.env.BENCH_DIST || 'dist-bench';
+const BASE = 'http://127.0.0.1:' + PORT;
+const RUNS = 7;
+
+const post = (path, data) =>
+  fetch(BASE + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
+const log = async () => (await (await fetch(BASE + '/__test/log')).json()).data;
+
+async function resetBackend({ wordDelay = 0 } = {}) {
+  await post('/__test/reset');
+  await post('/__test/fault', { path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
+  await post('/__test/fault', { path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
+  await post('/__test/fault', { path: '/tao/goods/detail', kind: 'delay', ms: 300 });
+  if (wordDelay) await post('/__test/fault', { path: '/tao/goods/word', kind: 'delay', ms: wordDelay });
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const range = (xs) => `median ${median(xs)} ms (min ${Math.min(...xs)}, max ${Math.max(...xs)}, ${xs.length} runs)`;
+const topName = (page) => page.evaluate(() => globalThis.__dovix.Nav.top()?.name ?? null);
+const titleText = () => document.querySelector('[data-testid="detail-page-title"]')?.textContent ?? null;
+
+/** Opens the Taobao goods flow of the channel demo and taps its first card; the tap's time. */
+async function tapFirstCard(page) {
+  await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
+  await page.evaluate(() => {
+    const d = globalThis.__dovix;
+    d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: ['tb'], size: 10 }) });
+  });
+  const card = page.getByTestId('goods-card').first();
+  await card.waitFor();
+  await page.waitForTimeout(300);
+  const t0 = Date.now();
+  await card.click();
+  return t0;
+}
+
+async function main() {
+  process.chdir(ROOT);
+  ensureBuild(DIST, PORT);
+  const server = startBackend(PORT, DIST);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    await waitForServer(BASE + '/__test/log');
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await resetBackend();
+    await page.goto(BASE + '/');
+    await page.evaluate(() => {
+      localStorage.clear();
+      const prefs = { agree: 'true', onboarding_done: 'true', token: 'dovix-demo-token', expires_time: '2099-12-31 23:59:59', uid: '10086' };
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+    });
+    await page.reload();
+    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
+    await page.waitForTimeout(1500);
+
+    const toPreview = [];
+    const toFull = [];
+    const buyReady = [];
+    const firstSecond = [];
+    for (let run = 0; run < RUNS; run++) {
+      await resetBackend();
+      const t0 = await tapFirstCard(page);
+      await page.waitForFunction(titleText, null, { polling: 'raf' });
+      toPreview.push(Date.now() - t0);
+      const preview = await page.evaluate(titleText);
+      await page.waitForFunction((first) => {
+        const t = document.querySelector('[data-testid="detail-page-title"]')?.textContent;
+        return t != null && t !== first;
+      }, preview, { polling: 'raf' });
+      toFull.push(Date.now() - t0);
+      await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - t0)));
+      const paths = (await log()).map((e) => e.path.replace('/api', '')).filter((p) => p !== '/app/stat/report' && p !== '/ku/goods/aggregate' && !p.startsWith('/public'));
+      firstSecond.push(paths.sort().join(' '));
+      // prefetch done: buy
+      const tb = Date.now();
+      await page.getByTestId('detail-buy').click();
+      await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf' });
+      buyReady.push(Date.now() - tb);
+    }
+
+    const buyRunning = [];
+    for (let run = 0; run < RUNS; run++) {
+      await resetBackend({ wordDelay: 1000 });
+      const t0 = await tapFirstCard(page);
+      await page.waitForFunction(titleText, null, { polling: 'raf' });
+      const tb = Date.now();
+      await page.getByTestId('detail-buy').click();
+      await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf', timeout: 15000 });
+      buyRunning.push(Date.now() - tb);
+      void t0;
+    }
+    if ((await topName(page)) !== '/webview') throw new Error('the buy did not open the web page');
+
+    const kinds = [...new Set(firstSecond)];
+    console.log('goods detail benchmark: Taobao goods card → detail page, viewport 375 × 812, signed in');
+    console.log(`  tap → preview shown:             ${range(toPreview)}`);
+    console.log(`  tap → full record (detail +300 ms): ${range(toFull)}`);
+    console.log(`  buy → launch, prefetch done:      ${range(buyReady)}`);
+    console.log(`  buy → launch, prefetch running (word +1 s, buy at the preview): ${range(buyRunning)}`);
+    console.log(`  requests in the first second (${kinds.length === 1 ? 'every run' : kinds.length + ' different sets'}):`);
+    for (const k of kinds) console.log('    ' + k.split(' ').length + ': ' + k);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
