@@ -30,6 +30,25 @@ export function splitPhoneNumber(text: string, lastLength: number): { text: stri
   return { text: out, length: out.length };
 }
 
+/** The first thing missing from the form, as its toast; null when the form can be sent. */
+export function passwordFormProblem(f: {
+  loginTab: boolean;
+  mobile: string;
+  password: string;
+  confirm: string;
+  captchaReady: boolean;
+  smsCode: string;
+}): string | null {
+  if (!Global.isPhone(f.mobile)) return '请输入正确的手机号';
+  if (f.password === '') return f.loginTab ? '请输入密码' : '请设置密码';
+  if (f.password.length < 6) return '密码至少 6 位';
+  if (!f.loginTab && f.confirm !== f.password) return '两次输入的密码不一致';
+  if (!f.captchaReady) return '请先完成图形验证码';
+  // registration proves the phone number with the SMS code
+  if (!f.loginTab && f.smsCode.trim() === '') return '请输入验证码';
+  return null;
+}
+
 export function LoginSecond({ args }: { args: Record<string, unknown> }) {
   const [loginTab, setLoginTab] = React.useState(true);
   const [phone, setPhone] = React.useState('');
@@ -79,12 +98,8 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
       }
       return;
     }
-    if (!Global.isPhone(mobile)) return ToastUtils.showToast('请输入正确的手机号');
-    if (password === '') return ToastUtils.showToast(loginTab ? '请输入密码' : '请设置密码');
-    if (password.length < 6) return ToastUtils.showToast('密码至少 6 位');
-    if (!loginTab && confirm !== password) return ToastUtils.showToast('两次输入的密码不一致');
-    if (!ready) return ToastUtils.showToast('请先完成图形验证码');
-    if (!loginTab && smsCode.trim() === '') return ToastUtils.showToast('请输入验证码');
+    const problem = passwordFormProblem({ loginTab, mobile, password, confirm, captchaReady: ready, smsCode });
+    if (problem) return ToastUtils.showToast(problem);
     busy.current = true;
     setSubmitting(true);
     const signIn = loginTab;
