@@ -112,10 +112,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   underline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   pill: { backgroundColor: '#F6F7F9', paddingLeft: 18, paddingRight: 8 },
-  input: { flex: 1, fontSize: 15, color: '#222222', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#222222', paddingVertical: 0, marginRight: 8 },
   spaced: { letterSpacing: 4 },
   picture: {
     width: 104,
+    flexShrink: 0,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: 'rgba(248,76,114,0.06)',

@@ -49,7 +49,8 @@ export function SmsCodeField({ sender, phone, code, onCode }: { sender: SmsCodeS
       onChangeText={(t) => onCode(t.replace(/\D/g, '').slice(0, 6))}
       maxLength={6}
       keyboardType="number-pad"
-      placeholder="请输入验证码"
+      // the picture captcha above reads "请输入验证码": this one names the SMS
+      placeholder="请输入短信验证码"
       right={<SmsSendButton sender={sender} phone={phone} />}
     />
   );

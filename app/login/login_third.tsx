@@ -62,6 +62,7 @@ export function LoginThird({ args }: { args: Record<string, unknown> }) {
           onChangeText={onChange}
           cellCount={CELLS}
           rootStyle={styles.cells}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoFocus
@@ -95,5 +96,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#666666', marginTop: 12 },
   cells: { marginTop: 36, alignSelf: 'center', width: 4 * 56 + 3 * 16, justifyContent: 'space-between' },
   cell: { width: 56, height: 56, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  // the field under the cells shows neither its text nor its focus ring
+  hiddenInput: { color: 'transparent', outlineWidth: 0 },
   digit: { fontSize: 24, fontWeight: '700', color: '#222222' },
 });
