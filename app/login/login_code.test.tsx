@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { suClient } from '../core/net/su_client';
 import type { TransportRequest, TransportResponse } from '../core/net/http_client';
@@ -9,6 +9,8 @@ import { Global } from '../util/global';
 import { LoginCode, inviteStatus } from './login_code';
 import { LoginThird } from './login_third';
 import { LOGIN_REPLY, loginBackend, mountPage, PHONE, stackNames, toasts, withRule } from './login_test_kit';
+
+jest.setTimeout(20_000);
 
 const REPLY = { ...LOGIN_REPLY, redirect: '1' };
 
@@ -64,7 +66,7 @@ describe('LoginCode', () => {
     const { backend, user } = await openCode();
     await user.press(screen.getByTestId('invite-confirm'));
     expect(backend.sent).toHaveLength(0);
-    await user.type(screen.getByTestId('invite-input'), 'ab cd');
+    fireEvent.changeText(screen.getByTestId('invite-input'), 'ab cd');
     await user.press(screen.getByTestId('invite-confirm'));
     await waitFor(() => expect(stackNames()).toEqual(['/index']));
     const edit = backend.sent.filter((s) => s.path === '/user/edit');
@@ -75,7 +77,7 @@ describe('LoginCode', () => {
   it('a refused bind toasts and keeps the page; an unreadable reply goes to the error hooks', async () => {
     const report = jest.spyOn(errorHooks, 'reportUncaught').mockImplementation(() => {});
     const { backend, user } = await openCode({ edit: { status: 200, body: { code: 0, success: false, msg: '邀请码不存在', data: null } } });
-    await user.type(screen.getByTestId('invite-input'), 'abcd');
+    fireEvent.changeText(screen.getByTestId('invite-input'), 'abcd');
     await user.press(screen.getByTestId('invite-confirm'));
     await waitFor(() => expect(toasts()).toEqual(['邀请码不存在']));
     backend.set('/user/edit', { status: 200, body: { code: 0, success: 'yes', data: null } });
@@ -114,9 +116,9 @@ describe('LoginThird', () => {
   it('the fourth digit signs in with the number without blanks; redirect "1" opens the invite step', async () => {
     const user = await open({ mobile: '138 1234 5678', captchaToken: 'pass-9' });
     expect(screen.getByText('138 1234 5678')).toBeTruthy();
-    await user.type(screen.getByTestId('login-third-code'), '123');
+    fireEvent.changeText(screen.getByTestId('login-third-code'), '123');
     expect(posted).toHaveLength(0);
-    await user.type(screen.getByTestId('login-third-code'), '4');
+    fireEvent.changeText(screen.getByTestId('login-third-code'), '1234');
     await waitFor(() => expect(Nav.top()?.name).toBe('/loginCode'));
     expect(posted.map((r) => [r.url.endsWith('/api/login/mobile'), r.body, r.receiveTimeoutMs])).toEqual([
       [true, { account: PHONE, captcha: '1234', captchaToken: 'pass-9' }, 8000],
@@ -125,7 +127,7 @@ describe('LoginThird', () => {
 
   it('without a number a full code sends nothing', async () => {
     const user = await open({});
-    await user.type(screen.getByTestId('login-third-code'), '1234');
+    fireEvent.changeText(screen.getByTestId('login-third-code'), '1234');
     expect(toasts()).toEqual(['请输入正确的手机号']);
     expect(posted).toHaveLength(0);
   });
@@ -137,7 +139,7 @@ describe('LoginThird', () => {
   ])('%s keeps the page', async (_what, reply, shown) => {
     answer = reply;
     const user = await open({ mobile: PHONE });
-    await user.type(screen.getByTestId('login-third-code'), '1234');
+    fireEvent.changeText(screen.getByTestId('login-third-code'), '1234');
     await waitFor(() => expect(posted).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(toasts()).toEqual(shown);

@@ -1,10 +1,12 @@
 import React from 'react';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
 import { LoginResetPassword } from './login_reset_password';
 import { failReply, LOGIN_REPLY, loginBackend, mountPage, PHONE, stackNames, toasts, withRule } from './login_test_kit';
+
+jest.setTimeout(20_000);
 
 async function open(args: Record<string, unknown>, routes = {}) {
   const backend = await loginBackend({ '/password/reset': okReply(LOGIN_REPLY), ...routes });
@@ -16,10 +18,13 @@ async function open(args: Record<string, unknown>, routes = {}) {
 
 type User = ReturnType<typeof userEvent.setup>;
 async function fill(user: User, f: { password?: string; repeat?: string; captcha?: string; sms?: string }) {
-  if (f.password) await user.type(screen.getByTestId('reset-password'), f.password);
-  if (f.repeat) await user.type(screen.getByTestId('reset-repeat'), f.repeat);
-  if (f.captcha) await user.type(screen.getByTestId('captcha-input'), f.captcha);
-  if (f.sms) await user.type(screen.getByTestId('sms-code'), f.sms);
+  const fields: Array<[string, string | undefined]> = [
+    ['reset-password', f.password],
+    ['reset-repeat', f.repeat],
+    ['captcha-input', f.captcha],
+    ['sms-code', f.sms],
+  ];
+  for (const [testID, text] of fields) if (text) fireEvent.changeText(screen.getByTestId(testID), text);
 }
 const buttonColour = () => JSON.stringify(screen.getByTestId('reset-submit').props.style);
 

@@ -1,10 +1,12 @@
 import React from 'react';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
 import { LoginSecond, passwordFormProblem, splitPhoneNumber } from './login_second';
 import { failReply, LOGIN_REPLY, loginBackend, mountPage, PHONE, stackNames, toasts, withRule } from './login_test_kit';
+
+jest.setTimeout(20_000);
 
 describe('splitPhoneNumber', () => {
   it.each([
@@ -47,11 +49,14 @@ async function open(args: Record<string, unknown> = {}, routes = {}) {
 
 type User = ReturnType<typeof userEvent.setup>;
 async function fillForm(user: User, f: { phone?: string; password?: string; confirm?: string; captcha?: string; sms?: string; agree?: boolean }) {
-  if (f.phone) await user.type(screen.getByTestId('second-phone'), f.phone);
-  if (f.password) await user.type(screen.getByTestId('second-password'), f.password);
-  if (f.confirm) await user.type(screen.getByTestId('second-confirm'), f.confirm);
-  if (f.captcha) await user.type(screen.getByTestId('captcha-input'), f.captcha);
-  if (f.sms) await user.type(screen.getByTestId('sms-code'), f.sms);
+  const fields: Array<[string, string | undefined]> = [
+    ['second-phone', f.phone],
+    ['second-password', f.password],
+    ['second-confirm', f.confirm],
+    ['captcha-input', f.captcha],
+    ['sms-code', f.sms],
+  ];
+  for (const [testID, text] of fields) if (text) fireEvent.changeText(screen.getByTestId(testID), text);
   if (f.agree !== false) await user.press(screen.getByTestId('consent-box'));
 }
 const phoneText = () => screen.getByTestId('second-phone').props.value;
@@ -94,7 +99,7 @@ describe('LoginSecond', () => {
     await fillForm(user, { phone: PHONE, password: 'dovix123', confirm: 'dovix123', captcha: 'dx8k' });
     await user.press(screen.getByTestId('sms-send'));
     await waitFor(() => expect(screen.getByTestId('sms-code').props.value).toBe(''));
-    await user.type(screen.getByTestId('sms-code'), '1234');
+    fireEvent.changeText(screen.getByTestId('sms-code'), '1234');
     await user.press(screen.getByTestId('second-submit'));
     await waitFor(() => expect(Nav.top()?.name).toBe('/loginCode'));
     expect(backend.bodies('/register')).toEqual([

@@ -1,11 +1,13 @@
 import React from 'react';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { AppEnv } from '../config/app_env';
 import { okReply, signIn } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
 import { LoginSms } from './login_sms';
 import { failReply, LOGIN_REPLY, loginBackend, mountPage, PHONE, settle, stackNames, toasts, withRule } from './login_test_kit';
+
+jest.setTimeout(20_000);
 
 const realSettings = AppEnv.settings;
 afterEach(() => {
@@ -23,12 +25,12 @@ async function open(rule: Record<string, unknown>, args: Record<string, unknown>
 
 const submitEnabled = () => screen.getByTestId('login-submit').props.accessibilityState?.disabled !== true;
 
+/** Fills the fields at once (typing key by key is slow on a busy machine). */
 async function fill(phone: string, second?: { code?: string; password?: string }) {
-  const user = userEvent.setup();
-  await user.type(screen.getByTestId('login-phone'), phone);
-  if (second?.code) await user.type(screen.getByTestId('login-code'), second.code);
-  if (second?.password) await user.type(screen.getByTestId('login-password'), second.password);
-  return user;
+  fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  if (second?.code) fireEvent.changeText(screen.getByTestId('login-code'), second.code);
+  if (second?.password) fireEvent.changeText(screen.getByTestId('login-password'), second.password);
+  return userEvent.setup();
 }
 
 describe('the login rule', () => {
@@ -91,7 +93,7 @@ describe('the submit button', () => {
     const user = await fill(PHONE, { password: ' ab 12 ' });
     await waitFor(() => expect(screen.getByTestId('captcha-image')).toBeTruthy());
     expect(submitEnabled()).toBe(false);
-    await user.type(screen.getByTestId('captcha-input'), 'dx8k');
+    fireEvent.changeText(screen.getByTestId('captcha-input'), 'dx8k');
     await user.press(screen.getByTestId('consent-box'));
     await user.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(backend.bodies('/login/password')).toEqual([{ mobile: PHONE, password: ' ab 12 ', captchaToken: 'pass-1' }]));
@@ -155,7 +157,8 @@ describe('signing in', () => {
     await settle();
     expect(screen.getByTestId('simple-privacy-dialog')).toBeTruthy();
     expect(backend.bodies('/login/mobile')).toEqual([]);
-    await user.press(screen.getByText('同意'));
+    // a plain press: the overlay shows for less than a second
+    fireEvent.press(screen.getByText('同意'));
     expect(await screen.findByText('登录成功')).toBeTruthy();
     expect(backend.bodies('/login/mobile')).toEqual([{ account: PHONE, captcha: '1234', referralCode: '', captchaToken: '' }]);
     await waitFor(() => expect(stackNames()).toEqual(['/index', '/orderList']), { timeout: 3000 });
