@@ -4,19 +4,29 @@
 import React from 'react';
 import type { RouteSpec } from '../../toolkit/util/navigator';
 import { isJsonMap } from '../core/net/api_result';
+import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
-import { lazyPage } from './lazy_page';
 import { installDetailPage } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
 
 // Route pages, each loaded when first opened.
+const LoginSms = lazyPage(() => import('../login/login_sms').then((m) => m.LoginSms), '/login');
+const LoginSecond = lazyPage(() => import('../login/login_second').then((m) => m.LoginSecond), '/loginSecond');
+const LoginThird = lazyPage(() => import('../login/login_third').then((m) => m.LoginThird), '/loginThird');
+const LoginCode = lazyPage(() => import('../login/login_code').then((m) => m.LoginCode), '/loginCode');
+const LoginResetPassword = lazyPage(
+  () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
+  '/loginResetPassword',
+);
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
+
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
+
 type PageBuilder = () => React.ReactNode;
 
 /** Placeholder builder of a page that lands with a later area; `page` is the page component's name. */
@@ -35,11 +45,11 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
   return new Map<string, Builder>([
     ['/', () => <SplashPage />],
     ['/index', () => <Index />],
-    ['/login', notBuilt('LoginSms')],
-    ['/loginSecond', notBuilt('LoginSecond')],
-    ['/loginThird', notBuilt('LoginThird')],
-    ['/loginCode', notBuilt('LoginCode')],
-    ['/loginResetPassword', notBuilt('LoginResetPassword')],
+    ['/login', () => <LoginSms args={_a} />],
+    ['/loginSecond', () => <LoginSecond args={_a} />],
+    ['/loginThird', () => <LoginThird args={_a} />],
+    ['/loginCode', () => <LoginCode args={_a} />],
+    ['/loginResetPassword', () => <LoginResetPassword args={_a} />],
     ['/webview', notBuilt('CustomWebView')],
     ['/payWebview', notBuilt('PayWebView')],
     ['/alipayWebview', notBuilt('AlipayWebView')],
