@@ -7,6 +7,16 @@ import { isJsonMap } from '../core/net/api_result';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
+import { lazyPage } from './lazy_page';
+
+const CashIndexPage = lazyPage(() => import('../me/wallet/cash_index_page').then((m) => m.CashIndexPage), '/cashIndex');
+const CashPage = lazyPage(() => import('../me/wallet/cash_page').then((m) => m.CashPage), '/cash');
+const CashResultPage = lazyPage(() => import('../me/wallet/cash_result_page').then((m) => m.CashResultPage), '/cashResult');
+const CashRecordListPage = lazyPage(() => import('../me/wallet/cash_record_list_page').then((m) => m.CashRecordListPage), '/cashRecord');
+const MoneyList = lazyPage(() => import('../me/wallet/money_list_page').then((m) => m.MoneyList), '/moneyList');
+const AddCard = lazyPage(() => import('../me/wallet/add_card_page').then((m) => m.AddCard), '/addCard');
+const VerifyAddCard = lazyPage(() => import('../me/wallet/verify_add_card_page').then((m) => m.VerifyAddCard), '/verifyaddCard');
+const SupportBankList = lazyPage(() => import('../me/wallet/support_bank_list').then((m) => m.SupportBankList), '/supportBankList');
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -60,10 +70,10 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/fans', notBuilt('Fans')],
     ['/nickname', notBuilt('NicknamePage')],
     ['/realName', notBuilt('RealNamePage')],
-    ['/cashIndex', notBuilt('CashIndexPage')],
-    ['/cash', notBuilt('CashPage')],
-    ['/cashResult', notBuilt('CashResultPage')],
-    ['/cashRecord', notBuilt('CashRecordListPage')],
+    ['/cashIndex', () => <CashIndexPage />],
+    ['/cash', () => <CashPage args={_a} />],
+    ['/cashResult', () => <CashResultPage />],
+    ['/cashRecord', () => <CashRecordListPage />],
     ['/jdIndex', notBuilt('JdIndexPage')],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
     ['/pddIndex', notBuilt('ChannelPage')],
@@ -100,7 +110,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/accountCancel', notBuilt('AccountCancel')],
     ['/helpVideo', notBuilt('ChewieVideoPage')],
     ['/waimai', notBuilt('WaiMaiPage')],
-    ['/moneyList', notBuilt('MoneyList')],
+    ['/moneyList', () => <MoneyList args={_a} />],
     ['/tbIndex', notBuilt('ChannelPage')],
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
@@ -110,12 +120,12 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/idCard', notBuilt('MaskOCRCam')],
     ['/shopContractPage', notBuilt('ShopContractPage')],
     ['/signaturePage', notBuilt('ShopSignaturePage')],
-    ['/addCard', notBuilt('AddCard')],
-    ['/verifyaddCard', notBuilt('VerifyAddCard')],
+    ['/addCard', () => <AddCard args={_a} />],
+    ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
     ['/sharePage', notBuilt('SharePage')],
     ['/messageCenter', notBuilt('MessageCenter')],
     ['/sellPage', notBuilt('SellPage')],
-    ['/supportBankList', notBuilt('SupportBankList')],
+    ['/supportBankList', () => <SupportBankList />],
     ['/blankPage', notBuilt('BlankPage')],
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],

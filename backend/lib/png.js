@@ -47,4 +47,21 @@ function gradientPng(width, height, top, bottom) {
   ]);
 }
 
-module.exports = { gradientPng };
+/** A picture from straight RGBA bytes (width × height × 4, rows top to bottom). */
+function rgbaPng(width, height, pixels) {
+  const raw = Buffer.alloc((1 + width * 4) * height);
+  for (let y = 0; y < height; y++) pixels.copy(raw, y * (1 + width * 4) + 1, y * width * 4, (y + 1) * width * 4);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    section('IHDR', ihdr),
+    section('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    section('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+module.exports = { gradientPng, rgbaPng };

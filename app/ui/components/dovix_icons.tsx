@@ -10,7 +10,9 @@ export type DovixIconName =
   | 'chevronRight'
   | 'chevronDown'
   | 'fire'
-  | 'flame';
+  | 'flame'
+  | 'receipt'
+  | 'wallet';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -65,6 +67,21 @@ function shapes(name: DovixIconName, color: string) {
           d="M12 22 C7.8 22 5 19.2 5 15.5 C5 11.6 8.2 9.6 9.3 5.8 C11 7.2 11.6 9 11.4 10.8 C13.3 9.7 14.6 6.9 14.1 3 C17.6 5.2 19 10 19 14.9 C19 19.1 16.3 22 12 22 Z"
           fill={color}
         />
+      );
+    case 'receipt':
+      return (
+        <>
+          <Path d="M6 3 H18 V21 L15.5 19.3 L13.5 21 L12 19.5 L10.5 21 L8.5 19.3 L6 21 Z" {...line} />
+          <Path d="M9 8 H15 M9 11.5 H15 M9 15 H13" {...line} />
+        </>
+      );
+    case 'wallet':
+      return (
+        <>
+          <Path d="M4 7.5 C4 6.1 5.1 5 6.5 5 H17 V8" {...line} />
+          <Path d="M4 7.5 V17.5 C4 18.9 5.1 20 6.5 20 H20 V8 H6.5 C5.1 8 4 7.5 4 7.5" {...line} />
+          <Circle cx={16} cy={14} r={1.3} fill={color} />
+        </>
       );
     case 'fire':
       return (
