@@ -1,7 +1,7 @@
 // The withdrawal page: the amount, the payout method (WeChat, Alipay or a bound bank card) under the server's
 // payout configuration, the payee's name and receiving code, and one withdrawal request. A card the payout
 // service no longer knows is bound again by SMS code and the same withdrawal sent once more.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -354,12 +354,14 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
             ) : null}
           </DovixSectionCard>
           <View style={{ height: 24 }} />
-          <MyButton
-            text="提现"
-            color={method === BANK && cards.length === 0 ? '#BBBBBB' : null}
-            onPress={enabled ? submit : null}
-            testID="cash-submit"
-          />
+          <View style={{ marginHorizontal: 12 }}>
+            <MyButton
+              text="提现"
+              color={method === BANK && cards.length === 0 ? '#BBBBBB' : null}
+              onPress={enabled ? submit : null}
+              testID="cash-submit"
+            />
+          </View>
           <View style={{ height: 24 }} />
         </ScrollView>
       )}
@@ -552,7 +554,7 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 12 },
   label: { fontSize: 15, color: '#222222', fontWeight: '500' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { flex: 1, fontSize: 32, fontWeight: '600', color: '#222222', paddingVertical: 4, minWidth: 0 },
+  amount: { flex: 1, fontSize: 32, fontWeight: '600', color: '#222222', paddingVertical: 4, minWidth: 0, outlineWidth: 0 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   hintRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   small: { fontSize: 12, color: '#999999', flexShrink: 1 },

@@ -184,7 +184,8 @@ export function showSmsCodeDialog(build: () => React.ReactNode): Promise<unknown
 
 const styles = StyleSheet.create({
   sentRow: { flexDirection: 'row', alignItems: 'center' },
-  codeRow: { justifyContent: 'center', gap: 8 },
+  // six boxes of 40 fit the narrowest dialog with 3 between them
+  codeRow: { justifyContent: 'center', gap: 3 },
   cell: { width: 40, height: 36, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 18, color: '#222222' },
 });
