@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   note: { height: 30, borderRadius: 8, backgroundColor: '#F4F4F4', paddingLeft: 10, flexDirection: 'row', alignItems: 'center' },
   noteText: { fontSize: 12, color: '#666666' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardInput: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#222222', paddingVertical: 12, minWidth: 0 },
+  cardInput: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#222222', paddingVertical: 12, minWidth: 0, outlineWidth: 0 },
   clear: { padding: 6 },
   bankRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   bankText: { fontSize: 14, color: '#222222' },
