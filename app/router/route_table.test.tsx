@@ -40,11 +40,11 @@ describe('route table', () => {
     expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 DovixDetailPage 尚未接入');
   });
 
-  it('every table name but "/" and "/index" is still a placeholder, and none is reported unregistered', () => {
+  it('every table name but "/" and "/index" builds its page (loaded on first opening) or a placeholder, and none is reported unregistered', () => {
     for (const name of routeNames().slice(2)) {
       const spec = getRoute(name);
       const { unmount } = render(<>{spec.build(spec.args!)}</>);
-      expect(screen.getByTestId('route-error-pending')).toBeTruthy();
+      expect(screen.queryByTestId('route-error-pending') ?? screen.queryByTestId('page-loading')).toBeTruthy();
       unmount();
     }
     expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('未注册的路径'));

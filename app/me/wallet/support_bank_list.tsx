@@ -32,7 +32,8 @@ function ChildWidget() {
       model.addList(rows, true, rows.length, ticket);
     } catch (e) {
       console.log('[银行卡列表] 加载失败：' + (e instanceof Error ? e.message : '请求异常'));
-      model.toError('银行卡列表加载失败，点击重试', ticket);
+      // the error view adds its own tappable "点击重试"
+      model.toError('银行卡列表加载失败，', ticket);
     }
     if (mounted.current) rebuild();
     return model.flag;

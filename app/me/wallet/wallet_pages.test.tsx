@@ -11,6 +11,8 @@ import { CashIndexPage } from './cash_index_page';
 import { CashRecordListPage } from './cash_record_list_page';
 import { CashResultPage, RESULT_CLOSE_MS } from './cash_result_page';
 import { MoneyList } from './money_list_page';
+import { SupportBankList } from './support_bank_list';
+import { VerifyAddCard } from './verify_add_card_page';
 import { AddCardContentDialog, CashAddCardContentDialog, ContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { body, fakeBackend, openPage, settle, toasts } from './wallet_test_kit';
 
@@ -154,6 +156,51 @@ describe('the card page', () => {
     fireEvent.press(screen.getByTestId('add-card-submit'));
     expect(shown).toEqual(['手机号不正确']);
     expect(server.to('/pay/bank/bind')).toEqual([]);
+  });
+});
+
+describe('the supported banks and the plain card form', () => {
+  it('lists only the banks whose debit cards can be bound', async () => {
+    fakeBackend({ '/pay/bank/support': [{ bankName: '工商银行', supportDebitCard: 'Y' }, { bankName: '浦发银行', supportDebitCard: 'N' }, 'x', { bankName: '中国银行', supportDebitCard: 'Y' }] });
+    await openPage('/supportBankList', () => <SupportBankList />);
+    await settle();
+    expect(screen.getByTestId('support-bank-0').props.children).toBe('工商银行');
+    expect(screen.getByTestId('support-bank-1').props.children).toBe('中国银行');
+    expect(screen.queryByTestId('support-bank-2')).toBeNull();
+  });
+
+  it('says so when the banks fail to load, and a tap loads them again', async () => {
+    const server = fakeBackend({ '/pay/bank/support': body({ code: 500, msg: '系统繁忙' }) });
+    await openPage('/supportBankList', () => <SupportBankList />);
+    await settle();
+    expect(screen.getByText(/银行卡列表加载失败，/)).toBeTruthy();
+    server.set('/pay/bank/support', [{ bankName: '工商银行', supportDebitCard: 'Y' }]);
+    fireEvent.press(screen.getByTestId('shimmer-tap'));
+    await settle();
+    expect(screen.getByTestId('support-bank-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['verify-card-number', '银行卡号不能为空'],
+    ['verify-card-type', '卡类型不能为空'],
+    ['verify-card-phone', '手机号不能为空'],
+  ])('the form with %s emptied toasts "%s"', async (field, text) => {
+    const shown = toasts();
+    const server = fakeBackend({});
+    await openPage('/verifyaddCard', () => <VerifyAddCard args={{ edit_cardNum: '6222021234567890' }} />);
+    fireEvent.changeText(screen.getByTestId(field), '');
+    fireEvent.press(screen.getByTestId('verify-card-submit'));
+    expect(shown).toEqual([text]);
+    expect(server.sent).toEqual([]);
+  });
+
+  it('binds the handed card as a payment card, without its type', async () => {
+    const server = fakeBackend({ '/pay/bank/bind': body({ code: 0, success: true, data: { requestNo: 'P1' } }) });
+    await openPage('/verifyaddCard', () => <VerifyAddCard args={{ edit_cardNum: '6222 0212 3456 7890' }} />);
+    fireEvent.press(screen.getByTestId('verify-card-submit'));
+    await settle();
+    expect(server.to('/pay/bank/bind').map((s) => s.body)).toEqual([{ bankNo: '6222021234567890', payType: 4, phone: '13800138000' }]);
+    expect(screen.getByTestId('sms-code-dialog')).toBeTruthy();
   });
 });
 
