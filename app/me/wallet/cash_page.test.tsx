@@ -112,10 +112,15 @@ describe('the checks before a withdrawal', () => {
     expect(pushed).toHaveBeenCalledWith('/personal', { cash: 100 });
   });
 
-  it('a bank withdrawal without cards shows the card tip dialog', async () => {
-    await openCash({ '/extract/config': ALL, '/user/bank/list': [] });
+  it('a bank withdrawal without cards shows the card tip dialog, whose "去认证" opens the card binding', async () => {
+    const pushed = jest.spyOn(Nav, 'pushNamed').mockImplementation(() => ({ result: Promise.resolve(true) }) as never);
+    const server = await openCash({ '/extract/config': ALL, '/user/bank/list': [] });
     await press('cash-submit');
     expect(screen.getByTestId('card-sign-dialog')).toBeTruthy();
+    await press('dialog-ok');
+    expect(pushed).toHaveBeenCalledWith('/addCard', { bindBankType: 'cash_page' });
+    expect(server.to('/user/bank/list')).toHaveLength(2);
+    expect(server.to('/extract/cash')).toEqual([]);
   });
 
   it.each([

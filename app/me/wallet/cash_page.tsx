@@ -225,10 +225,17 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     ToastUtils.showToast(msg || '提现失败，请稍后重试');
   };
 
+  /** Binds a new withdrawal card; the cards load again whatever the card page answers. */
+  const addCard = async () => {
+    await Nav.pushNamed('/addCard', { bindBankType: 'cash_page' }).result;
+    void getListData();
+  };
+
   const submit = () => {
     const now = latest.current;
     if (now.method === BANK) {
-      if (now.cards.length === 0) void dovixShowTipDialog(() => undefined);
+      // "去认证" leads to the card binding
+      if (now.cards.length === 0) void dovixShowTipDialog(() => void addCard());
       else void withdrawal();
       return;
     }
@@ -272,10 +279,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
         <CardListSheet
           cards={latest.current.cards}
           onPick={(card) => setSelected(card)}
-          onAddCard={async () => {
-            await Nav.pushNamed('/addCard', { bindBankType: 'cash_page' }).result;
-            void getListData();
-          }}
+          onAddCard={addCard}
         />
       ),
     });

@@ -102,9 +102,8 @@ export function useLedgerPager(fetchPage: (page: number) => Promise<LedgerPage>,
 /** The last row while there is more: it asks for the next page once it is laid out. */
 function LoadMoreEntry({ onShown }: { onShown: () => void }) {
   useEffect(() => {
-    onShown();
     // once per entry: each page gets an entry of its own
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    onShown();
   }, []);
   return (
     <View style={styles.more} testID="ledger-load-more">
