@@ -6,9 +6,11 @@ import { Animated, Easing, Platform, StyleSheet, Text, View, type TextStyle } fr
 import { CodeField } from 'react-native-confirmation-code-field';
 import { Nav } from '../../../toolkit/util/navigator';
 import { DialogCard, showAnimatedDialog, useCloseDialog } from '../../dialog/dialog_frame';
+import { ApiException } from '../../core/net/api_exception';
 import { BService } from '../../service/b_service';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
+import { isTransportFailure } from './cash_rules';
 
 const CELL_COUNT = 6;
 
@@ -81,7 +83,10 @@ function SmsCodeBody({ phone, look, confirm }: { phone: string; look: CodeLook; 
       busy.current = true;
       void confirm(digits)
         .then((done) => {
-          if (done && shown.current) close(true);
+          if (!shown.current) return;
+          if (done) close(true);
+          // a refused code leaves the boxes empty for the next one
+          else setCode('');
         })
         .finally(() => {
           busy.current = false;
@@ -144,7 +149,9 @@ export function CashAddCardContentDialog({ requestNo, phone, authSn }: SmsCodeAr
       (e) => {
         // the error's message only: the request carried the code and the serials
         console.log('[绑卡验证] 请求失败：' + (e instanceof Error ? e.message : '请求异常'));
-        ToastUtils.showToast('网络异常，请稍后重试');
+        // the bank's refusal ("验证码错误") as it says; the fixed text when the request got no answer
+        const refused = e instanceof ApiException && !isTransportFailure(e.code);
+        ToastUtils.showToast(refused ? e.message : '网络异常，请稍后重试');
       },
     );
   return <SmsCodeBody phone={phone} look={CASH_LOOK} confirm={confirm} />;

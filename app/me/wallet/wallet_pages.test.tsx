@@ -232,13 +232,15 @@ describe('the SMS-code dialogs', () => {
   });
 
   it.each([
-    ['the re-binding dialog', () => <CashAddCardContentDialog requestNo="R1" phone="139" authSn="A1" />, ['网络异常，请稍后重试']],
-    ['the card dialog', () => <AddCardContentDialog requestNo="P1" phone="139" authSn="" />, []],
-  ])('%s stays open after a refused code', async (_case, build, texts) => {
+    ['the re-binding dialog, refused', () => <CashAddCardContentDialog requestNo="R1" phone="139" authSn="A1" />, body({ code: 400, msg: '验证码错误' }), ['验证码错误']],
+    ['the re-binding dialog, no answer', () => <CashAddCardContentDialog requestNo="R1" phone="139" authSn="A1" />, () => Promise.reject(new Error('down')), ['网络异常，请稍后重试']],
+    ['the card dialog, refused', () => <AddCardContentDialog requestNo="P1" phone="139" authSn="" />, body({ code: 400, msg: '验证码错误' }), []],
+  ])('%s: stays open with empty boxes', async (_case, build, reply, texts) => {
     const shown = toasts();
-    await showDialog(build, body({ code: 400, msg: '验证码错误' }));
+    await showDialog(build, reply);
     await enter('000000');
     expect(screen.getByTestId('sms-code-dialog')).toBeTruthy();
+    expect(screen.getByTestId('sms-code-input').props.value).toBe('');
     expect(shown).toEqual(texts);
   });
 
