@@ -18,6 +18,7 @@ import { isTransportFailure } from './cash_rules';
 import { cardDigits, cardFieldText, isWholeCardText } from './card_number';
 import { AddCardContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { WalletAppBar } from './wallet_app_bar';
+import { NO_FOCUS_RING } from './wallet_format';
 
 const ACCENT = '#F84C72';
 
@@ -225,14 +226,14 @@ const styles = StyleSheet.create({
   note: { height: 30, borderRadius: 8, backgroundColor: '#F4F4F4', paddingLeft: 10, flexDirection: 'row', alignItems: 'center' },
   noteText: { fontSize: 12, color: '#666666' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardInput: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#222222', paddingVertical: 12, minWidth: 0, outlineWidth: 0 },
+  cardInput: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#222222', paddingVertical: 12, minWidth: 0, ...NO_FOCUS_RING },
   clear: { padding: 6 },
   bankRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   bankText: { fontSize: 14, color: '#222222' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginRight: 16 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   phoneLabel: { fontSize: 16, color: '#000000', fontWeight: 'bold', width: 70 },
-  phoneInput: { flex: 1, height: 40, fontSize: 16, color: '#222222', borderBottomWidth: 1, borderBottomColor: '#FFFFFF', minWidth: 0 },
+  phoneInput: { flex: 1, height: 40, fontSize: 16, color: '#222222', borderBottomWidth: 1, borderBottomColor: '#FFFFFF', minWidth: 0, ...NO_FOCUS_RING },
   support: { flexDirection: 'row', alignItems: 'center' },
   supportText: { fontSize: 13, color: '#999999' },
   submit: { minHeight: 44, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

@@ -42,7 +42,7 @@ import { MyButton } from './my_button';
 import { CashAddCardContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { UsNumberTextInputFormatter } from './us_number_formatter';
 import { WalletAppBar } from './wallet_app_bar';
-import { decimalText } from './wallet_format';
+import { NO_FOCUS_RING, decimalText } from './wallet_format';
 import { loadCurrentUser, loadGenerations, sameUserCheck } from './wallet_session';
 import './wallet_assets';
 
@@ -558,7 +558,7 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 12 },
   label: { fontSize: 15, color: '#222222', fontWeight: '500' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { flex: 1, fontSize: 32, fontWeight: '600', color: '#222222', paddingVertical: 4, minWidth: 0, outlineWidth: 0 },
+  amount: { flex: 1, fontSize: 32, fontWeight: '600', color: '#222222', paddingVertical: 4, minWidth: 0, ...NO_FOCUS_RING },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   hintRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   small: { fontSize: 12, color: '#999999', flexShrink: 1 },
@@ -570,7 +570,7 @@ const styles = StyleSheet.create({
   cardText: { fontSize: 13, color: '#666666', flexShrink: 1 },
   nameBox: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4, paddingHorizontal: 10, paddingTop: 4, paddingBottom: 2 },
   nameLabel: { fontSize: 11, color: '#999999' },
-  nameInput: { fontSize: 14, color: '#222222', paddingVertical: 4 },
+  nameInput: { fontSize: 14, color: '#222222', paddingVertical: 4, ...NO_FOCUS_RING },
   qrBox: { height: 160, alignSelf: 'stretch', backgroundColor: '#F4F4F4', borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 8, overflow: 'hidden' },
   qrInner: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   qrImage: { flex: 1, borderRadius: 8 },

@@ -1,4 +1,8 @@
-// Number texts of the wallet pages.
+// Number texts and small shared looks of the wallet pages.
+import { Platform, type TextStyle } from 'react-native';
+
+/** The browser draws its own focus ring around inputs; the wallet's fields carry their own lines instead. */
+export const NO_FOCUS_RING: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 /** A decimal amount that shows at least one decimal: 12 → "12.0", 12.5 → "12.5". */
 export function decimalText(n: number): string {
