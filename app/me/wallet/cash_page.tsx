@@ -375,7 +375,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
 
 function Radio({ checked }: { checked: boolean }) {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" testID={checked ? 'radio-checked' : 'radio-unchecked'}>
+    <Svg width={18} height={18} viewBox="0 0 24 24" style={{ flexShrink: 0 }} testID={checked ? 'radio-checked' : 'radio-unchecked'}>
       <Circle cx={12} cy={12} r={10} stroke={checked ? ACCENT : '#C4C4C4'} strokeWidth={2} fill="none" />
       {checked ? <Circle cx={12} cy={12} r={5.5} fill={ACCENT} /> : null}
     </Svg>
