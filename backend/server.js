@@ -140,6 +140,9 @@ function createServer({ staticDir } = {}) {
     if (what === 'unknown') return send(res, 200, ok(unknown));
     if (req.method === 'POST' && Object.hasOwn(ctx.testControls, what)) return send(res, 200, ok(ctx.testControls[what](body)));
     if (what === 'state') return send(res, 200, ok(ctx.state || {}));
+    // an area's own controls (a route file's `controls`, each taking the request body)
+    const control = req.method === 'POST' && modules.map((m) => m.controls?.[what]).find(Boolean);
+    if (control) return send(res, 200, control(body) === false ? fail(400, 'bad control value') : ok(true));
     return send(res, 404, fail(404, 'unknown test control'));
   };
 

@@ -103,12 +103,20 @@ const vipBg = svg(
 );
 
 // The currency sign of the withdrawal screen: a golden coin with "¥".
+// The currency sign in front of the withdrawal amount (grey strokes on a clear ground; tinted in dark mode).
 const rmb = svg(
-  24,
-  24,
-  gradient('rmb', '#FFC94D', '#FF9A1F') + '<circle cx="12" cy="12" r="12" fill="url(#rmb)"/>' +
-    '<circle cx="12" cy="12" r="9.5" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="1"/>' +
-    '<path d="M8 6.5 L12 11.5 L16 6.5 M12 11.5 V18 M8.8 12.5 H15.2 M8.8 15.3 H15.2" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  15,
+  40,
+  '<path d="M2.5 10 L7.5 20 L12.5 10 M7.5 20 V31 M3.5 21.5 H11.5 M3.5 26 H11.5" fill="none" stroke="#333333" ' +
+    'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
+);
+
+// The withdrawal result page's mark for a request that failed: a red disc with a white cross.
+const sqsb = svg(
+  80,
+  80,
+  '<circle cx="40" cy="40" r="38" fill="#F5475B"/>' +
+    '<path d="M28 28 L52 52 M52 28 L28 52" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>',
 );
 
 // ---- built-in avatars: a round animal face on a soft background ---------------------------------------------
@@ -189,6 +197,7 @@ const drawings = [
   ...Object.entries(MENU).map(([name, body]) => ({ name: 'menu/' + name, svg: body })),
   { name: 'lv/vip_bg', svg: vipBg },
   { name: 'cash/rmb', svg: rmb },
+  { name: 'cash/sqsb', svg: sqsb },
   // The avatar paths name SVG files; they are shipped drawn to PNG like every other picture.
   ...Object.entries(AVATARS).map(([name, body]) => ({ name: 'avatars/' + name, svg: body, ext: 'svg' })),
 ];

@@ -29,6 +29,7 @@ registerAssets({
   'menu/kk_local.png': require('../../assets/images/menu/kk_local.png'),
   'lv/vip_bg.png': require('../../assets/images/lv/vip_bg.png'),
   'cash/rmb.png': require('../../assets/images/cash/rmb.png'),
+  'cash/sqsb.png': require('../../assets/images/cash/sqsb.png'),
   'avatars/avatar_01_cat.svg': require('../../assets/images/avatars/avatar_01_cat.png'),
   'avatars/avatar_02_dog.svg': require('../../assets/images/avatars/avatar_02_dog.png'),
   'avatars/avatar_03_bear.svg': require('../../assets/images/avatars/avatar_03_bear.png'),

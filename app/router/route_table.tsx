@@ -13,6 +13,14 @@ import { installDetailPage } from '../ui/components/dovix_outside_pages';
 export type RouteArgs = Record<string, unknown>;
 
 // Route pages, each loaded when first opened.
+const CashIndexPage = lazyPage(() => import('../me/wallet/cash_index_page').then((m) => m.CashIndexPage), '/cashIndex');
+const CashPage = lazyPage(() => import('../me/wallet/cash_page').then((m) => m.CashPage), '/cash');
+const CashResultPage = lazyPage(() => import('../me/wallet/cash_result_page').then((m) => m.CashResultPage), '/cashResult');
+const CashRecordListPage = lazyPage(() => import('../me/wallet/cash_record_list_page').then((m) => m.CashRecordListPage), '/cashRecord');
+const MoneyList = lazyPage(() => import('../me/wallet/money_list_page').then((m) => m.MoneyList), '/moneyList');
+const AddCard = lazyPage(() => import('../me/wallet/add_card_page').then((m) => m.AddCard), '/addCard');
+const VerifyAddCard = lazyPage(() => import('../me/wallet/verify_add_card_page').then((m) => m.VerifyAddCard), '/verifyaddCard');
+const SupportBankList = lazyPage(() => import('../me/wallet/support_bank_list').then((m) => m.SupportBankList), '/supportBankList');
 const LoginSms = lazyPage(() => import('../login/login_sms').then((m) => m.LoginSms), '/login');
 const LoginSecond = lazyPage(() => import('../login/login_second').then((m) => m.LoginSecond), '/loginSecond');
 const LoginThird = lazyPage(() => import('../login/login_third').then((m) => m.LoginThird), '/loginThird');
@@ -78,10 +86,10 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/fans', notBuilt('Fans')],
     ['/nickname', notBuilt('NicknamePage')],
     ['/realName', notBuilt('RealNamePage')],
-    ['/cashIndex', notBuilt('CashIndexPage')],
-    ['/cash', notBuilt('CashPage')],
-    ['/cashResult', notBuilt('CashResultPage')],
-    ['/cashRecord', notBuilt('CashRecordListPage')],
+    ['/cashIndex', () => <CashIndexPage />],
+    ['/cash', () => <CashPage args={_a} />],
+    ['/cashResult', () => <CashResultPage />],
+    ['/cashRecord', () => <CashRecordListPage />],
     ['/jdIndex', notBuilt('JdIndexPage')],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
     ['/pddIndex', notBuilt('ChannelPage')],
@@ -118,7 +126,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/accountCancel', notBuilt('AccountCancel')],
     ['/helpVideo', notBuilt('ChewieVideoPage')],
     ['/waimai', notBuilt('WaiMaiPage')],
-    ['/moneyList', notBuilt('MoneyList')],
+    ['/moneyList', () => <MoneyList args={_a} />],
     ['/tbIndex', notBuilt('ChannelPage')],
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
@@ -128,12 +136,12 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/idCard', notBuilt('MaskOCRCam')],
     ['/shopContractPage', notBuilt('ShopContractPage')],
     ['/signaturePage', notBuilt('ShopSignaturePage')],
-    ['/addCard', notBuilt('AddCard')],
-    ['/verifyaddCard', notBuilt('VerifyAddCard')],
+    ['/addCard', () => <AddCard args={_a} />],
+    ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
     ['/sharePage', notBuilt('SharePage')],
     ['/messageCenter', notBuilt('MessageCenter')],
     ['/sellPage', notBuilt('SellPage')],
-    ['/supportBankList', notBuilt('SupportBankList')],
+    ['/supportBankList', () => <SupportBankList />],
     ['/blankPage', notBuilt('BlankPage')],
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],

@@ -96,13 +96,13 @@ describe('wallet endpoints', () => {
 });
 
 describe('getBankLogo', () => {
-  it('asks the card lookup without a token and builds the logo address from its bank code', async () => {
+  it('asks the card lookup, without a token and with the BIN only, and builds the logo address from its bank code', async () => {
     wire.replyWith({ status: 200, body: { bank: 'ICBC', cardType: 'DC', validated: true, stat: 'ok' } });
     const logo = await BService.getBankLogo('6222020200112233445');
     expect(logo).toMatch(/^http:\/\/.+\/ext\/bank\/combo\.png\?d=cashier&t=ICBC_s$/);
     expect(wire.sent[0]).toMatchObject({
       method: 'GET',
-      query: q({ _input_charset: 'utf-8', cardNo: '6222020200112233445', cardBinCheck: true }),
+      query: q({ _input_charset: 'utf-8', cardNo: '622202', cardBinCheck: true }),
       authorization: null,
     });
     expect(wire.sent[0].path).toMatch(/\/ext\/bank\/validateAndCacheCardInfo\.json$/);

@@ -23,6 +23,11 @@ function bankCardHosts(): { lookupBase: string; logoBase: string } {
   return { lookupBase: buildSettings.bankCard?.lookupBase || local, logoBase: buildSettings.bankCard?.logoBase || local };
 }
 
+/** The bank identification number of a card: its first six digits. */
+export function cardBin(cardNo: string): string {
+  return cardNo.replace(/\D/g, '').slice(0, 6);
+}
+
 /**
  * The login gate of the app core, reached by name when first needed: the gate module imports the navigator and
  * the app state, which the service layer does not load up front.
@@ -107,12 +112,13 @@ export const walletApi = {
 
   /**
    * The bank-logo address of a card number, from the outside card lookup (no token, no envelope): its "bank"
-   * code names the logo picture. A reply without a bank code fails.
+   * code names the logo picture. Only the card's BIN (its first six digits) goes to the outside service, never
+   * the whole number. A reply without a bank code fails.
    */
   async getBankLogo(cardNo: string): Promise<string> {
     const { lookupBase, logoBase } = bankCardHosts();
     const reply = await http.send('GET', lookupBase + '/validateAndCacheCardInfo.json', {
-      queryParameters: { _input_charset: 'utf-8', cardNo, cardBinCheck: true },
+      queryParameters: { _input_charset: 'utf-8', cardNo: cardBin(cardNo), cardBinCheck: true },
       auth: false,
       ignoreUnauthorized: true,
     });

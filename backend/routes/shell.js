@@ -25,7 +25,8 @@ function register(router, ctx) {
     return state.loginRule;
   };
   router.get('/commissionInfo', (req) => (signedIn(req.headers) ? ok({ ...fixtures.commissionInfo }) : fail(401, '请先登录')));
-  router.get('/userinfo', (req) => (signedIn(req.headers) ? ok(withBase(fixtures.userinfo, ctx.baseUrl)) : fail(401, '登录已过期，请重新登录')));
+  // the wallet area keeps the user's money (ctx.state.userPatch) as withdrawals change it
+  router.get('/userinfo', (req) => (signedIn(req.headers) ? ok({ ...withBase(fixtures.userinfo, ctx.baseUrl), ...(ctx.state.userPatch || {}) }) : fail(401, '登录已过期，请重新登录')));
   router.get('/decorate/tabbar', fixture(fixtures.tabbar));
   router.get('/message/unread', (req) => ok(signedIn(req.headers) ? fixtures.unread : 0));
   router.get('/ad/popup', fixture(fixtures.adPopup));

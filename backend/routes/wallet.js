@@ -8,10 +8,21 @@ const w = require('../fixtures/wallet');
 const { paged, signedIn } = require('../fixtures/paging');
 
 const PUBLIC_GOODS = path.join(__dirname, '..', 'public', 'goods');
-const SMS_CODE = '1234';
+// The bank's SMS code of a card binding.
+const SMS_CODE = '123456';
+const ctxRef = { ctx: null };
 let state;
 function reset() {
   state = {
+    // what "/userinfo" says of the user's money (shell's route merges it in)
+    user: { nowMoney: 86.4, unlockMoney: 23.1, totalExtract: 356.5 },
+    config: 'all',
+    cards: w.WITHDRAWAL_CARDS.map((c) => ({ ...c })),
+    cardsKind: 'list',
+    unboundCard: w.UNBOUND_CARD_ID,
+    nextCardId: 10,
+    recordCount: 24,
+    ledgerCount: 26,
     addresses: w.ADDRESSES.map((a) => ({ ...a })),
     nextAddressId: 3,
     favourites: [],
@@ -20,32 +31,79 @@ function reset() {
     extracts: [],
     pendingBind: null,
   };
+  if (ctxRef.ctx) ctxRef.ctx.state.userPatch = state.user;
 }
 reset();
+
+// Test controls (POST /__test/<name>): the payout configuration, the balance, the cards and the list lengths.
+const controls = {
+  walletConfig: (body) => {
+    if (!w.EXTRACT_CONFIGS[body?.kind]) return false;
+    state.config = body.kind;
+    return true;
+  },
+  walletBalance: (body) => {
+    Object.assign(state.user, body || {});
+    return true;
+  },
+  walletCards: (body) => {
+    // "list" (the three cards), "twoDefaults", "none" or "notList"
+    state.cardsKind = String(body?.kind || 'list');
+    if (state.cardsKind === 'twoDefaults') state.cards = w.WITHDRAWAL_CARDS.map((c) => ({ ...c, extractDefault: c.id === 3 ? 0 : 1 }));
+    if (state.cardsKind === 'none') state.cards = [];
+    return true;
+  },
+  walletLists: (body) => {
+    if (Number.isInteger(body?.records)) state.recordCount = body.records;
+    if (Number.isInteger(body?.ledger)) state.ledgerCount = body.ledger;
+    return true;
+  },
+};
 
 const needLogin = (handler) => (req) => (signedIn(req.headers) ? handler(req) : fail(401, '登录已过期，请重新登录'));
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 function register(router, ctx) {
   // Withdrawal and wallet
-  router.get('/extract/config', needLogin(() =>
-    ok({ minMoney: 1, maxMoney: 5000, fee: 0, nowMoney: 128.56, types: [{ type: 0, name: '微信' }, { type: 1, name: '支付宝' }, { type: 2, name: '银行卡' }], needQrCode: false, tips: '提现 1-3 个工作日到账' }),
-  ));
+  ctx.state = ctx.state || {};
+  ctxRef.ctx = ctx;
+  ctx.state.userPatch = state.user;
+  router.get('/extract/config', needLogin(() => ok({ ...w.EXTRACT_CONFIGS[state.config] })));
   router.post('/extract/cash', needLogin(({ body }) => {
     const money = Number(body?.money);
-    if (!Number.isFinite(money) || money < 1) return { code: 0, success: false, msg: '提现金额不能低于 1 元', data: null };
-    if (money > 128.56) return { code: 0, success: false, msg: '可提现余额不足', data: null };
-    state.extracts.unshift({ id: state.extracts.length + 1, extractType: body.extractType, extractPrice: money.toFixed(2), status: 0, statusText: '审核中', createTime: now() });
+    const config = w.EXTRACT_CONFIGS[state.config];
+    const min = Number(config.extractMin) || 0;
+    if (!Number.isFinite(money) || money < min) return { code: 0, success: false, msg: '提现金额不能低于 ' + min + ' 元', data: null };
+    if (money > state.user.nowMoney) return fail(500, '余额不足');
+    if (body.extractType === 'bank') {
+      const card = state.cards.find((c) => c.id === Number(body.bankId));
+      if (!card) return { code: 0, success: false, msg: '请选择提现银行卡', data: null };
+      if (card.id === state.unboundCard) return { code: 0, success: false, msg: '提现银行卡未绑定', data: null };
+    } else if (config.needQrCode === '1' && !body.qrCode) {
+      return { code: 0, success: false, msg: '请上传收款码', data: null };
+    }
+    state.user.nowMoney = Number((state.user.nowMoney - money).toFixed(2));
+    state.extracts.unshift({ id: 900 + state.extracts.length, extractType: body.extractType, extractPrice: money, status: 0, payStatus: 0, createTime: now() });
     return { code: 0, success: true, msg: '提现申请已提交', data: null };
   }));
   router.get('/extract/list', needLogin(({ query }) => {
-    const rows = [
-      ...state.extracts,
-      ...Array.from({ length: 14 }, (_, i) => ({ id: 100 + i, extractType: ['weixin', 'alipay', 'bank'][i % 3], extractPrice: (10 + i * 5).toFixed(2), status: [1, 1, -1][i % 3], statusText: ['已到账', '已到账', '已驳回'][i % 3], failMsg: i % 3 === 2 ? '收款账户信息有误' : '', createTime: `2025-05-${String(28 - i).padStart(2, '0')} 12:00:00` })),
-    ];
+    const rows = [...state.extracts, ...w.extractRecords(state.recordCount)];
     const size = Math.max(1, parseInt(query.size, 10) || 10);
     const page = Math.max(0, parseInt(query.page, 10) || 0);
     return ok({ content: rows.slice(page * size, (page + 1) * size), totalElements: rows.length, last: (page + 1) * size >= rows.length });
+  }));
+  // The cash ledger answers with the rows as "data" and the count as "total"; other categories stay with the
+  // orders area's handler (registered before this file: route files load in name order).
+  const otherLedgers = router.find('GET', '/integral/list');
+  router.get('/integral/list', needLogin((req) => {
+    const { query } = req;
+    if (query.category !== 'now_money') return otherLedgers ? otherLedgers(req) : fail(404, '未知的账本');
+    let rows = w.cashLedger(state.ledgerCount);
+    if (query.type) rows = rows.filter((r) => String(r.type) === String(query.type));
+    if (query.platform) rows = rows.filter((r) => r.platform === query.platform);
+    if (query.unlockStatus) rows = rows.filter((r) => String(r.unlockStatus) === String(query.unlockStatus));
+    const p = paged(rows, query.page, 10);
+    return { code: 0, msg: 'success', data: p.items, total: p.total };
   }));
   router.post('/api/alioss/upload', needLogin(({ bodyKind, body }) =>
     bodyKind === 'multipart' && body?.files?.file ? ok(pic(ctx.baseUrl, 'avatar')) : fail(400, '请选择图片'),
@@ -56,26 +114,48 @@ function register(router, ctx) {
   );
 
   // Bank cards
-  router.get('/user/bank/list', needLogin(() => ok(w.bankCards(ctx.baseUrl))));
+  router.get('/user/bank/list', needLogin(() => (state.cardsKind === 'notList' ? ok({ cards: 'none' }) : ok(state.cards))));
   router.post('/extract/bank/bind', needLogin(({ body }) => {
-    if (!/^1[3-9]\d{9}$/.test(String(body?.phone || ''))) return { code: 0, success: false, msg: '请输入银行预留手机号', data: null };
-    state.pendingBind = { authSn: 'AUTH' + Date.now(), requestNo: 'REQ' + Date.now() };
-    return { code: 0, success: true, msg: '验证码已发送', data: state.pendingBind };
+    const phone = String(body?.phone || '').replace(/\s/g, '');
+    if (!/^1[3-9]\d{9}$/.test(phone)) return { code: 0, success: false, msg: '请输入银行预留手机号', data: null };
+    if (body?.bankId != null) {
+      if (!state.cards.some((c) => c.id === Number(body.bankId))) return { code: 0, success: false, msg: '银行卡不存在', data: null };
+    } else {
+      const bank = w.bankOfCard(body?.bankNo);
+      if (!bank || bank[3] !== 'DEBIT') return { code: 0, success: false, msg: '暂不支持该银行卡', data: null };
+    }
+    state.pendingBind = { authSn: 'AUTH' + Date.now(), requestNo: 'REQ' + Date.now(), bankId: body?.bankId ?? null, bankNo: body?.bankNo ?? null, phone };
+    return { code: 0, success: true, msg: '验证码已发送', data: { authSn: state.pendingBind.authSn, requestNo: state.pendingBind.requestNo } };
   }));
-  router.post('/extract/bank/bind/confirm', needLogin(({ body }) => (String(body?.code) === SMS_CODE ? ok(true, '绑定成功') : fail(400, '验证码错误'))));
+  router.post('/extract/bank/bind/confirm', needLogin(({ body }) => {
+    if (String(body?.code) !== SMS_CODE) return fail(400, '验证码错误');
+    const pending = state.pendingBind;
+    if (pending && pending.requestNo === body?.requestNo) {
+      if (pending.bankId != null && Number(pending.bankId) === state.unboundCard) state.unboundCard = null;
+      if (pending.bankNo) {
+        const bank = w.bankOfCard(pending.bankNo);
+        const digits = String(pending.bankNo);
+        state.cards.push({ id: state.nextCardId++, bankName: bank[1], bankNo: digits.slice(0, 4) + ' **** **** ' + digits.slice(-4), bankNoFull: digits, phone: pending.phone, extractDefault: 0 });
+      }
+      state.pendingBind = null;
+    }
+    return ok(true, '绑定成功');
+  }));
   router.post('/pay/bank/bind', needLogin(({ body }) => {
     const bank = w.bankOfCard(body?.bankNo);
-    if (!bank) return { code: 0, success: false, msg: '暂不支持该银行卡', data: null };
+    if (!bank || bank[3] !== 'DEBIT') return { code: 0, success: false, msg: '暂不支持该银行卡', data: null };
     return { code: 0, success: true, msg: '验证码已发送', data: { requestNo: 'PAY' + Date.now(), bankName: bank[1] } };
   }));
   router.post('/pay/bank/bind/confirm', needLogin(({ body }) => (String(body?.code) === SMS_CODE ? ok(true, '绑定成功') : fail(400, '验证码错误'))));
   router.get('/pay/bank/info', ({ query }) => {
     const bank = w.bankOfCard(query.bankNo);
     return bank
-      ? { code: 0, success: true, msg: 'success', data: { bankCode: bank[0], bankName: bank[1], cardType: '储蓄卡', logo: pic(ctx.baseUrl, 'bank_' + bank[0]) } }
+      ? { code: 0, success: true, msg: 'success', data: { bankCode: bank[0], bankName: bank[1], cardType: bank[3] } }
       : { code: 0, success: false, msg: '未识别的银行卡', data: null };
   });
-  router.get('/pay/bank/support', () => ok(w.BANKS.map(([bankCode, bankName]) => ({ bankCode, bankName, logo: pic(ctx.baseUrl, 'bank_' + bankCode), singleLimit: '5万', dayLimit: '20万' }))));
+  router.get('/pay/bank/support', () =>
+    ok(w.BANKS.filter(([, , , type]) => type === 'DEBIT').map(([bankCode, bankName]) => ({ bankCode, bankName, supportDebitCard: 'Y' })).concat([{ bankCode: 'SPDB', bankName: '浦发银行', supportDebitCard: 'N' }])),
+  );
 
   // Stand-in for the outside bank-card lookup and its logo pictures.
   router.get('/ext/bank/validateAndCacheCardInfo.json', ({ query }) => {
@@ -169,4 +249,4 @@ function register(router, ctx) {
   }));
 }
 
-module.exports = { register, reset };
+module.exports = { register, reset, controls };

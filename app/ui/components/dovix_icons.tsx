@@ -11,7 +11,9 @@ export type DovixIconName =
   | 'chevronDown'
   | 'fire'
   | 'flame'
-  | 'exploreOff';
+  | 'exploreOff'
+  | 'receipt'
+  | 'wallet';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -73,6 +75,21 @@ function shapes(name: DovixIconName, color: string) {
           <Path d="M7.6 5.3 A8 8 0 0 1 18.7 16.4 M16.4 18.7 A8 8 0 0 1 5.3 7.6" {...line} />
           <Path d="M13.4 10.6 L15.5 8.5 L14.5 12.3 M12.3 14.5 L8.5 15.5 L9.5 11.7" {...line} />
           <Path d="M3 3 L21 21" {...line} />
+        </>
+      );
+    case 'receipt':
+      return (
+        <>
+          <Path d="M6 3 H18 V21 L15.5 19.3 L13.5 21 L12 19.5 L10.5 21 L8.5 19.3 L6 21 Z" {...line} />
+          <Path d="M9 8 H15 M9 11.5 H15 M9 15 H13" {...line} />
+        </>
+      );
+    case 'wallet':
+      return (
+        <>
+          <Path d="M4 7.5 C4 6.1 5.1 5 6.5 5 H17 V8" {...line} />
+          <Path d="M4 7.5 V17.5 C4 18.9 5.1 20 6.5 20 H20 V8 H6.5 C5.1 8 4 7.5 4 7.5" {...line} />
+          <Circle cx={16} cy={14} r={1.3} fill={color} />
         </>
       );
     case 'fire':

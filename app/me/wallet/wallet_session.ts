@@ -1,0 +1,36 @@
+// Loads that belong to the signed-in user: a reply that arrives after a sign-out or a switch of user is dropped.
+import { Userinfo } from '../model/userinfo';
+import { BService } from '../../service/b_service';
+import { Global } from '../../util/global';
+import type { JsonMap } from '../../util/json_read';
+
+/** Answers, later, whether the same user (the same stored token) is still signed in. */
+export function sameUserCheck(): () => boolean {
+  const token = Global.getToken();
+  return () => Global.getToken() === token;
+}
+
+/** Hands out load generations: only the newest load may write its reply. */
+export function loadGenerations(): { next: () => number; current: () => number; isLatest: (n: number) => boolean } {
+  let latest = 0;
+  return { next: () => ++latest, current: () => latest, isLatest: (n) => n === latest };
+}
+
+/**
+ * Loads the signed-in user from "/userinfo" and makes the record the app's current user. An empty reply (no
+ * token) installs nothing; a reply that arrives after a sign-out or a switch of user is dropped (null). A failed
+ * request gives null as well.
+ */
+export async function loadCurrentUser(): Promise<JsonMap | null> {
+  const sameUser = sameUserCheck();
+  let map: JsonMap;
+  try {
+    map = await BService.userinfo();
+  } catch (e) {
+    console.log('[资金管理] 用户信息加载失败：' + (e instanceof Error ? e.message : '请求异常'));
+    return null;
+  }
+  if (!sameUser()) return null;
+  if (Object.keys(map).length > 0) Global.userinfo = Userinfo.fromJson(map);
+  return map;
+}
