@@ -40,8 +40,11 @@ describe('route table', () => {
     expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 DovixDetailPage 尚未接入');
   });
 
-  it('every table name but "/" and "/index" is still a placeholder, and none is reported unregistered', () => {
-    for (const name of routeNames().slice(2)) {
+  // Pages already built load on first opening; every other name is still a placeholder.
+  const BUILT = new Set(['/pointsMall', '/pointsMallDetail', '/createOrder', '/addressList', '/createAddress', '/integralList', '/collectPage']);
+
+  it('every table name but "/", "/index" and the built pages is still a placeholder, and none is reported unregistered', () => {
+    for (const name of routeNames().slice(2).filter((n) => !BUILT.has(n))) {
       const spec = getRoute(name);
       const { unmount } = render(<>{spec.build(spec.args!)}</>);
       expect(screen.getByTestId('route-error-pending')).toBeTruthy();
