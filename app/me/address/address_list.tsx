@@ -1,7 +1,8 @@
 // The user's delivery addresses: swipe a row for "设为默认" and "删除", edit or add one, and a tap on a row hands
 // that address back to the page that opened the list.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { BorderlessButton, RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useNavigator } from '../../../toolkit/util/navigator';
@@ -141,7 +142,6 @@ interface AddressRowProps {
 }
 
 function AddressRow({ address, index, onPick, onEdit, onSetDefault, onDelete }: AddressRowProps) {
-  const [width, setWidth] = useState(0);
   const swipe = useRef<Swipeable>(null);
   const action = (text: string, style: object, textStyle: object, run: () => void, testID: string) => (
     <Pressable
@@ -156,20 +156,24 @@ function AddressRow({ address, index, onPick, onEdit, onSetDefault, onDelete }: 
     </Pressable>
   );
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={'address-row-' + index}>
+    <View testID={'address-row-' + index}>
       <Swipeable
         ref={swipe}
+        // the browser has no native animation driver: the drag must drive the row from JavaScript there
+        useNativeAnimations={Platform.OS !== 'web'}
         friction={1}
         rightThreshold={40}
         overshootRight={false}
         renderRightActions={() => (
-          <View style={[styles.actions, { width: width / 2 }]}>
+          // half the row from the first layout: the row measures where the actions start only once
+          <View style={styles.actions}>
             {action('设为默认', styles.actionDefault, styles.actionDefaultText, onSetDefault, 'address-set-default')}
             {action('删除', styles.actionDelete, styles.actionDeleteText, onDelete, 'address-delete')}
           </View>
         )}
       >
-        <Pressable testID="address-card" style={styles.card} onPress={onPick}>
+        <RectButton testID="address-card" style={styles.cardButton} onPress={onPick} underlayColor="#000000" activeOpacity={0.04}>
+          <View style={styles.card}>
           <View style={{ flex: 1 }}>
             <Text style={styles.region}>{addressRegion(address, '')}</Text>
             <Text style={styles.detail}>{lenientText(address['detail'])}</Text>
@@ -183,10 +187,11 @@ function AddressRow({ address, index, onPick, onEdit, onSetDefault, onDelete }: 
               ) : null}
             </View>
           </View>
-          <Pressable testID="address-edit" hitSlop={8} style={styles.edit} onPress={onEdit}>
+          <BorderlessButton testID="address-edit" style={styles.edit} onPress={onEdit}>
             <DovixIcon name="edit" size={20} color="#999999" />
-          </Pressable>
-        </Pressable>
+          </BorderlessButton>
+          </View>
+        </RectButton>
       </Swipeable>
     </View>
   );
@@ -196,14 +201,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: 12,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.06)',
-  },
+  cardButton: { backgroundColor: '#FFFFFF', borderRadius: 12, boxShadow: '0px 2px 8px rgba(0,0,0,0.06)' },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   region: { fontSize: 13, color: '#666666' },
   detail: { marginTop: 4, fontSize: 15, fontWeight: '600', color: '#222222', lineHeight: 21 },
   personRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
@@ -211,7 +210,7 @@ const styles = StyleSheet.create({
   defaultTag: { marginLeft: 8, borderRadius: 4, backgroundColor: 'rgba(248,76,114,0.12)', paddingHorizontal: 6, paddingVertical: 1 },
   defaultText: { fontSize: 11, color: ACCENT },
   edit: { paddingLeft: 12, paddingVertical: 8 },
-  actions: { flexDirection: 'row' },
+  actions: { flexDirection: 'row', width: '50%' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionDefault: { backgroundColor: '#EEEEEE' },
   actionDefaultText: { color: '#333333', fontSize: 14 },
