@@ -5,9 +5,9 @@ import { Global } from './global';
 
 /**
  * Returns `begin`: call it when a request starts; the check it returns is true while the page is still shown
- * and the same user (the same stored token) is signed in.
+ * and, for a load of the user's own data (the default), the same user (the same stored token) is signed in.
  */
-export function useReplyGuard(): () => () => boolean {
+export function useReplyGuard(): (options?: { userBound?: boolean }) => () => boolean {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -15,8 +15,8 @@ export function useReplyGuard(): () => () => boolean {
       shown.current = false;
     };
   }, []);
-  return useCallback(() => {
+  return useCallback(({ userBound = true }: { userBound?: boolean } = {}) => {
     const token = Global.getToken();
-    return () => shown.current && Global.getToken() === token;
+    return () => shown.current && (!userBound || Global.getToken() === token);
   }, []);
 }

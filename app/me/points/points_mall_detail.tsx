@@ -86,7 +86,7 @@ export function PointsMallDetail({ args }: { args: RouteArgs }) {
       rebuild();
       return model.flag;
     }
-    const live = begin();
+    const live = begin({ userBound: false });
     const body = await plainGetJson(BService.getMePointsMallDetailUrl(encodeURIComponent(lenientText(id).trim())));
     if (!live()) return model.flag;
     const data = isJsonMap(body) ? body['data'] : null;

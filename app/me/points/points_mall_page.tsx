@@ -17,10 +17,10 @@ import { useReplyGuard } from '../../util/use_reply_guard';
 import { PointsMallDetail } from './points_mall_detail';
 import { wholePoints } from './whole_points';
 
-/** The points shown in the header: the route's `integral` when it is a number. */
+/** The points shown in the header: the route's `integral` when it reads as a number. */
 function integralOf(args: RouteArgs): number | null {
-  const v = args['integral'];
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  const n = lenientDouble(args['integral'], Number.NaN);
+  return Number.isFinite(n) ? n : null;
 }
 
 export function PointsMallPage({ args }: { args: RouteArgs }) {
@@ -32,7 +32,8 @@ export function PointsMallPage({ args }: { args: RouteArgs }) {
   const getListData = useCallback(
     async (isRef = false, page = 1): Promise<number> => {
       const ticket = model.startLoad();
-      const live = begin();
+      // the goods are the same for everyone: a sign-out meanwhile does not void the reply
+      const live = begin({ userBound: false });
       const body = await plainGetJson(BService.getMePointsMallUrl(page));
       if (!live()) return model.flag;
       const data = isJsonMap(body) ? body['data'] : null;
