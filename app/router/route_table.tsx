@@ -13,6 +13,13 @@ import { installDetailPage } from '../ui/components/dovix_outside_pages';
 export type RouteArgs = Record<string, unknown>;
 
 // Route pages, each loaded when first opened.
+const PointsMallPage = lazyPage(() => import('../me/points/points_mall_page').then((m) => m.PointsMallPage), '/pointsMall');
+const PointsMallDetail = lazyPage(() => import('../me/points/points_mall_detail').then((m) => m.PointsMallDetail), '/pointsMallDetail');
+const CreateOrder = lazyPage(() => import('../me/points/create_order').then((m) => m.CreateOrder), '/createOrder');
+const AddressList = lazyPage(() => import('../me/address/address_list').then((m) => m.AddressList), '/addressList');
+const CreateAddress = lazyPage(() => import('../me/address/create_address').then((m) => m.CreateAddress), '/createAddress');
+const IntegralList = lazyPage(() => import('../order/integral_list').then((m) => m.IntegralList), '/integralList');
+const CollectPage = lazyPage(() => import('../me/collect/collect_page').then((m) => m.CollectPage), '/collectPage');
 const CashIndexPage = lazyPage(() => import('../me/wallet/cash_index_page').then((m) => m.CashIndexPage), '/cashIndex');
 const CashPage = lazyPage(() => import('../me/wallet/cash_page').then((m) => m.CashPage), '/cash');
 const CashResultPage = lazyPage(() => import('../me/wallet/cash_result_page').then((m) => m.CashResultPage), '/cashResult');
@@ -70,18 +77,18 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/top', notBuilt('TopPage')],
     ['/settings', notBuilt('Settings')],
     ['/me', notBuilt('MySelfPage')],
-    ['/pointsMall', notBuilt('PointsMallPage')],
-    ['/pointsMallDetail', notBuilt('PointsMallDetail')],
-    ['/createOrder', notBuilt('CreateOrder')],
-    ['/addressList', notBuilt('AddressList')],
-    ['/createAddress', notBuilt('CreateAddress')],
+    ['/pointsMall', () => <PointsMallPage args={_a} />],
+    ['/pointsMallDetail', () => <PointsMallDetail args={_a} />],
+    ['/createOrder', () => <CreateOrder args={_a} />],
+    ['/addressList', () => <AddressList />],
+    ['/createAddress', () => <CreateAddress args={_a} />],
     ['/search', notBuilt('DovixSearchPage')],
     ['/orderRetrieval', notBuilt('OrderRetrieval')],
     ['/orderList', notBuilt('OrderList')],
     ['/personal', notBuilt('Personal')],
     ['/feedback', notBuilt('FeedbackPage')],
     ['/aboutUs', notBuilt('AboutUs')],
-    ['/integralList', notBuilt('IntegralList')],
+    ['/integralList', () => <IntegralList />],
     // "/fans" gives the page a new, empty search-text controller.
     ['/fans', notBuilt('Fans')],
     ['/nickname', notBuilt('NicknamePage')],
@@ -121,7 +128,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/authPage', notBuilt('AuthPage')],
     ['/phonePage', notBuilt('PhonePage')],
     ['/phoneCodePage', notBuilt('PhoneCodePage')],
-    ['/collectPage', notBuilt('CollectPage')],
+    ['/collectPage', () => <CollectPage />],
     ['/koulingPage', notBuilt('KoulingPage')],
     ['/accountCancel', notBuilt('AccountCancel')],
     ['/helpVideo', notBuilt('ChewieVideoPage')],

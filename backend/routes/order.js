@@ -1,6 +1,6 @@
 // Order tabs and lists of every platform, order retrieval, earnings reports, ledgers and referrals.
 const { ok, fail } = require('../lib/envelope');
-const { ordersOf, ORDER_PATHS, ORDER_TABS_FIRST, ORDER_TABS_SECOND, ledger, fans } = require('../fixtures/orders');
+const { ordersOf, ORDER_PATHS, ORDER_TABS_FIRST, ORDER_TABS_SECOND, ledger, pointsLedger, fans } = require('../fixtures/orders');
 const { paged, signedIn } = require('../fixtures/paging');
 
 let claims;
@@ -75,12 +75,13 @@ function register(router, ctx) {
     return { code: 0, msg: 'success', data: { list: p.items, total: p.total, hasMore: p.hasMore } };
   }));
   router.get('/integral/list', needLogin(({ query }) => {
-    let rows = ledger(query.category || 'integral');
+    const category = query.category || 'integral';
+    let rows = category === 'integral' ? pointsLedger() : ledger(category);
     if (query.type) rows = rows.filter((r) => String(r.type) === String(query.type));
     if (query.platform) rows = rows.filter((r) => r.platform === query.platform);
     if (query.unlockStatus) rows = rows.filter((r) => String(r.unlockStatus) === String(query.unlockStatus));
     const p = paged(rows, query.page, 10);
-    return { code: 0, msg: 'success', data: { list: p.items, total: p.total, hasMore: p.hasMore } };
+    return { code: 0, msg: 'success', data: p.items, total: p.total };
   }));
 }
 

@@ -24,8 +24,8 @@ function reset() {
     recordCount: 24,
     ledgerCount: 26,
     addresses: w.ADDRESSES.map((a) => ({ ...a })),
-    nextAddressId: 3,
-    favourites: [],
+    nextAddressId: 4,
+    favourites: null,
     protects: [],
     nextProtectId: 1,
     extracts: [],
@@ -174,18 +174,34 @@ function register(router, ctx) {
   const goods = () => w.pointsGoods(ctx.baseUrl);
   router.get('/products', ({ query }) => {
     const p = paged(goods(), query.page, query.limit);
-    return ok({ list: p.items, total: p.total, hasMore: p.hasMore });
+    return { code: 0, msg: 'success', data: p.items, total: p.total };
   });
   for (const g of w.pointsGoods('')) {
-    router.get('/product/detail/' + g.id, () => ok({ storeInfo: goods().find((x) => x.id === g.id), ...goods().find((x) => x.id === g.id) }));
+    router.get('/product/detail/' + g.id, () => {
+      const storeInfo = goods().find((x) => x.id === g.id);
+      return ok({ storeInfo, detailPics: storeInfo.detailPics });
+    });
   }
   router.post('/order/create', needLogin(({ body }) =>
     body?.addressId || body?.address ? { code: 0, success: true, msg: '下单成功', data: { orderId: 'JF' + Date.now(), id: Date.now() % 100000 } } : { code: 0, success: false, msg: '请选择收货地址', data: null },
   ));
-  router.post('/integral/confirm', needLogin(({ body }) => (body?.id ? { code: 0, success: true, msg: '兑换成功', data: null } : { code: 0, success: false, msg: '订单不存在', data: null })));
+  router.post('/integral/confirm', needLogin(({ body }) => {
+    if (!body?.id) return ok({ success: false, msg: '商品不存在' });
+    if (String(body.id) === String(w.REFUSED_POINTS_GOODS)) return ok({ success: false, msg: '积分不足，无法兑换' });
+    return ok({ success: true });
+  }));
 
   // Delivery addresses
-  const addressView = (a) => ({ ...a, address: { province: a.province, city: a.city, district: a.district } });
+  const addressView = (a) => ({
+    id: a.id,
+    realName: a.real_name,
+    phone: a.phone,
+    province: a.province,
+    city: a.city,
+    district: a.district,
+    detail: a.detail,
+    isDefault: a.is_default,
+  });
   router.get('/address/list', needLogin(() => ok(state.addresses.map(addressView))));
   router.get('/address/default', needLogin(() => {
     const a = state.addresses.find((x) => x.is_default === 1);
@@ -212,20 +228,21 @@ function register(router, ctx) {
   router.get('/city_list', () => ok(w.CITIES));
 
   // Favourites
-  router.get('/collect', needLogin(({ query }) => ok(state.favourites.some((f) => String(f.id) === String(query.id)))));
+  const favs = () => (state.favourites ??= w.favourites(ctx.baseUrl));
+  router.get('/collect', needLogin(({ query }) => ok(favs().some((f) => String(f.id) === String(query.id)))));
   router.post('/collect/add', needLogin(({ body }) => {
     if (body?.id == null || body.id === '') return fail(400, '缺少商品ID');
-    state.favourites = [{ ...body, createTime: now() }, ...state.favourites.filter((f) => String(f.id) !== String(body.id))];
+    state.favourites = [{ ...body, createTime: now() }, ...favs().filter((f) => String(f.id) !== String(body.id))];
     return ok(true, '收藏成功');
   }));
   router.post('/collect/del', needLogin(({ body }) => {
-    const before = state.favourites.length;
-    state.favourites = state.favourites.filter((f) => String(f.id) !== String(body?.id));
+    const before = favs().length;
+    state.favourites = favs().filter((f) => String(f.id) !== String(body?.id));
     return ok(state.favourites.length < before);
   }));
   router.get('/collect/user', needLogin(({ query }) => {
-    const p = paged(state.favourites, query.page, query.size);
-    return { code: 0, msg: 'success', data: { list: p.items, total: p.total, hasMore: p.hasMore } };
+    const p = paged(favs(), query.page, query.size);
+    return { code: 0, msg: 'success', data: p.items, total: p.total };
   }));
 
   // Price protection

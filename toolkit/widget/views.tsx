@@ -127,6 +127,8 @@ function TextField2({ hint, border, con, height = 33, inputFormatters, keyboardT
           value={text}
           onChangeText={onChange}
           onPressIn={onTap}
+          // the browser's text field has no press-in: a click is its tap
+          {...(Platform.OS === 'web' && onTap ? ({ onClick: onTap } as object) : null)}
           keyboardType={keyboardType ?? 'default'}
           placeholder={'\t\t' + hint}
           placeholderTextColor={HINT_GREY}

@@ -13,7 +13,12 @@ export type DovixIconName =
   | 'flame'
   | 'exploreOff'
   | 'receipt'
-  | 'wallet';
+  | 'wallet'
+  | 'locationOff'
+  | 'giftCard'
+  | 'heart'
+  | 'edit'
+  | 'delete';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -98,6 +103,41 @@ function shapes(name: DovixIconName, color: string) {
           d="M12 21 C8 21 5.5 18.4 5.5 15 C5.5 11.5 8.5 9.5 9.5 6 C11 7.3 11.5 9 11.3 10.5 C13 9.5 14.2 7 13.8 3.5 C17 5.5 18.5 10 18.5 14.5 C18.5 18.3 16 21 12 21 Z"
           {...line}
         />
+      );
+    case 'locationOff':
+      return (
+        <>
+          <Path d="M12 21.5 C8 17 5.5 13.5 5.5 9.8 C5.5 6.1 8.4 3.5 12 3.5 C15.6 3.5 18.5 6.1 18.5 9.8 C18.5 13.5 16 17 12 21.5 Z" {...line} />
+          <Circle cx={12} cy={9.8} r={2.4} {...line} />
+          <Path d="M3.5 3.5 L20.5 20.5" {...line} />
+        </>
+      );
+    case 'giftCard':
+      return (
+        <>
+          <Path d="M3.5 7.5 H20.5 V19.5 H3.5 Z" {...line} />
+          <Path d="M3.5 12.5 H20.5" {...line} />
+          <Path d="M9 7.5 V19.5" {...line} />
+          <Path d="M9 7.5 C7 7.5 5.8 6.3 6.5 5 C7.3 3.7 9 5 9 7.5 C9 5 10.7 3.7 11.5 5 C12.2 6.3 11 7.5 9 7.5 Z" {...line} />
+        </>
+      );
+    case 'heart':
+      return <Path d="M12 20 C7 16.4 3.5 13.2 3.5 9.2 C3.5 6.5 5.6 4.5 8 4.5 C9.6 4.5 11 5.4 12 6.8 C13 5.4 14.4 4.5 16 4.5 C18.4 4.5 20.5 6.5 20.5 9.2 C20.5 13.2 17 16.4 12 20 Z" {...line} />;
+    case 'edit':
+      return (
+        <>
+          <Path d="M4.5 19.5 L5.3 15.7 L15.8 5.2 C16.6 4.4 17.8 4.4 18.6 5.2 C19.4 6 19.4 7.2 18.6 8 L8.1 18.5 Z" {...line} />
+          <Path d="M14.2 6.8 L17 9.6" {...line} />
+        </>
+      );
+    case 'delete':
+      return (
+        <>
+          <Path d="M4.5 6.5 H19.5" {...line} />
+          <Path d="M9.5 6.5 V4.5 H14.5 V6.5" {...line} />
+          <Path d="M6.5 6.5 L7.5 20 H16.5 L17.5 6.5" {...line} />
+          <Path d="M10.3 10.5 V16 M13.7 10.5 V16" {...line} />
+        </>
       );
   }
 }

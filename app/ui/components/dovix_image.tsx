@@ -68,7 +68,8 @@ export function DovixImage({ url, width, height, fit = 'cover', radius = 0, erro
     );
   }
   return (
-    <View testID={testID} style={radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : undefined}>
+    // sized like the picture, so that a size given in percent is taken of the caller's box
+    <View testID={testID} style={[{ width, height }, radius > 0 ? { borderRadius: radius, overflow: 'hidden' } : null]}>
       {body}
     </View>
   );
