@@ -169,7 +169,7 @@ describe('channel headers and goods', () => {
     await flush();
     const push = jest.spyOn(Nav, 'push');
     fireEvent.press(screen.getAllByTestId('channel-goods-item')[0]);
-    const built = render(<>{push.mock.calls[0][0].build!()}</>);
+    const built = render(<>{push.mock.calls[0][0].build(undefined)}</>);
     expect(built.getByTestId('detail-page-platform')).toHaveTextContent('pdd');
   });
 });
