@@ -3,18 +3,17 @@
 import React, { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataModel } from '../../toolkit/model/data_model';
-import { AnimatedSwitchBuilder } from '../../toolkit/widget/animated_switch_builder';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { isJsonMap, lenientText } from '../util/json_read';
+import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
 import { onTapDialogLogin } from '../util/login_gate';
 import { DovixNavBar } from '../ui/components/dovix_nav_bar';
 import { DovixPlatformIcon } from '../ui/components/dovix_platform_icon';
-import { LunboWidget } from '../ui/components/lunbo_widget';
 import type { ChannelAdapter } from './channel_adapter';
+import { ModelBanner } from './banner_widget';
 
-type Entry = Record<string, unknown>;
+type Entry = JsonMap;
 
 /** Opens a server link entry through the link dispatcher; a bad link opens nothing. */
 export function openLinkEntry(entry: Entry): void {
@@ -86,21 +85,7 @@ export const DyBannerHeader = memo(function DyBannerHeader() {
       },
     );
   }, [model, shown]);
-  const none = <View key="none" style={{ height: 0 }} />;
-  return (
-    <AnimatedSwitchBuilder
-      model={model}
-      duration={400}
-      loadingView={<View key="loading" style={{ alignSelf: 'stretch' }} />}
-      emptyView={none}
-      errorView={none}
-      builder={() => (
-        <View key="banners" testID="dy-banner-header">
-          <LunboWidget items={model.list} imageKey="img" radius={8} inset={16} aspectRatio={2.3} autoplay onTap={openLinkEntry} />
-        </View>
-      )}
-    />
-  );
+  return <ModelBanner model={model} onTap={openLinkEntry} inset={16} aspectRatio={2.3} testID="dy-banner-header" />;
 });
 
 /** Signed in: asks for the Pinduoduo coupon page and opens it in the in-app web page; otherwise nothing. */

@@ -10,6 +10,11 @@ import { Index } from '../index/index_page';
 import { lazyPage } from './lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
+const ChannelPage = lazyPage(() => import('../channel/channel_page').then((m) => m.ChannelPage), '/tbIndex');
+const JdIndexPage = lazyPage(() => import('../channel/jd_index_page').then((m) => m.JdIndexPage), '/jdIndex');
+const VipIndexPage = lazyPage(() => import('../channel/vip_index_page').then((m) => m.VipIndexPage), '/vipPage');
+const KsIndexPage = lazyPage(() => import('../channel/ks_index_page').then((m) => m.KsIndexPage), '/ksIndex');
+const CategoryGoodsRoute = lazyPage(() => import('../channel/category_goods_page').then((m) => m.CategoryGoodsRoute), '/categoryGoods');
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -67,17 +72,17 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/cash', notBuilt('CashPage')],
     ['/cashResult', notBuilt('CashResultPage')],
     ['/cashRecord', notBuilt('CashRecordListPage')],
-    ['/jdIndex', notBuilt('JdIndexPage')],
+    ['/jdIndex', () => <JdIndexPage />],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
-    ['/pddIndex', notBuilt('ChannelPage')],
+    ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
     ['/message', notBuilt('MessagePage')],
     ['/priceProtect', notBuilt('PriceProtectPage')],
     ['/poster', notBuilt('PosterPage')],
     ['/articleList', notBuilt('ArticleListPage')],
     ['/articleDetail', notBuilt('ArticleDetailPage')],
     ['/material', notBuilt('PromoMaterialPage')],
-    ['/dyIndex', notBuilt('ChannelPage')],
-    ['/ksIndex', notBuilt('KsIndexPage')],
+    ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
+    ['/ksIndex', () => <KsIndexPage />],
     ['/bigCouponPage', notBuilt('BigCouponPage')],
     ['/ddq', notBuilt('SeckillPage')],
     ['/miniPage', notBuilt('MiniPage')],
@@ -87,12 +92,12 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/aiPallet', notBuilt('AiPalletPage')],
     ['/columnGoods', notBuilt('ColumnGoodsPage')],
     ['/classify', notBuilt('AllClassifyPage')],
-    ['/categoryGoods', notBuilt('DovixCategoryGoodsPage')],
+    ['/categoryGoods', () => <CategoryGoodsRoute args={_a} />],
     ['/pickLeakPage', notBuilt('PickLeakPage')],
     ['/brandSalePage', notBuilt('BrandSalePage')],
     ['/searchResult', notBuilt('SearchResultPage')],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
-    ['/vipPage', notBuilt('VipIndexPage')],
+    ['/vipPage', () => <VipIndexPage />],
     ['/helpPage', notBuilt('HelpPage2')],
     ['/helpContentPage', notBuilt('HelpContentPage')],
     ['/authPage', notBuilt('AuthPage')],
@@ -104,7 +109,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/helpVideo', notBuilt('ChewieVideoPage')],
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', notBuilt('MoneyList')],
-    ['/tbIndex', notBuilt('ChannelPage')],
+    ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
     ['/fansDetailPage', notBuilt('FansDetailPage')],
