@@ -88,7 +88,7 @@ function register(router, ctx) {
   // JD
   router.get('/jd/goods/list', ({ query }) => {
     // without a keyword or sort: the hot strip of the JD channel, with orders of 9000, 2500, 0 and none on page 1
-    if (!query.keyword && !query.sort) return ok(page(cats.jdHot(all('jd')), 'list', query.pageId, 6));
+    if (!query.keyword && !query.sort) return ok(page(cats.jdHot(all('jd')), 'list', query.pageId, 4));
     return ok(page(sorted(search(all('jd'), query.keyword), query.sort), 'list', query.pageId, query.pageSize));
   });
   router.get('/jd/rank/list', ({ query }) => ok(page(sorted(all('jd'), 2), 'list', query.pageId, query.pageSize)));

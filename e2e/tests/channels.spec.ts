@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend, openApp, settleStack, shot } from '../helpers';
 
-async function openRoute(page: Page, name: string, args?: unknown) {
+async function openRoute(page: Page, name: string, args?: unknown, beforePush?: () => Promise<unknown>) {
   await openApp(page);
   await settleStack(page);
+  await beforePush?.();
   await page.evaluate(([n, a]) => (globalThis as any).__dovix.Nav.pushNamed(n, a), [name, args] as const);
 }
 
@@ -43,7 +44,8 @@ test('Taobao channel: 精选 first, a tab with its cid, sorts, page 2 and a card
   await expect.poll(async () => (await queries(page, '/tao/goods/list')).filter((q) => q.cids === '1').map((q) => q.sort ?? '')).toEqual(['', 'total_sales_des', 'price_asc']);
   await shot(page, 'channel_tb_tab_sorted');
 
-  await visibleCards(page, 'channel-flow-1').first().click();
+  // the card itself takes no touches: its container opens the detail page
+  await visibleCards(page, 'channel-flow-1').first().locator('..').click();
   await expect(page.getByTestId('detail-page')).toBeVisible();
   await expect(page.getByTestId('detail-page-platform')).toHaveText('tb');
   expect(flow0).toBeTruthy();
@@ -98,6 +100,7 @@ test('Vipshop channel: banner bar, 精选 as keyword, back-to-top after scrollin
   expect((await queries(page, '/vip/goods/list'))[0]).toMatchObject({ keyword: '精选', fieldName: 'COMMISSION_RATE', order: '1' });
   await expect(page.getByTestId('back-to-top')).toHaveCount(0);
   await scrollToPage2(page, '/vip/goods/list', 'page');
+  await page.mouse.wheel(0, 1500);
   await expect(page.getByTestId('back-to-top')).toBeVisible();
   await shot(page, 'channel_vip_back_to_top');
   await page.getByTestId('back-to-top').click();
@@ -138,8 +141,8 @@ test('category page: sub-category wall, cids and the sort codes; a wall cell sea
 });
 
 test('a failed tab request shows 网络异常 and the retry loads; no tabs shows 暂无数据', async ({ page }) => {
-  await backend(page).fault({ path: '/tao/goods/category', kind: 'html', times: 1 });
-  await openRoute(page, '/tbIndex');
+  // the home tab asks for the categories too: the fault is set once it has settled
+  await openRoute(page, '/tbIndex', undefined, () => backend(page).fault({ path: '/tao/goods/category', kind: 'html', times: 1 }));
   await expect(page.getByText(/网络异常/)).toBeVisible();
   await shot(page, 'channel_tabs_error');
   await page.getByText(/点击重试/).click();
