@@ -144,6 +144,7 @@ test('a failed tab request shows 网络异常 and the retry loads; no tabs shows
   // the home tab asks for the categories too: the fault is set once it has settled
   await openRoute(page, '/tbIndex', undefined, () => backend(page).fault({ path: '/tao/goods/category', kind: 'html', times: 1 }));
   await expect(page.getByText(/网络异常/)).toBeVisible();
+  await page.waitForTimeout(500); // the view fades in
   await shot(page, 'channel_tabs_error');
   await page.getByText(/点击重试/).click();
   await expect(page.getByTestId('channel-tabs-tab-0')).toHaveText('精选');
@@ -151,5 +152,6 @@ test('a failed tab request shows 网络异常 and the retry loads; no tabs shows
   await backend(page).fault({ path: '/ku/dy/cate', kind: 'body', body: { code: 0, msg: 'ok', data: { category: [] } } });
   await page.evaluate(() => (globalThis as any).__dovix.Nav.pushNamed('/dyIndex'));
   await expect(page.getByText(/暂无数据/)).toBeVisible();
+  await page.waitForTimeout(500);
   await shot(page, 'channel_tabs_empty');
 });
