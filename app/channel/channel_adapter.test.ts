@@ -9,6 +9,7 @@ import {
   channelMainColor,
   type ChannelQuery,
 } from './channel_adapter';
+import { DyBannerHeader, PddRedPacketHeader } from './channel_headers';
 
 const wire = recordRequests();
 beforeEach(() => wire.reset());
@@ -149,7 +150,10 @@ describe('tabs and navigation entries', () => {
   it('has navigation only on Pinduoduo and Douyin', async () => {
     for (const code of ['tb', 'jd', 'vip', 'ks']) expect(await channelAdapterOf(code).fetchNavs()).toEqual([]);
     expect(wire.sent).toHaveLength(0);
-    expect(['tb', 'pdd', 'dy', 'jd'].map((c) => channelAdapterOf(c).headerKind())).toEqual([null, 'pdd', 'dy', null]);
+    expect(channelAdapterOf('pdd').buildHeader()).toBe(PddRedPacketHeader);
+    expect(channelAdapterOf('pdd').buildHeader()).toBe(channelAdapterOf('pdd').buildHeader());
+    expect(channelAdapterOf('dy').buildHeader()?.type).toBe(DyBannerHeader);
+    expect(['tb', 'jd', 'vip', 'ks'].map((c) => channelAdapterOf(c).buildHeader())).toEqual([null, null, null, null]);
   });
 
   it('lets a failed request reach the caller', async () => {

@@ -1,11 +1,13 @@
 // The one data source behind every channel screen: per platform, where its category tabs come from, which
 // endpoint serves a tab's goods with which query and sort values, under which key the goods come back, and
 // whether the channel has a navigation row and a header.
+import type React from 'react';
 import { BService } from '../service/b_service';
 import { SearchParam, dySortType } from '../search/search_param';
 import { isJsonMap, lenientInt, lenientText } from '../util/json_read';
 import type { GoodsFilter } from '../ui/components/goods_filter';
 import { PRIMARY_COLOR } from '../../toolkit/config/toolkit_config';
+import { PddRedPacketHeader, buildChannelHeader } from './channel_headers';
 
 type GoodsMap = Record<string, unknown>;
 
@@ -27,9 +29,6 @@ export interface ChannelResult {
   items: GoodsMap[];
   hasMore: boolean | undefined;
 }
-
-/** Whose header a channel shows above its first tab's goods; drawn by `buildChannelHeader`. */
-export type ChannelHeaderKind = 'pdd' | 'dy';
 
 const LIST_KEYS = ['list', 'data', 'items', 'category', 'categories'] as const;
 
@@ -65,8 +64,8 @@ export abstract class ChannelAdapter {
     return [];
   }
 
-  /** Which platform header the first tab shows; none for most channels. */
-  headerKind(): ChannelHeaderKind | null {
+  /** The platform header above the first tab's goods; none for most channels. */
+  buildHeader(): React.ReactElement | null {
     return null;
   }
 
@@ -153,8 +152,8 @@ export class PddChannelAdapter extends ChannelAdapter {
     return ChannelAdapter.navsOf(await BService.pddNav());
   }
 
-  headerKind(): ChannelHeaderKind {
-    return 'pdd';
+  buildHeader(): React.ReactElement {
+    return PddRedPacketHeader;
   }
 }
 
@@ -176,8 +175,8 @@ export class DyChannelAdapter extends ChannelAdapter {
     return ChannelAdapter.navsOf(await BService.dyNav());
   }
 
-  headerKind(): ChannelHeaderKind {
-    return 'dy';
+  buildHeader(): React.ReactElement {
+    return buildChannelHeader('dy');
   }
 }
 

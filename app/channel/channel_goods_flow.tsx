@@ -11,7 +11,7 @@ import { DovixDetailPage } from '../ui/components/dovix_outside_pages';
 import { SortBarWidget } from '../ui/components/dovix_sort_bar';
 import type { ChannelAdapter } from './channel_adapter';
 import { ChannelGoodsLoader } from './channel_goods_loader';
-import { ChannelNavHeader, buildChannelHeader } from './channel_headers';
+import { ChannelNavHeader } from './channel_headers';
 
 type GoodsMap = Record<string, unknown>;
 
@@ -80,8 +80,8 @@ export function ChannelGoodsFlow(props: ChannelGoodsFlowProps) {
   // The navigation row and platform header keep their state across rebuilds of this list.
   const channelHeaders = useMemo(() => {
     if (!showChannelHeaders) return [];
-    const kind = adapter.headerKind();
-    return [<ChannelNavHeader key="nav" adapter={adapter} />, ...(kind ? [React.cloneElement(buildChannelHeader(kind), { key: 'platform' })] : [])];
+    const header = adapter.buildHeader();
+    return [<ChannelNavHeader key="nav" adapter={adapter} />, ...(header ? [<React.Fragment key="platform">{header}</React.Fragment>] : [])];
   }, [showChannelHeaders, adapter]);
   const hostHeader = useMemo(() => (headerBuilder ? headerBuilder(tab ?? tabId) : null), [headerBuilder, tab, tabId]);
 

@@ -139,7 +139,7 @@ describe('channel headers and goods', () => {
     expect(sentTo('/pdd/redpacket')).toHaveLength(0);
   });
 
-  it('signed in, the coupon card opens the reply address as a web page, and an empty one opens nothing', async () => {
+  it('signed in, the coupon card opens the reply address as a web page; an empty or non-web one opens nothing', async () => {
     await signIn();
     const push = jest.spyOn(Nav, 'pushNamed').mockImplementation(() => ({}) as never);
     let url = 'https://mobile.yangkeduo.com/coupon.html';
@@ -149,9 +149,10 @@ describe('channel headers and goods', () => {
     await flush();
     expect(push).toHaveBeenCalledWith('/webview', expect.objectContaining({ url }));
     push.mockClear();
-    url = '';
-    fireEvent.press(screen.getByText('拼多多优惠券'));
-    await flush();
+    for (url of ['', 'javascript:alert(1)', 'pinduoduo://com.xunmeng.pinduoduo/x']) {
+      fireEvent.press(screen.getByText('拼多多优惠券'));
+      await flush();
+    }
     expect(push).not.toHaveBeenCalled();
     await signOut();
   });
