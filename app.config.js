@@ -104,6 +104,7 @@ module.exports = {
       // The outside bank-card lookup and its bank-logo images; the local back end stands in under /ext/bank.
       // The app's id at the Pinduoduo SDK.
       pddAppId: env.PDD_APP_ID || '',
+      vipBannerUrl: env.VIP_BANNER_URL || '',
       bankCard: {
         lookupBase: env.BANK_LOOKUP_BASE || localBank,
         logoBase: env.BANK_LOGO_BASE || localBank,

@@ -39,6 +39,10 @@ export class AppEnv {
   static get privacyProtocolUrl() {
     return AppEnv.webBase + '/protocol';
   }
+  /** The fixed banner picture of the Vipshop channel. */
+  static get vipBannerUrl(): string {
+    return AppEnv.settings.vipBannerUrl || scheme(AppEnv.settings.apiHttps) + AppEnv.settings.staticHost + '/public/goods/vip_banner.png';
+  }
   static get appVideoBase(): string {
     return scheme(AppEnv.settings.apiHttps) + AppEnv.settings.staticHost + '/static/video';
   }

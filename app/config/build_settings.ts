@@ -13,6 +13,8 @@ export interface BuildSettings {
   bankCard?: { lookupBase: string; logoBase: string };
   /** The app's id at the Pinduoduo SDK; "" when the build has none. */
   pddAppId?: string;
+  /** The Vipshop channel's banner picture; "" for the one under the static host. */
+  vipBannerUrl?: string;
 }
 
 function read(): BuildSettings {
@@ -36,6 +38,7 @@ function read(): BuildSettings {
       logoBase: extra.bankCard?.logoBase || localBank,
     },
     pddAppId: typeof extra.pddAppId === 'string' ? extra.pddAppId : '',
+    vipBannerUrl: typeof extra.vipBannerUrl === 'string' ? extra.vipBannerUrl : '',
   };
 }
 

@@ -13,6 +13,12 @@ import { installDetailPage } from '../ui/components/dovix_outside_pages';
 export type RouteArgs = Record<string, unknown>;
 
 // Route pages, each loaded when first opened.
+const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
+const ChannelPage = lazyPage(() => import('../channel/channel_page').then((m) => m.ChannelPage), '/tbIndex');
+const JdIndexPage = lazyPage(() => import('../channel/jd_index_page').then((m) => m.JdIndexPage), '/jdIndex');
+const VipIndexPage = lazyPage(() => import('../channel/vip_index_page').then((m) => m.VipIndexPage), '/vipPage');
+const KsIndexPage = lazyPage(() => import('../channel/ks_index_page').then((m) => m.KsIndexPage), '/ksIndex');
+const CategoryGoodsRoute = lazyPage(() => import('../channel/category_goods_page').then((m) => m.CategoryGoodsRoute), '/categoryGoods');
 const PointsMallPage = lazyPage(() => import('../me/points/points_mall_page').then((m) => m.PointsMallPage), '/pointsMall');
 const PointsMallDetail = lazyPage(() => import('../me/points/points_mall_detail').then((m) => m.PointsMallDetail), '/pointsMallDetail');
 const CreateOrder = lazyPage(() => import('../me/points/create_order').then((m) => m.CreateOrder), '/createOrder');
@@ -36,7 +42,6 @@ const LoginResetPassword = lazyPage(
   () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
   '/loginResetPassword',
 );
-const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 // Goods lists open the detail page through the component library: it gets the same page.
@@ -98,16 +103,21 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/cashResult', () => <CashResultPage />],
     ['/cashRecord', () => <CashRecordListPage />],
     ['/jdIndex', notBuilt('JdIndexPage')],
+    ['/cashIndex', notBuilt('CashIndexPage')],
+    ['/cash', notBuilt('CashPage')],
+    ['/cashResult', notBuilt('CashResultPage')],
+    ['/cashRecord', notBuilt('CashRecordListPage')],
+    ['/jdIndex', () => <JdIndexPage />],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
-    ['/pddIndex', notBuilt('ChannelPage')],
+    ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
     ['/message', notBuilt('MessagePage')],
     ['/priceProtect', notBuilt('PriceProtectPage')],
     ['/poster', notBuilt('PosterPage')],
     ['/articleList', notBuilt('ArticleListPage')],
     ['/articleDetail', notBuilt('ArticleDetailPage')],
     ['/material', notBuilt('PromoMaterialPage')],
-    ['/dyIndex', notBuilt('ChannelPage')],
-    ['/ksIndex', notBuilt('KsIndexPage')],
+    ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
+    ['/ksIndex', () => <KsIndexPage />],
     ['/bigCouponPage', notBuilt('BigCouponPage')],
     ['/ddq', notBuilt('SeckillPage')],
     ['/miniPage', notBuilt('MiniPage')],
@@ -117,12 +127,12 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/aiPallet', notBuilt('AiPalletPage')],
     ['/columnGoods', notBuilt('ColumnGoodsPage')],
     ['/classify', notBuilt('AllClassifyPage')],
-    ['/categoryGoods', notBuilt('DovixCategoryGoodsPage')],
+    ['/categoryGoods', () => <CategoryGoodsRoute args={_a} />],
     ['/pickLeakPage', notBuilt('PickLeakPage')],
     ['/brandSalePage', notBuilt('BrandSalePage')],
     ['/searchResult', notBuilt('SearchResultPage')],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
-    ['/vipPage', notBuilt('VipIndexPage')],
+    ['/vipPage', () => <VipIndexPage />],
     ['/helpPage', notBuilt('HelpPage2')],
     ['/helpContentPage', notBuilt('HelpContentPage')],
     ['/authPage', notBuilt('AuthPage')],
@@ -135,6 +145,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', () => <MoneyList args={_a} />],
     ['/tbIndex', notBuilt('ChannelPage')],
+    ['/moneyList', notBuilt('MoneyList')],
+    ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
     ['/fansDetailPage', notBuilt('FansDetailPage')],

@@ -15,16 +15,26 @@ export interface TabWidgetProps {
   unselectedLabelColor?: string | null;
   indicatorColor: string;
   fontSize: number;
+  /** Called with the newly selected tab. */
+  onChanged?: (index: number) => void;
   testID?: string;
 }
 
 const BAR_HEIGHT = 40;
 
-export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, indicatorColor, fontSize, testID = 'tab-widget' }: TabWidgetProps) {
+export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, indicatorColor, fontSize, onChanged, testID = 'tab-widget' }: TabWidgetProps) {
   const tabCon = useRef(new TabController(titles.length, 0)).current;
   useEffect(() => () => tabCon.dispose(), [tabCon]);
   const selected = useValueNotifier(tabCon);
   const inView = useSelectedTabInView(selected);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  const lastSelected = useRef(selected);
+  useEffect(() => {
+    if (lastSelected.current === selected) return;
+    lastSelected.current = selected;
+    onChangedRef.current?.(selected);
+  }, [selected]);
   const unselected = unselectedLabelColor ?? { color: labelColor, opacity: 0.5 };
   return (
     <View style={{ flex: 1 }} testID={testID}>

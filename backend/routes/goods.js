@@ -86,9 +86,11 @@ function register(router, ctx) {
   });
 
   // JD
-  router.get('/jd/goods/list', ({ query }) =>
-    ok(page(sorted(search(all('jd'), query.keyword), query.sort), 'list', query.pageId, query.pageSize)),
-  );
+  router.get('/jd/goods/list', ({ query }) => {
+    // without a keyword or sort: the hot strip of the JD channel, with orders of 9000, 2500, 0 and none on page 1
+    if (!query.keyword && !query.sort) return ok(page(cats.jdHot(all('jd')), 'list', query.pageId, 4));
+    return ok(page(sorted(search(all('jd'), query.keyword), query.sort), 'list', query.pageId, query.pageSize));
+  });
   router.get('/jd/rank/list', ({ query }) => ok(page(sorted(all('jd'), 2), 'list', query.pageId, query.pageSize)));
   router.get('/jd/nines/list', ({ query }) =>
     ok(page(all('jd').filter((g) => num(g.actualPrice) < 60), 'list', query.pageId)),
@@ -125,7 +127,14 @@ function register(router, ctx) {
   router.get('/ku/dy/nav', () =>
     ok({
       navs: cats.navs(ctx.baseUrl, 'dy', ['抖音爆款', '直播好物', '品牌特卖', '9.9包邮']),
-      banners: [1, 2].map((i) => ({ pic: pic(ctx.baseUrl, `banner_${i}`), title: '抖音好物节', link: '/dyIndex' })),
+      // the banner of id 530 (a number) is left out of the carousel; "530" as a text is not
+      banners: [530, '530', 531].map((id, i) => ({
+        id,
+        img: pic(ctx.baseUrl, `banner_${i + 1}`),
+        pic: pic(ctx.baseUrl, `banner_${i + 1}`),
+        title: '抖音好物节',
+        link: '/dyIndex',
+      })),
     }),
   );
 
@@ -135,7 +144,9 @@ function register(router, ctx) {
     const yuan = (g) => num(g.couponPrice ?? g.itemendprice ?? g.price ?? g.itemprice) / 100;
     if (query.minPrice) list = list.filter((g) => yuan(g) >= num(query.minPrice));
     if (query.maxPrice && num(query.maxPrice) > 0) list = list.filter((g) => yuan(g) <= num(query.maxPrice));
-    return ok(page(sorted(list, query.sortType), 'goodsList', query.page));
+    // the Kuaishou list reports no more-pages flag: the app pages on until a page comes back empty
+    const { hasMore, ...reply } = page(sorted(list, query.sortType), 'goodsList', query.page);
+    return ok(reply);
   });
   const vip = ({ query }) => {
     const k = String(query.keyword || '').trim();

@@ -18,7 +18,8 @@ export type DovixIconName =
   | 'giftCard'
   | 'heart'
   | 'edit'
-  | 'delete';
+  | 'delete'
+  | 'arrowUp';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -31,6 +32,8 @@ export interface DovixIconProps {
 function shapes(name: DovixIconName, color: string) {
   const line = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   switch (name) {
+    case 'arrowUp':
+      return <Path d="M12 19 V5 M6 11 L12 5 L18 11" {...line} strokeWidth={2.2} />;
     case 'inbox':
       return (
         <>
