@@ -43,6 +43,10 @@ describe('route table', () => {
   // Names whose page is part of the app, one a line.
   const BUILT = new Set([
     '/decoratePage',
+    '/orderList',
+    '/orderRetrieval',
+    '/feeTabPage',
+    '/feePage',
   ]);
 
   it('every table name but "/", "/index" and the built pages is still a placeholder, and none is reported unregistered', () => {

@@ -10,6 +10,10 @@ import { Index } from '../index/index_page';
 import { lazyPage } from './lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
+const OrderList = lazyPage(() => import('../order/order_list').then((m) => m.OrderList), '/orderList');
+const OrderRetrieval = lazyPage(() => import('../order/order_retrieval').then((m) => m.OrderRetrieval), '/orderRetrieval');
+const FeeTabPage = lazyPage(() => import('../order/fee_tab_page').then((m) => m.FeeTabPage), '/feeTabPage');
+const FeePage = lazyPage(() => import('../order/fee_tab_page').then((m) => m.FeeRoutePage), '/feePage');
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -53,8 +57,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/addressList', notBuilt('AddressList')],
     ['/createAddress', notBuilt('CreateAddress')],
     ['/search', notBuilt('DovixSearchPage')],
-    ['/orderRetrieval', notBuilt('OrderRetrieval')],
-    ['/orderList', notBuilt('OrderList')],
+    ['/orderRetrieval', () => <OrderRetrieval />],
+    ['/orderList', () => <OrderList args={_a} />],
     ['/personal', notBuilt('Personal')],
     ['/feedback', notBuilt('FeedbackPage')],
     ['/aboutUs', notBuilt('AboutUs')],
@@ -105,8 +109,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', notBuilt('MoneyList')],
     ['/tbIndex', notBuilt('ChannelPage')],
-    ['/feeTabPage', notBuilt('FeeTabPage')],
-    ['/feePage', notBuilt('FeePage')],
+    ['/feeTabPage', () => <FeeTabPage args={_a} />],
+    ['/feePage', () => <FeePage args={_a} />],
     ['/fansDetailPage', notBuilt('FansDetailPage')],
     ['/shopAuthPage', notBuilt('ShopAuthPage')],
     // "/idCard": the mask camera page for the kind "idCard".

@@ -1,5 +1,6 @@
 // Horizontally swipeable pages driven by a tab controller: a swipe selects the tab, a selected tab scrolls its
-// page into view. Pages are built when first selected and kept alive afterwards.
+// page into view. Pages are built when first selected and kept alive afterwards, unless `keepAlive` is false: then
+// only the selected page is built, and a page shown again is built anew.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useValueNotifier } from '../../util/value_notifier';
@@ -9,10 +10,11 @@ export interface DovixTabPagerProps {
   controller: TabController;
   pageCount: number;
   buildPage: (index: number) => React.ReactNode;
+  keepAlive?: boolean;
   testID?: string;
 }
 
-export function DovixTabPager({ controller, pageCount, buildPage, testID = 'tab-pager' }: DovixTabPagerProps) {
+export function DovixTabPager({ controller, pageCount, buildPage, keepAlive = true, testID = 'tab-pager' }: DovixTabPagerProps) {
   const index = useValueNotifier(controller);
   const [width, setWidth] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -45,7 +47,7 @@ export function DovixTabPager({ controller, pageCount, buildPage, testID = 'tab-
         >
           {Array.from({ length: pageCount }, (_, i) => (
             <View key={i} style={{ width, flex: 1 }} testID={testID + '-page-' + i}>
-              {built.has(i) ? buildPage(i) : null}
+              {(keepAlive ? built.has(i) : i === index) ? buildPage(i) : null}
             </View>
           ))}
         </ScrollView>
