@@ -117,6 +117,9 @@ function createServer({ staticDir } = {}) {
     }
     if (what === 'unknown') return send(res, 200, ok(unknown));
     if (what === 'state') return send(res, 200, ok(ctx.state || {}));
+    // Controls an area registers in ctx.testControls, e.g. the order lists' bench size.
+    const control = ctx.testControls?.[what];
+    if (control && req.method === 'POST') return send(res, 200, ok(control(body || {})));
     return send(res, 404, fail(404, 'unknown test control'));
   };
 
