@@ -176,7 +176,7 @@ export function FeeDetailPage({ cid, type, user }: { cid: number; type: number; 
           >
             <Text style={[styles.cell, styles.small]}>{r.label}</Text>
             <Text style={[styles.cell, styles.small]}>{String(r.count)}</Text>
-            <ScrollView horizontal style={styles.large} showsHorizontalScrollIndicator={false}>
+            <ScrollView horizontal style={styles.large} contentContainerStyle={styles.feeCell} showsHorizontalScrollIndicator={false}>
               <Text style={styles.fee}>{r.fee}</Text>
             </ScrollView>
             <View style={styles.arrow}>{tappable ? <LineIcon name="chevron" color="#BBBBBB" size={16} /> : null}</View>
@@ -206,8 +206,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE', paddingHorizontal: 8 },
   head: { color: '#999999', fontSize: 13 },
   cell: { color: '#222222', fontSize: 14 },
-  small: { flex: 2, textAlign: 'center' },
-  large: { flex: 3 },
-  fee: { color: '#999999', fontSize: 14, textAlign: 'center', minWidth: '100%' },
+  small: { width: '24%', textAlign: 'center' },
+  large: { flex: 1, textAlign: 'center' },
+  feeCell: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  fee: { color: '#999999', fontSize: 14 },
   arrow: { width: 24, alignItems: 'center' },
 });

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg from 'react-native-svg';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { DecorateSection } from '../home/decorate/decorate_section';
@@ -11,7 +11,7 @@ import { BService } from '../service/b_service';
 import { usePagedList } from './order_list_load';
 import { OrderPagedBody } from './order_paged_body';
 import { OrderListIntegral } from './order_list_integral';
-import { LineIcon } from './order_pictures';
+import { accentFill, LineIcon } from './order_pictures';
 import { ORDER_PINK, OrderTabWidget } from './order_tab_widget';
 import { own, serverText } from './order_values';
 import { ORDER_LOAD_FAILED, TopChild } from './top_child';
@@ -97,13 +97,7 @@ function OrderHeader() {
   return (
     <View style={{ paddingTop: top }} testID="order-header">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="orderHeader" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0.5" stopColor="#F84C72" />
-            <Stop offset="1" stopColor="#FF7EA4" />
-          </LinearGradient>
-        </Defs>
-        <Rect width={100} height={100} fill="url(#orderHeader)" />
+        {accentFill('orderHeader', 100, 100)}
       </Svg>
       <View style={styles.bar}>
         <Pressable style={styles.back} onPress={() => nav.pop()} testID="order-back">

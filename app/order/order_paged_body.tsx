@@ -26,18 +26,20 @@ export function OrderPagedBody<T>({ model, getListData, spinnerColor, content, r
     <AnimatedSwitchBuilder
       model={model}
       duration={400}
+      style={styles.fill}
       loadingView={
         <View key="loading" style={styles.centre} testID="order-body-loading">
           {buildLoad({ color: spinnerColor })}
         </View>
       }
       errorOnTap={() => getListData(true, 1)}
-      listBuilder={(list, _page, hasNext) =>
-        content ? (
-          content(list)
-        ) : (
+      listBuilder={(list, _page, hasNext) => (
+        // Filling the body: the list scrolls inside it rather than growing it.
+        <View key={content ? 'content' : 'list'} style={StyleSheet.absoluteFill}>
+          {content ? (
+            content(list)
+          ) : (
           <MyListView
-            key="list"
             testID={testID}
             itemCount={list.length}
             itemBuilder={(i) => renderRow?.(list[i])}
@@ -50,12 +52,14 @@ export function OrderPagedBody<T>({ model, getListData, spinnerColor, content, r
             onRefresh={() => getListData(true, 1)}
             onLoading={() => getListData(false, model.page)}
           />
-        )
-      }
+          )}
+        </View>
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, flexBasis: 0, minHeight: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

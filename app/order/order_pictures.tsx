@@ -97,19 +97,28 @@ export function MeituanPicture({ name, size }: { name: 'mtwm_bg' | 'mt_bg'; size
   );
 }
 
+/** The accent gradient (0xFFF84C72 to 0xFFFF7EA4, top left to bottom right) over a w × h rectangle of an Svg. */
+export function accentFill(id: string, width: number, height: number) {
+  return (
+    <>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0.5" stopColor="#F84C72" />
+          <Stop offset="1" stopColor="#FF7EA4" />
+        </LinearGradient>
+      </Defs>
+      <Rect width={width} height={height} fill={`url(#${id})`} />
+    </>
+  );
+}
+
 /** The banner over the order-number field. */
 export function OrderRetrievalBanner({ width }: { width: number }) {
   const height = Math.round(width * 0.36);
   return (
     <View testID="order-retrieval-banner" style={{ alignSelf: 'center', borderRadius: 12, overflow: 'hidden' }}>
       <Svg width={width} height={height} viewBox="0 0 350 126">
-        <Defs>
-          <LinearGradient id="retrievalBg" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0.5" stopColor="#F84C72" />
-            <Stop offset="1" stopColor="#FF7EA4" />
-          </LinearGradient>
-        </Defs>
-        <Rect width={350} height={126} fill="url(#retrievalBg)" />
+        {accentFill('retrievalBg', 350, 126)}
         <SvgText x={24} y={56} fontSize={26} fontWeight="bold" fill="#FFFFFF">
           订单找回
         </SvgText>

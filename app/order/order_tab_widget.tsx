@@ -94,7 +94,7 @@ function TabLabel(props: {
     <Text style={{ fontSize: props.fontSize, fontWeight: '700', color: props.color }}>{title}</Text>
   );
   return (
-    <Pressable onPress={props.onPress} style={styles.tab} testID={props.testID} accessibilityRole="tab" accessibilityState={{ selected: props.active }}>
+    <Pressable onPress={props.onPress} style={styles.tab} testID={props.testID} accessibilityRole="tab" accessibilityState={{ selected: props.active }} aria-selected={props.active}>
       <View onLayout={onLayout}>
         {label}
         {own(props.tab, 'hasHb') === true ? (

@@ -17,6 +17,8 @@ export interface DovixTabPagerProps {
 export function DovixTabPager({ controller, pageCount, buildPage, keepAlive = true, testID = 'tab-pager' }: DovixTabPagerProps) {
   const index = useValueNotifier(controller);
   const [width, setWidth] = useState(0);
+  // Pages are as tall as the pager, so that a page's own list scrolls inside it.
+  const [height, setHeight] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const scroll = useRef<ScrollView>(null);
 
@@ -25,7 +27,10 @@ export function DovixTabPager({ controller, pageCount, buildPage, keepAlive = tr
     if (width > 0) scroll.current?.scrollTo({ x: index * width, animated: true });
   }, [index, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    setHeight(e.nativeEvent.layout.height);
+  };
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -46,7 +51,7 @@ export function DovixTabPager({ controller, pageCount, buildPage, keepAlive = tr
           style={{ flex: 1 }}
         >
           {Array.from({ length: pageCount }, (_, i) => (
-            <View key={i} style={{ width, flex: 1 }} testID={testID + '-page-' + i}>
+            <View key={i} style={height > 0 ? { width, height } : { width, flex: 1 }} testID={testID + '-page-' + i}>
               {(keepAlive ? built.has(i) : i === index) ? buildPage(i) : null}
             </View>
           ))}
