@@ -2,6 +2,7 @@
 // and cashback of each shopping platform per category ("总览", "自购", …) and period ("今日", "近7日", …).
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { Nav } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
@@ -46,6 +47,7 @@ export function FeeTabPage({ args }: { args?: unknown }) {
   const [categories] = useState(() => feeCategories(Global.appInfo.spreadLevel));
   return (
     <View style={styles.page} testID="fee-tab-page">
+      <StatusBar style="light" />
       {buildTitle(<Icon name="arrow_back_ios" color="#FFFFFF" size={20} />, '#FFFFFF', {
         title: isOwn ? '我的收益' : serverText(showName) + '的收益',
         rightWidget: <Text style={styles.rules}>收益规则</Text>,

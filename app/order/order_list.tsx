@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg from 'react-native-svg';
+import { StatusBar } from 'expo-status-bar';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { DecorateSection } from '../home/decorate/decorate_section';
@@ -62,6 +63,7 @@ export function OrderList({ args = {} }: { args?: Args }) {
   );
   return (
     <View style={styles.page} testID="order-list-page">
+      <StatusBar style="light" />
       <OrderHeader />
       <DecorateSection route="/orderList" />
       <View style={{ flex: 1 }}>

@@ -4,6 +4,7 @@ import { TransportError } from '../core/net/http_client';
 import { DecorateSection } from '../home/decorate/decorate_section';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { personalNotifier } from '../util/app_notifiers';
+import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
 import { claimState, OrderRetrieval } from './order_retrieval';
 
@@ -101,6 +102,20 @@ describe('order retrieval', () => {
     fireEvent.press(button());
     await act(async () => answer({ status: 200, body: { code: 0 } }));
     expect(submits()).toHaveLength(1);
+  });
+
+  it('a page closed during the submission leaves no spinner behind', async () => {
+    let answer!: (v: unknown) => void;
+    serve(() => new Promise((r) => (answer = r)));
+    const { unmount } = render(<OrderRetrieval />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('retrieval-input'), '2025061012345');
+    fireEvent.press(button());
+    expect(Loading.count).toBe(1);
+    unmount();
+    await act(async () => answer({ status: 200, body: { code: 0 } }));
+    expect(Loading.count).toBe(0);
+    expect(ToastUtils.shownForTests).toHaveLength(0);
   });
 
   it('signed out: no claim request and no list', async () => {

@@ -90,7 +90,8 @@ export function OrderRetrieval() {
       ToastUtils.showToast(SUBMIT_FAILED);
       console.log('订单找回提交失败: ' + errorText(e));
     } finally {
-      if (shown.current) Loading.hide();
+      // Also when the page went meanwhile: a spinner left behind would block the whole app.
+      Loading.hide();
       submitting.current = false;
     }
   };
