@@ -138,7 +138,7 @@ function createServer({ staticDir } = {}) {
       return send(res, 200, ok(only ? log.filter((r) => r.path === only) : log));
     }
     if (what === 'unknown') return send(res, 200, ok(unknown));
-    if (req.method === 'POST' && Object.hasOwn(ctx.testControls, what)) return send(res, 200, ok(ctx.testControls[what](body)));
+    if (req.method === 'POST' && Object.hasOwn(ctx.testControls, what)) return send(res, 200, ok(ctx.testControls[what](body ?? {})));
     if (what === 'state') return send(res, 200, ok(ctx.state || {}));
     // an area's own controls (a route file's `controls`, each taking the request body)
     const control = req.method === 'POST' && modules.map((m) => m.controls?.[what]).find(Boolean);

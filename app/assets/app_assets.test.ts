@@ -23,7 +23,7 @@ const NAMING_PATTERNS: readonly RegExp[] = [
 
 /** Paths the code builds from a table or a server code; list each value it can take. */
 const BUILT_PATHS: readonly string[] = [
-  // the level badge's platform mark: "assets/images/mall/" + platform code + ".png"
+  // the platform mark of the level badge and the order rows: "assets/images/mall/" + platform code + ".png"
   ...['tb', 'jd', 'pdd', 'dy', 'vip', 'ks', 'mt'].map((code) => `assets/images/mall/${code}.png`),
 ];
 

@@ -14,6 +14,10 @@ export type RouteArgs = Record<string, unknown>;
 
 // Route pages, each loaded when first opened.
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
+const OrderList = lazyPage(() => import('../order/order_list').then((m) => m.OrderList), '/orderList');
+const OrderRetrieval = lazyPage(() => import('../order/order_retrieval').then((m) => m.OrderRetrieval), '/orderRetrieval');
+const FeeTabPage = lazyPage(() => import('../order/fee_tab_page').then((m) => m.FeeTabPage), '/feeTabPage');
+const FeePage = lazyPage(() => import('../order/fee_tab_page').then((m) => m.FeeRoutePage), '/feePage');
 const ChannelPage = lazyPage(() => import('../channel/channel_page').then((m) => m.ChannelPage), '/tbIndex');
 const JdIndexPage = lazyPage(() => import('../channel/jd_index_page').then((m) => m.JdIndexPage), '/jdIndex');
 const VipIndexPage = lazyPage(() => import('../channel/vip_index_page').then((m) => m.VipIndexPage), '/vipPage');
@@ -88,8 +92,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/addressList', () => <AddressList />],
     ['/createAddress', () => <CreateAddress args={_a} />],
     ['/search', notBuilt('DovixSearchPage')],
-    ['/orderRetrieval', notBuilt('OrderRetrieval')],
-    ['/orderList', notBuilt('OrderList')],
+    ['/orderRetrieval', () => <OrderRetrieval />],
+    ['/orderList', () => <OrderList args={_a} />],
     ['/personal', notBuilt('Personal')],
     ['/feedback', notBuilt('FeedbackPage')],
     ['/aboutUs', notBuilt('AboutUs')],
@@ -149,6 +153,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
+    ['/feeTabPage', () => <FeeTabPage args={_a} />],
+    ['/feePage', () => <FeePage args={_a} />],
     ['/fansDetailPage', notBuilt('FansDetailPage')],
     ['/shopAuthPage', notBuilt('ShopAuthPage')],
     // "/idCard": the mask camera page for the kind "idCard".

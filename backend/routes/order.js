@@ -1,25 +1,39 @@
 // Order tabs and lists of every platform, order retrieval, earnings reports, ledgers and referrals.
 const { ok, fail } = require('../lib/envelope');
-const { ordersOf, ORDER_PATHS, ORDER_TABS_FIRST, ORDER_TABS_SECOND, ledger, pointsLedger, fans } = require('../fixtures/orders');
+const {
+  ordersOf,
+  ORDER_PATHS,
+  ORDER_TABS_FIRST,
+  ORDER_TABS_SECOND,
+  integralOrders,
+  feeDetail,
+  CLAIMS,
+  ledger,
+  pointsLedger,
+  fans,
+} = require('../fixtures/orders');
 const { paged, signedIn } = require('../fixtures/paging');
 
 let claims;
+let orderCount; // orders per platform; the order-list bench sets it through /__test/orders
 function reset() {
-  claims = [{ orderId: '2025060988776655', status: 1, statusText: '已找回', createTime: '2025-06-09 10:00:00' }];
+  claims = CLAIMS.map((c) => ({ ...c }));
+  orderCount = 25;
 }
 reset();
 
 const needLogin = (handler) => (req) => (signedIn(req.headers) ? handler(req) : fail(401, '登录已过期，请重新登录'));
 
 function register(router, ctx) {
+  ctx.testControls = { ...ctx.testControls, orders: ({ count }) => (orderCount = Math.max(0, Math.min(5000, parseInt(count, 10) || 25))) };
   router.get('/order/tab/first', () => ok(ORDER_TABS_FIRST));
   router.get('/order/tab', () => ok(ORDER_TABS_SECOND));
 
-  // One order list per platform: a page object counted from page 0.
+  // One order list per platform: a page object counted from page 0. The same orders serve every category; the
+  // app masks the referrals' ones.
   for (const [apiPath, platform] of Object.entries(ORDER_PATHS)) {
     router.get(apiPath, needLogin(({ query }) => {
-      const inner = Number(query.innerType) || 0;
-      const all = ordersOf(platform, ctx.baseUrl).filter((o) => inner === 0 || o.innerType === inner - 1);
+      const all = ordersOf(platform, ctx.baseUrl, orderCount);
       const size = Math.max(1, parseInt(query.size, 10) || 10);
       const page = Math.max(0, parseInt(query.page, 10) || 0);
       const content = all.slice(page * size, (page + 1) * size);
@@ -27,43 +41,25 @@ function register(router, ctx) {
     }));
   }
 
+  // Points-mall orders: {data, total} counted from page 1.
   router.get('/order/list', needLogin(({ query }) => {
-    const rows = Array.from({ length: 6 }, (_, i) => ({
-      id: 700 + i,
-      orderId: 'JF2025061' + (1000 + i),
-      storeName: ['朵拾定制 保温杯', '品牌抽纸 3 包', '小米 充电宝', '10 元话费券', '无线鼠标', '收纳箱'][i],
-      image: `${ctx.baseUrl}/public/goods/tb_${i + 1}.png`,
-      integral: 500 + i * 300,
-      status: i % 3,
-      statusText: ['待发货', '待收货', '已完成'][i % 3],
-      createTime: `2025-06-1${i} 09:30:00`,
-    }));
-    const p = paged(rows, query.page, 10);
-    return { code: 0, msg: 'success', data: p.items, total: p.total, hasMore: p.hasMore };
+    const p = paged(integralOrders(ctx.baseUrl), query.page, 10);
+    return { code: 0, msg: 'success', data: p.items, total: p.total };
   }));
   router.get('/order/claim/list', needLogin(() => ok(claims)));
+  // A submission becomes a pending claim; numbers starting with 9 get a tip from the reviewers.
   router.post('/order/submit', needLogin(({ body }) => {
-    const orderId = String(body?.orderId || '').trim();
-    if (!/^[\w-]{6,}$/.test(orderId)) return { code: 0, success: false, msg: '请输入正确的订单号', data: null };
-    claims = [{ orderId, status: 0, statusText: '找回中', createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...claims];
-    return { code: 0, success: true, msg: '提交成功，请耐心等待', data: null };
+    const orderId = String(body?.orderId ?? '');
+    if (orderId.trim() === '') return fail(400, '请输入订单号');
+    claims = [{ orderSn: orderId.trim(), status: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }, ...claims];
+    const tip = orderId.trim().startsWith('9') ? { tip: '已提交，预计1个工作日内处理' } : null;
+    return { code: 0, success: true, msg: '提交成功', data: tip };
   }));
 
   router.get('/userfee', needLogin(() =>
     ok({ integral: 2680, nowMoney: 128.56, todayFee: 3.2, monthFee: 56.8, lastMonthFee: 88.3, totalFee: 1024.5, frozenMoney: 12.4, unlockMoney: 30.2 }),
   ));
-  router.get('/userfeedetail', needLogin(({ query }) => {
-    const scale = 1 + (Number(query.type) || 0) * 0.5;
-    const figures = (base) => ({ orderCount: Math.round(base * 3), estimateFee: Number((base * scale).toFixed(2)), settleFee: Number((base * scale * 0.8).toFixed(2)) });
-    return ok({
-      cid: query.cid ?? null,
-      today: figures(3.2),
-      yesterday: figures(5.6),
-      month: figures(56.8),
-      lastMonth: figures(88.3),
-      platforms: ['tb', 'jd', 'pdd', 'dy', 'vip', 'mt'].map((platform, i) => ({ platform, ...figures(10 + i * 4) })),
-    });
-  }));
+  router.get('/userfeedetail', needLogin(({ query }) => ok(feeDetail(query.cid, query.type))));
   router.get('/user/spread', needLogin(() => ok({ uid: 10000, nickname: '朵拾推荐官', avatar: `${ctx.baseUrl}/public/goods/avatar.png`, spreadCode: 'DOVIX8' })));
   router.post('/spread/people', needLogin(({ body }) => {
     const keyword = String(body?.keyword ?? '').trim();

@@ -138,6 +138,9 @@ export class NavigatorController {
 
   pushNamed = <T = unknown>(name: string, args?: unknown): RouteHandle<T> => this.push<T>(resolveNamed(name, args));
 
+  /** The route the table builds for a name, without pushing it (for openers with their own transition). */
+  resolve = (name: string, args?: unknown): RouteSpec => resolveNamed(name, args);
+
   /** Replaces the top entry (whose result completes with undefined). */
   replace = <T = unknown>(spec: RouteSpec): RouteHandle<T> => {
     const old = this.stack.pop();

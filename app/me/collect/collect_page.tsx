@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { assetSource, registerAssets } from '../../../toolkit/util/asset_registry';
+import { assetSource } from '../../../toolkit/util/asset_registry';
 import { Nav } from '../../../toolkit/util/navigator';
 import { showAnimatedDialog } from '../../dialog/dialog_frame';
 import { SimpleTextDialog } from '../../dialog/simple_text_dialog';
@@ -16,14 +16,6 @@ import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
-
-registerAssets({
-  'assets/images/mall/tb.png': require('../../../assets/images/mall/tb.png'),
-  'assets/images/mall/jd.png': require('../../../assets/images/mall/jd.png'),
-  'assets/images/mall/pdd.png': require('../../../assets/images/mall/pdd.png'),
-  'assets/images/mall/dy.png': require('../../../assets/images/mall/dy.png'),
-  'assets/images/mall/vip.png': require('../../../assets/images/mall/vip.png'),
-});
 
 const DETAIL_ROUTES: Record<string, string> = { jd: '/detailJD', pdd: '/detailPDD', dy: '/detailDY', vip: '/detailVIP' };
 
