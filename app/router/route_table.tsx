@@ -8,13 +8,17 @@ import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
 import { lazyPage } from './lazy_page';
-import { installDetailPage } from '../ui/components/dovix_outside_pages';
+import { installDetailPage, installRedPacket } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
 
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
+// The red packet's drawing loads with its first use.
+installRedPacket((amount, platform, onOpen) => {
+  void import('../hb/red_packet').then((m) => m.showRedPacket(amount, platform, onOpen));
+});
 type PageBuilder = () => React.ReactNode;
 
 /** Placeholder builder of a page that lands with a later area; `page` is the page component's name. */
