@@ -14,11 +14,15 @@ export interface WechatMiniProgram {
   miniProgramType?: number;
 }
 
+export type WechatScene = 'session' | 'timeline';
+
 /** The app's one WeChat SDK bridge. */
 export interface WechatBridge {
   registerApp(appId: string): Promise<boolean>;
   readonly registeredAppId: string | null;
   openMiniProgram(target: WechatMiniProgram): Promise<boolean>;
+  /** Shares an image file as a message: to a chat or to moments. */
+  shareImage(path: string, scene: WechatScene): Promise<boolean>;
   /** Subscribes to the SDK's responses; returns the unsubscribe function. */
   addResponseListener(fn: (response: WechatResponse) => void): () => void;
 }
@@ -47,6 +51,10 @@ class RecordingWechat implements WechatBridge {
   }
   async openMiniProgram(target: WechatMiniProgram): Promise<boolean> {
     const answer = await this.recorder.record('openMiniProgram', target);
+    return typeof answer === 'boolean' ? answer : this._appId != null;
+  }
+  async shareImage(path: string, scene: WechatScene): Promise<boolean> {
+    const answer = await this.recorder.record('shareImage', path, scene);
     return typeof answer === 'boolean' ? answer : this._appId != null;
   }
   addResponseListener(fn: (response: WechatResponse) => void): () => void {
