@@ -7,6 +7,9 @@ import type { DovixIcon } from '../ui/components/dovix_bottom_nav';
 import { RouteErrorPage } from '../router/route_error_page';
 import { StartupIcon, type StartupIconName } from '../init/startup_icons';
 import { pageDesignIdOf } from './tab_list';
+import { lazyPage } from '../router/lazy_page';
+
+const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -18,7 +21,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/activity': notBuilt('/activity', 'ActivityCenterPage'),
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
   '/my': notBuilt('/my', 'MySelfPage'),
-  '/local': notBuilt('/local', 'LocalPage'),
+  '/local': () => <LocalTab />,
   // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
   '/search': notBuilt('/search', 'DovixSearchPage'),
 };

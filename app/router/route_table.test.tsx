@@ -40,7 +40,7 @@ describe('route table', () => {
     expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 CreateAddress 尚未接入');
   });
 
-  const BUILT = new Set(['/detail', '/detailJD', '/detailPDD', '/detailDY', '/detailVIP']);
+  const BUILT = new Set(['/detail', '/detailJD', '/detailPDD', '/detailDY', '/detailVIP', '/localPage']);
 
   it('every table name but "/", "/index" and the built pages is still a placeholder, and none is reported unregistered', () => {
     for (const name of routeNames().slice(2).filter((n) => !BUILT.has(n))) {

@@ -15,6 +15,7 @@ export type RouteArgs = Record<string, unknown>;
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
+const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
 // The red packet's drawing loads with its first use.
 installRedPacket((amount, platform, onOpen) => {
   void import('../hb/red_packet').then((m) => m.showRedPacket(amount, platform, onOpen));
@@ -129,7 +130,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/blankPage', notBuilt('BlankPage')],
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],
-    ['/localPage', notBuilt('LocalPage')],
+    ['/localPage', () => <LocalPage args={_a} />],
     ['/decoratePage', notBuilt('DecoratePageScreen')],
     ['/tipoff', notBuilt('TipOffPage')],
     ['/activity', notBuilt('ActivityCenterPage')],
