@@ -14,7 +14,6 @@ import {
   BrandGridCard,
   BrandRows,
   CityChip,
-  DEFAULT_SLOGAN,
   HotelFloor,
   loadHotels,
   loadVenues,

@@ -251,7 +251,7 @@ export function VenueCard({ item, onTap }: { item: unknown; onTap: () => void })
   const picture = getLifeMainPic(m);
   return (
     <DovixPressScale onTap={onTap} testID="life-venue-card">
-      <View style={styles.venueCard}>
+      <View style={[styles.card, styles.venueCard]}>
         <DovixImage url={picture} width={160} height={60} cacheWidth={500} />
         <View style={{ padding: 8 }}>
           {dovixTitleText(textOf(own(m, 'item_title')))}
@@ -349,7 +349,7 @@ export function HotelCard({ item, bookText }: { item: unknown; bookText: string 
   const link = textOf(own(item, 'h5Url'));
   const text = hotelText(item);
   return (
-    <View style={styles.hotelCard} testID="life-hotel-card">
+    <View style={styles.card} testID="life-hotel-card">
       {picture ? <DovixImage url={picture} width={351} height={175} cacheWidth={500} /> : null}
       <View style={{ padding: 10 }}>
         <Text style={styles.hotelName}>{textOf(own(item, 'name')) || '同程酒店'}</Text>
@@ -528,22 +528,12 @@ const styles = StyleSheet.create({
   brandTile: { width: 44, height: 44, borderRadius: 10, backgroundColor: TILE, alignItems: 'center', justifyContent: 'center' },
   brandTitle: { marginTop: 4, fontSize: 12, color: '#333333' },
   floor: { marginHorizontal: 12, marginTop: 10, borderRadius: 10, padding: 10, backgroundColor: '#FFF5F8' },
-  venueCard: {
-    width: 160,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
+  venueCard: { width: 160 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 },
   tag: { marginTop: 4, alignSelf: 'flex-start', backgroundColor: TILE, color: PINK, fontSize: 10, paddingHorizontal: 4, borderRadius: 3 },
   skeletonBox: { backgroundColor: '#EEEEEE', borderRadius: 8, height: '100%' },
   retry: { height: 56, backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  hotelCard: {
+  card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     overflow: 'hidden',
