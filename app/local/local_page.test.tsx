@@ -10,7 +10,7 @@ import { BService } from '../service/b_service';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
 import { clampColumns, LifeRail, LifeVenueFloor, railEntriesOf } from './life_modules';
-import { COUPON_FAILED, hotelText, joinGap, RETRY_TEXT } from './local_life_kit';
+import { COUPON_FAILED, detectCity, hotelText, joinGap, RETRY_TEXT } from './local_life_kit';
 import { LocalPage } from './local_page';
 
 const venue = (i: number, extra: Record<string, unknown> = {}) => ({ id: 'v' + i, item_title: '店' + i, price: 9.9, origin_price: 20, sold: 100, origin_money: 3, item_tag: ['美食'], ...extra });
@@ -53,6 +53,22 @@ describe('joinGap', () => {
   it.each([0, 1, 3])('puts %i items apart by gaps', (n) => {
     const items = Array.from({ length: n }, (_, i) => <React.Fragment key={i} />);
     expect(joinGap(items, (i) => <React.Fragment key={'g' + i} />)).toHaveLength(n < 2 ? n : 2 * n - 1);
+  });
+});
+
+describe('detectCity', () => {
+  it.each([
+    ['a city', {}, '杭州市'],
+    ['refused twice', { permissionGranted: false, requestPermission: false }, '全国'],
+    ['granted on asking', { permissionGranted: false, requestPermission: true }, '杭州市'],
+    ['no coordinate', { currentPosition: { code: '10001', latitude: 0, longitude: 0 } }, '全国'],
+    ['an empty name', { cityOf: ' ' }, '全国'],
+    ['a failing geocoder', { cityOf: new Error('offline') }, '全国'],
+  ])('%s → %s', async (_label, answers: Record<string, unknown>, city) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const loc = recordLocationForTests();
+    loc.recorder.setHandlerForTests((method) => (Object.hasOwn(answers, method) ? answers[method] : method === 'cityOf' ? '杭州市' : undefined));
+    expect(await detectCity()).toBe(city);
   });
 });
 
