@@ -46,6 +46,8 @@ module.exports = {
         'expo-media-library',
         { photosPermission: '朵拾需要访问相册，用于保存海报', savePhotosPermission: '朵拾需要保存图片到相册' },
       ],
+      // The local-life page shows the city: while-in-use location only.
+      ['expo-location', { locationWhenInUsePermission: '朵拾需要获取你的位置，用于显示本地生活所在城市', isAndroidBackgroundLocationEnabled: false }],
       // The partner apps whose installation the app checks (Android 11+ answers only for declared packages).
       [
         'expo-check-installed-apps',

@@ -190,6 +190,41 @@ const AVATARS = {
   ),
 };
 
+// ---- the share sheet: WeChat chat, moments, Weibo, QQ, and the sheet's close cross -----------------------------
+const SHARE = {
+  wx: svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="24" fill="#2DC100"/><ellipse cx="20" cy="21" rx="10" ry="8.5" fill="#FFFFFF"/>' +
+      '<ellipse cx="29" cy="27" rx="8.5" ry="7" fill="#FFFFFF" stroke="#2DC100" stroke-width="1.2"/>' +
+      '<circle cx="16.5" cy="19" r="1.4" fill="#2DC100"/><circle cx="23.5" cy="19" r="1.4" fill="#2DC100"/>' +
+      '<circle cx="26.5" cy="26" r="1.1" fill="#2DC100"/><circle cx="31.5" cy="26" r="1.1" fill="#2DC100"/>',
+  ),
+  timeline: svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="24" fill="#FFFFFF"/><path d="M24 10a14 14 0 0 1 12.1 7H24z" fill="#F44336"/>' +
+      '<path d="M36.1 17a14 14 0 0 1 0 14L30 20.5z" fill="#FFC107"/><path d="M36.1 31A14 14 0 0 1 24 38V27z" fill="#4CAF50"/>' +
+      '<path d="M24 38a14 14 0 0 1-12.1-7H24z" fill="#2196F3"/><path d="M11.9 31a14 14 0 0 1 0-14L18 27.5z" fill="#3F51B5"/>' +
+      '<path d="M11.9 17A14 14 0 0 1 24 10v11z" fill="#9C27B0"/><circle cx="24" cy="24" r="5" fill="#FFFFFF"/>',
+  ),
+  weibo: svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="24" fill="#E6162D"/><ellipse cx="22" cy="28" rx="11" ry="8" fill="#FFFFFF"/>' +
+      '<ellipse cx="21" cy="29" rx="4.5" ry="3.5" fill="#1A1A1A"/><circle cx="22" cy="28.5" r="1" fill="#FFFFFF"/>' +
+      '<path d="M30 14c4-1 7 2 6 6" stroke="#FFB300" stroke-width="2.2" fill="none" stroke-linecap="round"/>',
+  ),
+  qq: svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="24" fill="#12B7F5"/><ellipse cx="24" cy="24" rx="8" ry="11" fill="#1A1A1A"/>' +
+      '<ellipse cx="24" cy="27" rx="6" ry="7" fill="#FFFFFF"/><rect x="17" y="26" width="14" height="3" rx="1.5" fill="#F44336"/>' +
+      '<circle cx="21.5" cy="20" r="1.3" fill="#FFFFFF"/><circle cx="26.5" cy="20" r="1.3" fill="#FFFFFF"/>',
+  ),
+  close: svg(12, 12, '<path d="M1 1L11 11M11 1L1 11" stroke="#999999" stroke-width="1.5" stroke-linecap="round"/>'),
+};
+
 const drawings = [
   { name: 'logo', svg: logo },
   ...['tb', 'jd', 'pdd', 'dy', 'vip'].map((key) => ({ name: 'menu/menu_' + key, svg: platformTile(key, 48, 12) })),
@@ -199,6 +234,8 @@ const drawings = [
   { name: 'cash/rmb', svg: rmb },
   { name: 'cash/sqsb', svg: sqsb },
   // The avatar paths name SVG files; they are shipped drawn to PNG like every other picture.
+  // The share sheet names two of them as .webp files; all ship drawn to PNG.
+  ...Object.entries(SHARE).map(([name, body]) => ({ name: 'share/' + name, svg: body, ext: ['wx', 'timeline'].includes(name) ? 'png' : 'webp' })),
   ...Object.entries(AVATARS).map(([name, body]) => ({ name: 'avatars/' + name, svg: body, ext: 'svg' })),
 ];
 

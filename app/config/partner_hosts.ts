@@ -38,3 +38,6 @@ export const VIP_WEB_DOMAIN = 'vip.com';
 export function isTaobaoLink(link: string): boolean {
   return TAOBAO_WEB_DOMAINS.some((d) => link.includes(d)) || link.includes(TAOBAO_SHORT_DOMAIN);
 }
+
+/** Image domains of the goods-data providers whose local-life pictures take the "_400x400" size suffix. */
+export const LIFE_PICTURE_PROVIDER_DOMAINS: readonly string[] = ['alicdn.com', 'meituan.net', 'pstatp.com'];

@@ -46,6 +46,12 @@ const REGIONS = [
 const picked = new ValueNotifier<string | null>(null);
 const region = new ValueNotifier<string>('');
 
+/** Renders the poster to a file and opens the share sheet for it. */
+async function shareDemoPoster(): Promise<void> {
+  const { ShareDialog } = await import('../share/share_dialog');
+  ShareDialog.showShareDialog(null, await new RepaintBoundaryUtils().captureImage());
+}
+
 function Button({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.button} onPress={onPress} testID={testID}>
@@ -136,6 +142,7 @@ export function ComponentsDemo() {
       <View style={styles.actions}>
         <Button label="上传身份证" testID="demo-pick" onPress={() => PicBottomSheet.showText(onSheetChoice, ['拍照', '相册'])} />
         <Button label="保存海报" testID="demo-save" onPress={() => void new RepaintBoundaryUtils().savePhoto()} />
+        <Button label="分享海报" testID="demo-share" onPress={() => void shareDemoPoster()} />
         <Button label="选择地区" testID="demo-region" onPress={() => void PickerHelper.openCityPicker(REGIONS, (names) => (region.value = names.join(' ')))} />
       </View>
       {place !== '' ? <Text style={styles.caption} testID="demo-region-text">{place}</Text> : null}

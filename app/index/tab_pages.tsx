@@ -11,6 +11,7 @@ import { ownEntry } from '../util/json_read';
 import { lazyPage } from '../router/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
+const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -22,7 +23,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/activity': notBuilt('/activity', 'ActivityCenterPage'),
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
   '/my': notBuilt('/my', 'MySelfPage'),
-  '/local': notBuilt('/local', 'LocalPage'),
+  '/local': () => <LocalTab />,
   // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
   '/search': notBuilt('/search', 'DovixSearchPage'),
 };

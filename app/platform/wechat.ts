@@ -14,6 +14,8 @@ export interface WechatMiniProgram {
   miniProgramType?: number;
 }
 
+export type WechatScene = 'session' | 'timeline';
+
 /** The app's one WeChat SDK bridge. */
 export interface WechatBridge {
   registerApp(appId: string): Promise<boolean>;
@@ -21,6 +23,8 @@ export interface WechatBridge {
   openMiniProgram(target: WechatMiniProgram): Promise<boolean>;
   /** Opens the customer-service chat at the service's address; `corpId` is the enterprise id ("" for none). */
   openCustomerServiceChat(url: string, corpId: string): Promise<boolean>;
+  /** Shares an image file as a message: to a chat or to moments. */
+  shareImage(path: string, scene: WechatScene): Promise<boolean>;
   /** Subscribes to the SDK's responses; returns the unsubscribe function. */
   addResponseListener(fn: (response: WechatResponse) => void): () => void;
 }
@@ -53,6 +57,10 @@ class RecordingWechat implements WechatBridge {
   }
   async openCustomerServiceChat(url: string, corpId: string): Promise<boolean> {
     const answer = await this.recorder.record('openCustomerServiceChat', url, corpId);
+    return typeof answer === 'boolean' ? answer : this._appId != null;
+  }
+  async shareImage(path: string, scene: WechatScene): Promise<boolean> {
+    const answer = await this.recorder.record('shareImage', path, scene);
     return typeof answer === 'boolean' ? answer : this._appId != null;
   }
   addResponseListener(fn: (response: WechatResponse) => void): () => void {

@@ -8,7 +8,7 @@ import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
-import { installDetailPage } from '../ui/components/dovix_outside_pages';
+import { installDetailPage, installRedPacket } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -47,9 +47,15 @@ const LoginResetPassword = lazyPage(
   '/loginResetPassword',
 );
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
+const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
 
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
+
+// The red packet's drawing loads with its first use.
+installRedPacket((amount, platform, onOpen) => {
+  void import('../hb/red_packet').then((m) => m.showRedPacket(amount, platform, onOpen));
+});
 
 type PageBuilder = () => React.ReactNode;
 
@@ -172,6 +178,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/elePage', notBuilt('ElePage')],
     ['/localPage', notBuilt('LocalPage')],
     ['/decoratePage', () => <DecoratePageScreen args={_a} />],
+    ['/localPage', () => <LocalPage args={_a} />],
+    ['/decoratePage', notBuilt('DecoratePageScreen')],
     ['/tipoff', notBuilt('TipOffPage')],
     ['/activity', notBuilt('ActivityCenterPage')],
   ]);

@@ -7,7 +7,7 @@ const { paged } = require('../fixtures/paging');
 
 function register(router, ctx) {
   const tb = () => goodsOf('tb', ctx.baseUrl);
-  const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
+  const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
   const listPage = (list, page, size, def = 10) => {
     const p = paged(list, page, size, def);
     return { list: p.items, total: p.total, pageId: p.page, hasMore: p.hasMore };

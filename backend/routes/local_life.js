@@ -18,26 +18,53 @@ function register(router, ctx) {
       [`${kind} 下午茶专享`, 3, '奶茶咖啡 5 折起'],
     ].map(([title, id, desc], i) => ({ id: `${kind === '美团' ? 'mt' : 'ele'}_${id}`, activityId: String(id), title, desc, type: i + 1, pic: pic(ctx.baseUrl, `icon_${id}`) }));
 
-  router.get('/ku/dy/life/goods/list', ({ query }) =>
+  // Venue items per source, with the keys the local-life floors read. "privilege" holds the brand cells.
+  const PRIVILEGES = [
+    ['瑞幸咖啡', '☕'],
+    ['喜茶', '🧋'],
+    ['肯德基', '🍗'],
+    ['万达影城', '🎬'],
+    ['海底捞', '🍲'],
+  ];
+  const venue = (source, [title, price, original, cate], i) => ({
+    id: `${source}_${i + 1}`,
+    item_title: title,
+    price,
+    origin_price: original,
+    sold: `已售${3000 + i * 870}`,
+    origin_money: Number((original - price).toFixed(2)),
+    item_tag: [cate],
+    item_img: pic(ctx.baseUrl, `banner_${(i % 4) + 1}`),
+  });
+  const lifeGoods = (source) => {
+    if (source === 'privilege') {
+      return PRIVILEGES.map(([title, emoji], i) => ({ id: `privilege_${i + 1}`, item_title: title, emoji }));
+    }
+    const items = LIFE_GOODS.map((g, i) => venue(source, g, i));
+    if (source === 'ele') {
+      // Odd values the floors must take: a text price, a numeric-text saving and a text tag.
+      items[1] = { ...items[1], price: '15.9', origin_money: '6.1', item_tag: '新品' };
+    }
+    return items;
+  };
+  router.get('/ku/dy/life/goods/list', ({ query }) => ok({ source: query.source || 'meituan', data: lifeGoods(String(query.source || 'meituan')) }));
+  router.get('/ku/dy/life/goods/word', ({ query }) =>
+    query.id ? ok({ dy_zlink: `https://life.douyin.com/goods/${encodeURIComponent(query.id)}?refid=dovix` }) : fail(400, '缺少商品ID'),
+  );
+  router.get('/ku/dy/life/tchotel/word', () =>
     ok({
-      source: query.source || 'meituan',
-      list: LIFE_GOODS.map(([title, price, original, cate], i) => ({
-        id: `life_${i + 1}`,
-        title,
-        price,
-        originalPrice: original,
-        category: cate,
-        commission: (price * 0.05).toFixed(2),
-        sales: 3000 + i * 870,
-        image: pic(ctx.baseUrl, `banner_${(i % 4) + 1}`),
-      })),
-      hasMore: false,
+      list: [
+        {
+          name: '同程酒店 · 全国连锁特惠',
+          pictureUrl: pic(ctx.baseUrl, 'banner_3'),
+          h5Url: 'https://m.ly.com/hotel/?refid=dovix',
+          // 47 characters: the card shows the first 46 and "…"
+          shareContext: '住酒店用同程，朵拾用户专享会员价，连住两晚再减\n五十元，下单后确认入住即可获得返现，先到先得哦',
+        },
+        { name: '周末度假酒店', posterUrl: pic(ctx.baseUrl, 'banner_4'), shareContext: '周末出游，精选度假酒店低至五折' },
+      ],
     }),
   );
-  router.get('/ku/dy/life/goods/word', ({ query }) =>
-    query.id ? ok({ deeplink: `snssdk1128://poi/detail?id=${query.id}`, h5: `https://life.douyin.com/goods/${query.id}` }) : fail(400, '缺少商品ID'),
-  );
-  router.get('/ku/dy/life/tchotel/word', () => ok({ url: 'https://m.ly.com/hotel/?refid=dovix', miniPath: 'page/hotel/index?refid=dovix', appId: 'wx336dcaf6a1ecf632' }));
   router.get('/ku/waimai/list', () => ok({ list: [...activities('美团'), ...activities('饿了么')] }));
   router.get('/ku/waimai/word', ({ query }) =>
     query.activityId
@@ -57,8 +84,16 @@ function register(router, ctx) {
   );
   router.get('/ku/mt/parse', ({ query }) => {
     const text = String(query.text || '');
-    if (!/美团|meituan|dpurl/i.test(text)) return ok({ matched: false, msg: '未识别到美团链接' });
-    return ok({ matched: true, title: '美团外卖 天天神券', link: 'https://dpurl.cn/dovixparsed', deeplink: 'imeituan://www.meituan.com/web?url=dovixparsed' });
+    if (!/美团|meituan|dpurl|饿了么|ele\.me/i.test(text)) return ok({ matched: false, msg: '未识别到美团链接' });
+    return ok({
+      matched: true,
+      name: '肯德基 单人超值套餐 到店自取',
+      cover: pic(ctx.baseUrl, 'banner_1'),
+      price: 29.9,
+      originPrice: 45,
+      commission: '3.5',
+      referralLink: 'https://dpurl.cn/dovixparsed',
+    });
   });
   router.get('/pdd/redpacket', () =>
     ok({ title: '拼多多现金红包', amount: 5, pic: pic(ctx.baseUrl, 'banner_1'), url: 'https://mobile.yangkeduo.com/duo_red_packet.html?pid=dovix' }),

@@ -1,0 +1,163 @@
+// The local-life screen: Meituan and Ele.me venues, brand privileges, Tongcheng hotels and group-buy picks on one
+// page. The server's "local" design replaces the built-in floors when it has modules; the page's own loads and
+// the city detection run in either case.
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { JsonMap } from '../core/net/api_result';
+import { DecorateSection } from '../home/decorate/decorate_section';
+import { BService } from '../service/b_service';
+import { LunboWidget } from '../ui/components/lunbo_widget';
+import { Global } from '../util/global';
+import { onTapDialogLogin } from '../util/login_gate';
+import {
+  ACCENT,
+  BrandGridCard,
+  BrandRows,
+  CityChip,
+  DEFAULT_SLOGAN,
+  HotelFloor,
+  loadHotels,
+  loadVenues,
+  openLifeCoupon,
+  PasteEntry,
+  PICK_KEYWORDS,
+  PickSection,
+  pushRoute,
+  useCity,
+  useFloor,
+  VenueFloor,
+  VenueRail,
+  type RailEntry,
+} from './local_life_kit';
+import { PasteConvertSheet } from './paste_convert_sheet';
+
+const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
+
+/** The group-buy picks of the built-in content. */
+export function CpsPickSection() {
+  return <PickSection title="团购精选" keywords={PICK_KEYWORDS} />;
+}
+
+export function LocalPage(_props: { args?: unknown }) {
+  const top = useSafeAreaInsets().top;
+  const [city, detectCity] = useCity();
+  const [privilege, loadPrivilege] = useFloor(() => loadVenues('privilege'), '[本地生活] privilege 会场加载失败: ');
+  const [meituan, loadMeituan] = useFloor(() => loadVenues('meituan'), '[本地生活] meituan 会场加载失败: ');
+  const [ele, loadEle] = useFloor(() => loadVenues('ele'), '[本地生活] ele 会场加载失败: ');
+  const [hotel, loadHotel] = useFloor(loadHotels, '[本地生活] 同程酒店转链失败: ');
+  const [banners, setBanners] = React.useState<unknown[]>([]);
+  const [refreshing, setRefreshing] = React.useState(false);
+  const alive = React.useRef(true);
+  const scroll = React.useRef<ScrollView>(null);
+  const anchors = React.useRef<{ brand: number | null; hotel: number | null }>({ brand: null, hotel: null });
+
+  const loadBanner = React.useCallback(async () => {
+    try {
+      const list = await BService.banners();
+      if (alive.current) setBanners(list);
+    } catch (e) {
+      console.log('[本地生活] banner 拉取失败: ', e);
+    }
+  }, []);
+  const loadAll = React.useCallback(
+    () => Promise.all([loadBanner(), loadPrivilege(), loadMeituan(), loadEle(), loadHotel()]),
+    [loadBanner, loadPrivilege, loadMeituan, loadEle, loadHotel],
+  );
+  React.useEffect(() => {
+    alive.current = true;
+    void loadAll();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadAll]);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await loadAll();
+    if (alive.current) setRefreshing(false);
+  };
+  const scrollTo = (y: number | null) => {
+    if (y != null) scroll.current?.scrollTo({ y, animated: true });
+  };
+
+  const rail: RailEntry[] = [
+    { title: '美团外卖', icon: 'fastfood', onTap: () => pushRoute('/meiTuanPage') },
+    { title: '淘宝闪购', icon: 'flash', onTap: () => pushRoute('/elePage') },
+    { title: '饿了么', icon: 'restaurant', onTap: () => pushRoute('/waimai') },
+    { title: '吃喝玩乐', icon: 'activity', onTap: () => scrollTo(anchors.current.brand) },
+    { title: '同程酒店', icon: 'hotel', onTap: () => scrollTo(anchors.current.hotel) },
+  ];
+  const brandTap = (item: JsonMap) => onTapDialogLogin({ fun: () => openLifeCoupon(null, own(item, 'id'), 'privilege', '_openLifeCoupon 失败: ') });
+
+  const builtIn = (
+    <View testID="local-builtin">
+      <View style={{ paddingTop: top + 8 }}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id="localTop" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#D6336C" />
+              <Stop offset="0.5" stopColor={ACCENT} />
+              <Stop offset="1" stopColor="#F4F4F4" />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill="url(#localTop)" />
+        </Svg>
+        <View style={{ paddingHorizontal: 12 }}>
+          <CityChip city={city} onTap={detectCity} />
+          <Text style={styles.slogan}>{DEFAULT_SLOGAN}</Text>
+          <PasteEntry onTap={() => void PasteConvertSheet.show()} />
+        </View>
+        {banners.length > 0 ? (
+          <View style={{ paddingHorizontal: 12, paddingTop: 10 }}>
+            <LunboWidget items={banners} imageKey="img" aspectRatio={351 / 120} radius={10} onTap={(b) => void Global.kuParse(b)} testID="local-banner" />
+          </View>
+        ) : null}
+        <View style={{ height: 10 }} />
+      </View>
+      <VenueRail entries={rail} />
+      <View onLayout={(e) => (anchors.current.brand = e.nativeEvent.layout.y)} style={{ marginTop: 10 }}>
+        {privilege.status === 'done' && privilege.items.length > 0 ? (
+          <BrandGridCard title="吃喝玩乐 · 品牌特权">
+            <BrandRows items={privilege.items} columns={4} onTap={brandTap} />
+          </BrandGridCard>
+        ) : null}
+      </View>
+      <VenueFloor
+        floor={meituan}
+        title="美团本地"
+        subtitle="到店美食与休闲娱乐"
+        onMore={() => pushRoute('/meiTuanPage')}
+        onRetry={() => void loadMeituan()}
+        onCardTap={() => pushRoute('/meiTuanPage')}
+        testID="local-floor-meituan"
+      />
+      <VenueFloor
+        floor={ele}
+        title="淘宝闪购"
+        onMore={() => pushRoute('/elePage')}
+        onRetry={() => void loadEle()}
+        onCardTap={() => pushRoute('/elePage')}
+        testID="local-floor-ele"
+      />
+      <View onLayout={(e) => (anchors.current.hotel = e.nativeEvent.layout.y)}>
+        <HotelFloor floor={hotel} title="同程酒店" subtitle="出行住宿优惠" bookText="立即预订" onRetry={() => void loadHotel()} skeletonBoxes={3} />
+      </View>
+      <CpsPickSection />
+      <View style={{ height: 20 }} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="local-page">
+      <ScrollView ref={scroll} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[ACCENT]} tintColor={ACCENT} />}>
+        <DecorateSection route="/local" fallback={builtIn} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  slogan: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginVertical: 8 },
+});
