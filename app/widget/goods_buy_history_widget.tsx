@@ -52,7 +52,7 @@ export function GoodsBuyHistoryWidget() {
 
   return (
     <View style={styles.pill} testID="buy-history" accessibilityValue={{ now: page }}>
-      <View style={styles.window} onLayout={() => setAttached(true)}>
+      <View style={styles.window} onLayout={() => setAttached(true)} testID="buy-history-window">
         <Animated.View style={{ transform: [{ translateY: offset }] }}>
           {TICKER_NAMES.map((name) => (
             <View key={name} style={styles.line}>
