@@ -94,7 +94,7 @@ export function DetailTitleCard({ data, platformLabel, platformColor, reason }: 
           </Text>
         ) : null}
         {platformLabel !== '' ? ' ' : ''}
-        {data.title}
+        <Text testID="detail-page-title">{data.title}</Text>
       </Text>
       {reason !== '' ? (
         <Text style={styles.reason} numberOfLines={2}>
@@ -143,7 +143,7 @@ export function DetailPriceRow({ data, accent }: { data: DetailData; accent: str
     <View style={styles.priceRow} testID="detail-price-row">
       <View style={{ flex: 3, flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' }}>
         {data.price !== '' ? (
-          <Text style={{ color: accent }} numberOfLines={1}>
+          <Text style={{ color: accent }} numberOfLines={1} testID="detail-page-price">
             <Text style={{ fontSize: 14, fontWeight: '700' }}>¥</Text>
             <Text style={{ fontSize: 28, fontWeight: '800' }}>{data.price}</Text>
           </Text>

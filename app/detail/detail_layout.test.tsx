@@ -161,6 +161,16 @@ describe('the shop coupon', () => {
     expect(above()).toEqual([]);
   });
 
+  it('a map of links under "shopLinks" is no link: "shopLink" is opened', async () => {
+    replies['/tao/shop/convert'] = { shopLinks: { clickUrl: 'https://s.click.taobao.com/x' }, shopLink: 'https://shop.m.taobao.com/shop/2200' };
+    const { state, detail } = showPage('tb', { shopName: '维达官方旗舰店', sellerId: '2200' });
+    await state.openShopCoupon(detail);
+    renderTop();
+    await userEvent.setup().press(screen.getByText('打开店铺'));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(above().map((e) => [e.name, (e.args as { url?: string } | undefined)?.url])).toEqual([['/webview', 'https://shop.m.taobao.com/shop/2200']]);
+  });
+
   it('neither command nor link: the toast; a failed request: its toast, and the spinner hidden once', async () => {
     const hide = jest.spyOn(Loading, 'hide');
     replies['/tao/shop/convert'] = { tpwd: '' };

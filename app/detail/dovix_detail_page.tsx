@@ -413,7 +413,7 @@ export class DetailPageState {
       hide();
       if (!this.shown) return;
       const command = str(own(reply, 'tpwd'));
-      const link = str(own(reply, 'shopLinks')) || str(own(reply, 'shopLink'));
+      const link = linkText(own(reply, 'shopLinks')) || linkText(own(reply, 'shopLink'));
       if (command === '' && link === '') {
         ToastUtils.showToast('暂时取不到店铺优惠，直接进店下单也会统计返现');
         return;
@@ -447,6 +447,9 @@ export class DetailPageState {
     });
   }
 }
+
+/** A link the reply sends as a text; anything else (a map of links, a number) is none. */
+const linkText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The picture kept with a favourite: the first picture, else the map's own main picture. */
 export function collectImageOf(record: DetailData): string {
