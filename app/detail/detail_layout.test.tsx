@@ -224,3 +224,20 @@ describe('section tabs from the measured blocks', () => {
     expect(screen.getByText('同款')).toBeTruthy();
   });
 });
+
+describe('the rank bar', () => {
+  it.each<[string, number, string | null]>([
+    ['抽纸', 2, '抽纸榜第 2 名'],
+    ['纸品热销榜', 1, '纸品热销榜第 1 名'],
+    ['', 1, null],
+  ])('%p %p reads %p and opens "/top"', async (rankName, rank, text) => {
+    showPage('tb', { rankName, rank });
+    if (text == null) {
+      expect(screen.queryByTestId('detail-rank-bar')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(text)).toBeTruthy();
+    await userEvent.setup().press(screen.getByTestId('detail-rank-bar'));
+    expect(above().map((e) => e.name)).toEqual(['/top']);
+  });
+});

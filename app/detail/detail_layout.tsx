@@ -56,7 +56,9 @@ function TopBar({ accent, onTab }: { accent: string; onTab: (index: number) => v
         {opaque
           ? TABS.map((label, i) => (
               <Pressable key={label} onPress={() => onTab(i)} style={styles.tab} testID={'detail-tab-' + i} accessibilityState={{ selected: i === tab }}>
-                <Text style={i === tab ? styles.tabOn : styles.tabOff}>{label}</Text>
+                <Text style={i === tab ? styles.tabOn : styles.tabOff} testID={i === tab ? 'detail-tab-on' : undefined}>
+                  {label}
+                </Text>
                 <View style={[styles.tabLine, { backgroundColor: i === tab ? accent : 'transparent' }]} />
               </Pressable>
             ))
@@ -149,15 +151,31 @@ function BottomBar({ state, detail, accent }: { state: DetailPageState; detail: 
   );
 }
 
-function Header({ state, detail, accent }: { state: DetailPageState; detail: DetailData; accent: string }) {
+interface BlockRefs {
+  content: React.RefObject<View | null>;
+  similar: React.RefObject<View | null>;
+  detail: React.RefObject<View | null>;
+}
+
+/** Reads where the similar goods and the detail pictures begin: on the web a block's layout only reports size. */
+function measureTops(state: DetailPageState, refs: BlockRefs): void {
+  const content = refs.content.current;
+  if (!content) return;
+  const at = (ref: React.RefObject<View | null>, write: (y: number) => void) =>
+    ref.current?.measureLayout(content, (_x, y) => write(y), () => {});
+  at(refs.similar, (y) => (state.tops = { ...state.tops, similarTop: y }));
+  at(refs.detail, (y) => (state.tops = { ...state.tops, detailTop: y }));
+}
+
+function Header({ state, detail, accent, refs }: { state: DetailPageState; detail: DetailData; accent: string; refs: BlockRefs }) {
   const video = videoUrlOf(detail);
   const price = parseDecimal(detail.price.trim());
   const history = own(state.priceTrend, 'historicalPrice');
   const hasCoupon = detail.couponAmount > 0 || detail.commission > 0;
   return (
-    <View testID="detail-content">
+    <View testID="detail-content" ref={refs.content}>
       <View>
-        <DetailLunboWidget images={detail.images} />
+        <DetailLunboWidget images={detail.images} badgeBottom={48} />
         {video !== '' ? (
           <Pressable style={styles.play} onPress={() => void openVideo(video, detail.title)} testID="detail-play">
             <PlayIcon />
@@ -178,13 +196,13 @@ function Header({ state, detail, accent }: { state: DetailPageState; detail: Det
       <GoodsCommentWidget comments={state.comments} total={state.commentTotal} maxCount={3} />
       <DecorateSection route="/detail" />
       {state.similar.length > 0 ? (
-        <View onLayout={(e) => (state.tops = { ...state.tops, similarTop: e.nativeEvent.layout.y })} testID="detail-similar">
+        <View ref={refs.similar} onLayout={(e) => (state.tops = { ...state.tops, similarTop: e.nativeEvent.layout.y })} testID="detail-similar">
           <SectionTitle text="猜你喜欢" />
           <LikeRow similar={state.similar} accent={accent} onOpen={(map) => Nav.pushNamed(similarRouteOf(map), map)} />
           <View style={{ height: 10, backgroundColor: '#FFFFFF' }} />
         </View>
       ) : null}
-      <View onLayout={(e) => (state.tops = { ...state.tops, detailTop: e.nativeEvent.layout.y })} testID="detail-images-block">
+      <View ref={refs.detail} onLayout={(e) => (state.tops = { ...state.tops, detailTop: e.nativeEvent.layout.y })} testID="detail-images-block">
         <DetailTitleBar />
         <ProductInfoImgWidget options={{ isExpand: true, imgs: detail.detailImages }} />
       </View>
@@ -195,6 +213,7 @@ function Header({ state, detail, accent }: { state: DetailPageState; detail: Det
 export function DetailLayout({ state, detail, topInset }: { state: DetailPageState; detail: DetailData; topInset: number }) {
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
+  const refs: BlockRefs = { content: useRef<View>(null), similar: useRef<View>(null), detail: useRef<View>(null) };
   const accent = argb(state.adapter.buyColor);
   state.scrollTo = (y) => scroll.current?.scrollTo({ y, animated: false });
   if (state.similar.length === 0 && state.tops.similarTop != null) state.tops = { ...state.tops, similarTop: null };
@@ -206,8 +225,9 @@ export function DetailLayout({ state, detail, topInset }: { state: DetailPageSta
         testID="detail-page"
         scrollEventThrottle={16}
         onScroll={state.scrollListening ? (e) => state.onScroll(e.nativeEvent.contentOffset.y, topInset) : undefined}
+        onContentSizeChange={() => measureTops(state, refs)}
       >
-        <Header state={state} detail={detail} accent={accent} />
+        <Header state={state} detail={detail} accent={accent} refs={refs} />
         <View style={{ height: insets.bottom + 80 }} />
       </ScrollView>
       <TopBar accent={accent} onTab={(i) => state.jumpTo(i, topInset)} />
@@ -227,7 +247,7 @@ const styles = StyleSheet.create({
   tabOn: { fontSize: 15, fontWeight: '700', color: '#222222' },
   tabOff: { fontSize: 15, color: '#999999' },
   tabLine: { width: 16, height: 3, borderRadius: 2, marginTop: 3 },
-  play: { position: 'absolute', right: 12, bottom: 52, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center' },
+  play: { position: 'absolute', right: 12, bottom: 84, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center' },
   ticker: { position: 'absolute', left: 12, right: 12, bottom: 10 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
   iconAction: { width: 52, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },

@@ -15,7 +15,13 @@ export function lunboAddress(item: unknown): string | null {
   return text.startsWith('http') ? text : BService.formatUrl(text);
 }
 
-export function DetailLunboWidget({ images }: { images: readonly unknown[] }) {
+export interface DetailLunboWidgetProps {
+  images: readonly unknown[];
+  /** Space under the position badge; the detail page lifts it above its ticker. */
+  badgeBottom?: number;
+}
+
+export function DetailLunboWidget({ images, badgeBottom = 16 }: DetailLunboWidgetProps) {
   const [position, setPosition] = useState(1);
   const [width, setWidth] = useState(0);
   const addresses = images.map(lunboAddress);
@@ -55,7 +61,7 @@ export function DetailLunboWidget({ images }: { images: readonly unknown[] }) {
         style={styles.shade}
       />
       {images.length > 0 ? (
-        <View style={styles.badge} pointerEvents="none">
+        <View style={[styles.badge, { bottom: badgeBottom }]} pointerEvents="none">
           <Text style={styles.badgeText} testID="detail-lunbo-badge">
             {position + '/' + images.length}
           </Text>

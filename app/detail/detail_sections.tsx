@@ -32,12 +32,17 @@ export function TagBar({ chips, accent }: { chips: readonly TagChip[]; accent: n
   );
 }
 
+/** "…榜第 n 名"; a list name that already ends in "榜" gets no second one. */
+export function rankText(d: DetailData): string {
+  return d.rankName + (d.rankName.endsWith('榜') ? '' : '榜') + '第 ' + d.rank + ' 名';
+}
+
 export function RankBar({ detail, onOpen }: { detail: DetailData; onOpen: () => void }) {
   if (detail.rankName === '') return null;
   return (
     <Pressable style={styles.rank} onPress={onOpen} testID="detail-rank-bar">
       <Text style={styles.rankText} numberOfLines={1}>
-        {detail.rankName + '榜第 ' + detail.rank + ' 名'}
+        {rankText(detail)}
       </Text>
       <Text style={styles.rankMore}>查看 ›</Text>
     </Pressable>

@@ -18,19 +18,29 @@ async function listGoods(page: Page, path: string, key?: string): Promise<Record
 /** The detail page's scroll view (the last one shown) and its offset. */
 const scroller = (page: Page) => page.getByTestId('detail-page').last();
 const offset = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
-const scrollTo = (page: Page, y: number) => scroller(page).evaluate((el, top) => el.scrollTo({ top }), y);
+const scrollTo = async (page: Page, y: number) => {
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 5 && Math.abs((await offset(page)) - y) > 1; i++) {
+    await page.mouse.wheel(0, y - (await offset(page)));
+    await page.waitForTimeout(250);
+  }
+};
 const blockTop = (page: Page, id: string) =>
   page.getByTestId(id).evaluate((el) => {
     const scroll = el.closest('[data-testid="detail-page"]') as HTMLElement;
     return el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
   });
 const selectedTab = (page: Page) =>
-  page.evaluate(() => [0, 1, 2].find((i) => document.querySelector(`[data-testid="detail-tab-${i}"]`)?.getAttribute('aria-selected') === 'true'));
+  page.evaluate(() => [0, 1, 2].find((i) => document.querySelector(`[data-testid="detail-tab-${i}"] [data-testid="detail-tab-on"]`) != null));
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await backend(page).fault({ path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
+  // the fixtures send main pictures scheme-relative, as the feeds do; the local back end speaks plain http
+  await page.route(/^https:\/\/(127\.0\.0\.1|localhost):\d+\/public\//, async (route) =>
+    route.fulfill({ response: await route.fetch({ url: route.request().url().replace('https:', 'http:') }) }),
+  );
   await openApp(page, { token: TOKEN, expires_time: '2099-12-31 23:59:59', uid: UID });
   await expect(page.getByTestId('index-page')).toBeVisible();
   await settleStack(page);
@@ -66,7 +76,7 @@ test('a Taobao goods: the top of the page, the scrolled sections, the section ta
   // opaque from 100 on, with the tabs; each tab jumps to its block and lights up
   await scrollTo(page, 99);
   await expect(page.getByTestId('detail-top-bar')).toBeVisible();
-  await scrollTo(page, 100);
+  await scrollTo(page, 101);
   await expect(page.getByTestId('detail-top-bar-opaque')).toBeVisible();
   const similarTop = await blockTop(page, 'detail-similar');
   const detailTop = await blockTop(page, 'detail-images-block');
