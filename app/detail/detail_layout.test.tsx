@@ -241,3 +241,40 @@ describe('the rank bar', () => {
     expect(above().map((e) => e.name)).toEqual(['/top']);
   });
 });
+
+describe('favourite, video and similar goods', () => {
+  it('the star adds the goods with its first picture and prices, then reads the flag again and fills', async () => {
+    replies['/collect/add'] = true;
+    replies['/collect'] = true;
+    showPage('tb', { images: ['https://img/a.jpg'], originalPrice: '59.9' }, { goodsId: '680' });
+    expect(screen.getByTestId('collect-off')).toBeTruthy();
+    await userEvent.setup().press(screen.getByTestId('detail-collect'));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    const [add] = asked('/collect/add');
+    expect(JSON.stringify(add)).toContain('https://img/a.jpg');
+    expect(asked('/collect')).toHaveLength(1);
+    expect(toasts()).toEqual(['收藏成功']);
+  });
+
+  it('a video address shows the play button; without one there is none', () => {
+    showPage('tb', {}, { video: ' https://v.example.com/a.mp4 ' });
+    expect(screen.getByTestId('detail-play')).toBeTruthy();
+    screen.unmount();
+    showPage('tb', {}, { video: 'v.mp4' });
+    expect(screen.queryByTestId('detail-play')).toBeNull();
+  });
+
+  it.each([
+    ['jd', '/detailJD'],
+    ['pdd', '/detailPDD'],
+    ['tb', '/detail'],
+    ['', '/detail'],
+  ])('a similar goods of platform %p opens %p with its map', async (platform, route) => {
+    const { state } = showPage('tb', {});
+    const map = { platform, title: '同款保温杯', actualPrice: '29.9', commissionRate: 10 };
+    state.similar = [map];
+    screen.rerender(<DetailLayout state={state} detail={state.detail!} topInset={0} />);
+    await userEvent.setup().press(screen.getByTestId('detail-like-card'));
+    expect(above().map((e) => [e.name, e.args])).toEqual([[route, map]]);
+  });
+});
