@@ -278,3 +278,29 @@ describe('favourite, video and similar goods', () => {
     expect(above().map((e) => [e.name, e.args])).toEqual([[route, map]]);
   });
 });
+
+describe('the floating Taobao icon', () => {
+  it('after the authorisation: 2 s later the prefetch is dropped, the state refreshed and the page redrawn', async () => {
+    const { Global } = require('../util/global');
+    jest.spyOn(Global, 'showChannelAuthDialog').mockImplementation((...args: unknown[]) => {
+      (args[0] as () => void)();
+      return Promise.resolve();
+    });
+    const refresh = jest.spyOn(AuthGate, 'tbRefresh').mockResolvedValue(true);
+    const host = { rebuild: jest.fn(), toastAndBack: jest.fn() };
+    const state = new DetailPageState({ goodsId: '680' }, 'tb', host);
+    state.wordFuture = Promise.resolve({});
+    state.wordReady = true;
+    jest.useFakeTimers();
+    state.tipClick();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(refresh).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(10);
+    jest.useRealTimers();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect([state.wordFuture, state.wordReady]).toEqual([null, false]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(host.rebuild).toHaveBeenCalled();
+    state.dispose();
+  });
+});

@@ -69,20 +69,20 @@ function TopBar({ accent, onTab }: { accent: string; onTab: (index: number) => v
   );
 }
 
-function ShareSheet({ reward, onInvite, onKouling }: { reward: string | null; onInvite: () => void; onKouling: () => void }) {
+function ShareSheet({ reward, accent, onInvite, onKouling }: { reward: string | null; accent: string; onInvite: () => void; onKouling: () => void }) {
   return (
     <View style={styles.sheet} testID="detail-share-sheet">
-      <SheetTile title="邀请好友" subtitle={reward ? '好友下单你' + reward : '一起省，一起赚'} glyph="友" onPress={onInvite} />
-      <SheetTile title="口令购买" subtitle="复制淘口令，打开淘宝下单" glyph="令" onPress={onKouling} />
+      <SheetTile title="邀请好友" subtitle={reward ? '好友下单你' + reward : '一起省，一起赚'} glyph="友" accent={accent} onPress={onInvite} />
+      <SheetTile title="口令购买" subtitle="复制淘口令，打开淘宝下单" glyph="令" accent={accent} onPress={onKouling} />
     </View>
   );
 }
 
-function SheetTile({ title, subtitle, glyph, onPress }: { title: string; subtitle: string; glyph: string; onPress: () => void }) {
+function SheetTile({ title, subtitle, glyph, accent, onPress }: { title: string; subtitle: string; glyph: string; accent: string; onPress: () => void }) {
   return (
     <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" testID={'sheet-' + title}>
       <View style={styles.tileIcon}>
-        <Text style={styles.tileGlyph}>{glyph}</Text>
+        <Text style={[styles.tileGlyph, { color: accent }]}>{glyph}</Text>
       </View>
       <View style={{ flex: 1 }}>
         <Text style={styles.tileTitle}>{title}</Text>
@@ -92,12 +92,13 @@ function SheetTile({ title, subtitle, glyph, onPress }: { title: string; subtitl
   );
 }
 
-function showShareSheet(state: DetailPageState, detail: DetailData): void {
+function showShareSheet(state: DetailPageState, detail: DetailData, accent: string): void {
   const handle = Nav.push({
     kind: 'sheet',
     build: () => (
       <ShareSheet
         reward={shareRewardText(detail)}
+        accent={accent}
         onInvite={() => {
           closeEntry(handle);
           state.resell();
@@ -128,7 +129,7 @@ function BottomBar({ state, detail, accent }: { state: DetailPageState; detail: 
         <Text style={[styles.iconLabel, state.collected && { color: accent }]}>收藏</Text>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable style={{ flex: 1 }} onPress={() => state.onSharePressed(() => showShareSheet(state, detail))} testID="detail-share">
+        <Pressable style={{ flex: 1 }} onPress={() => state.onSharePressed(() => showShareSheet(state, detail, accent))} testID="detail-share">
           <GradientBox stops={twoStops('#FFB100', '#FF7A00')} style={[styles.pill, styles.pillLeft]}>
             <Text style={styles.pillText}>分享</Text>
             {reward ? <Text style={styles.pillSub}>{reward}</Text> : null}
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 10, paddingBottom: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 12 },
   tileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FDECF1', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  tileGlyph: { color: '#F84C72', fontSize: 15, fontWeight: '700' },
+  tileGlyph: { fontSize: 15, fontWeight: '700' },
   tileTitle: { fontSize: 15, color: '#222222', fontWeight: '600' },
   tileSub: { fontSize: 12, color: '#999999', marginTop: 2 },
 });
