@@ -36,6 +36,7 @@ module.exports = {
     plugins: [
       'expo-secure-store',
       'expo-background-task',
+      'expo-video',
       // Camera, gallery and saving posters: the permissions and the texts the system shows when asking.
       ['expo-camera', { cameraPermission: '朵拾需要使用相机，用于拍摄身份证照片', recordAudioAndroid: false }],
       [

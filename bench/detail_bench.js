@@ -3,7 +3,11 @@
 //   - from a tap on a Taobao goods card to the preview and to the full record (the detail delayed 300 ms);
 //   - signed in, from the buy tap to the launch (the "/webview" page in the browser) with the buy-link prefetch
 //     done, and with it still running (the word delayed 1 s);
-//   - the requests of the page's first second.
+//   - the requests of the page's first second;
+//   - from the tap to the laid-out page (title card and price row on screen) and to the follow-up cards drawn
+//     (price trend and reviews);
+//   - frame times while scrolling a page with 20 detail pictures to its end;
+//   - the JS heap before and after opening and closing ten detail pages.
 //
 //   node bench/detail_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8805 BENCH_DIST=dist-8805 node bench/detail_bench.js   (reuse a browser-test build)
@@ -53,7 +57,7 @@ async function main() {
   const server = startBackend(PORT, DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
   try {
     await waitForServer(BASE + '/__test/log');
@@ -108,6 +112,83 @@ async function main() {
     }
     if ((await topName(page)) !== '/webview') throw new Error('the buy did not open the web page');
 
+    // the laid-out page and the follow-up cards
+    const toLaidOut = [];
+    const toCards = [];
+    const shown = (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) != null);
+    for (let run = 0; run < RUNS; run++) {
+      await resetBackend();
+      const t0 = await tapFirstCard(page);
+      await page.waitForFunction(shown, ['detail-title-card', 'detail-price-row'], { polling: 'raf' });
+      toLaidOut.push(Date.now() - t0);
+      await page.waitForFunction(shown, ['price-trend', 'goods-comments'], { polling: 'raf', timeout: 15000 });
+      toCards.push(Date.now() - t0);
+    }
+
+    // scrolling a page with 20 detail pictures to its end
+    await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
+    await resetBackend();
+    await post('/__test/reset');
+    await post('/__test/fault', { path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
+    const goods = (await (await fetch(BASE + '/api/tao/goods/search?pageNo=1&keyWords=')).json()).data[0];
+    const detail = (await (await fetch(BASE + '/api/tao/goods/detail?goodsId=' + goods.goodsId)).json()).data;
+    const pictures = Array.from({ length: 20 }, (_, i) => `${BASE}/public/goods/tb_${(i % 8) + 1}.png?n=${i}`);
+    await post('/__test/fault', { path: '/tao/goods/detail', kind: 'body', body: { code: 0, msg: 'ok', data: { ...detail, detailPics: pictures.join(',') } } });
+    await page.evaluate((g) => globalThis.__dovix.Nav.pushNamed('/detail', g), goods);
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-pictures"]')].pop()?.querySelectorAll('[data-testid="detail-picture"]').length === 20, null, { timeout: 20000 });
+    await page.waitForTimeout(500);
+    await page.mouse.move(187, 400);
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      const tick = (t) => {
+        frames.push(t - last);
+        last = t;
+        if (globalThis.__benchFrames) requestAnimationFrame(tick);
+      };
+      globalThis.__benchFrames = frames;
+      requestAnimationFrame(tick);
+    });
+    const atEnd = () =>
+      page.evaluate(() => {
+        const el = [...document.querySelectorAll('[data-testid="detail-page"]')].pop();
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+    for (let i = 0; i < 400 && !(await atEnd()); i++) await page.mouse.wheel(0, 120);
+    const frames = await page.evaluate(() => {
+      const f = globalThis.__benchFrames.slice(1);
+      globalThis.__benchFrames = null;
+      return f;
+    });
+    const sortedFrames = [...frames].sort((a, b) => a - b);
+    const pct = (q) => sortedFrames[Math.min(sortedFrames.length - 1, Math.floor(sortedFrames.length * q))].toFixed(1);
+    const longFrames = frames.filter((f) => f > 50).length;
+
+    // heap before and after ten detail pages opened and closed
+    const heap = () =>
+      page.evaluate(async () => {
+        for (let i = 0; i < 3; i++) {
+          globalThis.gc?.();
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        return performance.memory ? performance.memory.usedJSHeapSize : 0;
+      });
+    await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
+    await post('/__test/reset');
+    await post('/__test/fault', { path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
+    await page.waitForTimeout(500);
+    const heapBefore = await heap();
+    for (let i = 0; i < 10; i++) {
+      await page.evaluate((g) => globalThis.__dovix.Nav.pushNamed('/detail', g), goods);
+      await page.waitForFunction(() => document.querySelector('[data-testid="goods-comments"]') != null, null, { timeout: 15000 });
+      await page.waitForTimeout(300);
+      await page.evaluate(() => globalThis.__dovix.Nav.pop());
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1000);
+    const heapAfter = await heap();
+    const mb = (n) => (n / 1048576).toFixed(1) + ' MB';
+
     const kinds = [...new Set(firstSecond)];
     console.log('goods detail benchmark: Taobao goods card → detail page, viewport 375 × 812, signed in');
     console.log(`  tap → preview shown:             ${range(toPreview)}`);
@@ -116,6 +197,10 @@ async function main() {
     console.log(`  buy → launch, prefetch running (word +1 s, buy at the preview): ${range(buyRunning)}`);
     console.log(`  requests in the first second (${kinds.length === 1 ? 'every run' : kinds.length + ' different sets'}):`);
     for (const k of kinds) console.log('    ' + k.split(' ').length + ': ' + k);
+    console.log(`  tap → laid-out page (title card and price row): ${range(toLaidOut)}`);
+    console.log(`  tap → follow-up cards drawn (price trend, reviews): ${range(toCards)}`);
+    console.log(`  scrolling 20 detail pictures to the end: ${frames.length} frames, median ${pct(0.5)} ms, p95 ${pct(0.95)} ms, max ${sortedFrames[sortedFrames.length - 1].toFixed(1)} ms, ${longFrames} over 50 ms`);
+    console.log(`  JS heap: ${mb(heapBefore)} before, ${mb(heapAfter)} after ten detail pages opened and closed (${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)})`);
   } finally {
     await browser.close();
     server.kill();

@@ -7,6 +7,8 @@ export const DetailSettings = {
   jdItemPageBase: 'https://item.m.jd.com/product/',
   /** Original id of Vipshop's WeChat mini program (a placeholder until the partner account is set up). */
   vipMiniProgramId: 'gh_dovix_vip_mini',
+  /** Vipshop's mobile goods page; "?goodsId=" and the goods id follow. */
+  vipMobileGoodsPage: 'https://m.vip.com/product.html',
   /** Android package of WeChat, for the installed-app check. */
   wechatPackage: 'com.tencent.mm',
   /** The secure address of Taobao's image gateway. */

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, signIn, signOut } from '../service/endpoint_test_kit';
 import { AuthGate } from '../util/auth_gate';
@@ -28,6 +29,7 @@ beforeEach(async () => {
   AuthGate.tbStateAt = Date.now();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => void setTimeout(() => ok(750, 1000), 0));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -181,16 +183,15 @@ describe('follow-up loads', () => {
     expect(state.collected).toBe(false);
   });
 
-  it('scrolling writes the offset and the section tab', () => {
+  it('scrolling writes the offset and the section tab of the measured blocks', () => {
     const { state } = pageState(TB_GOODS, 'tb');
-    state.contentHeight = 600;
-    state.detailImagesHeight = 400;
+    state.tops = { similarTop: 1000, detailTop: 1300 };
     const seen: number[][] = [];
     const listener = () => seen.push([detailScroll.scrollOffset, detailScroll.tabIndex]);
     detailScroll.addListener(listener);
-    for (const offset of [100, 600, 1000]) state.onScroll(offset, 20);
+    for (const offset of [100, 925, 1224, 1225]) state.onScroll(offset, 20);
     detailScroll.removeListener(listener);
-    expect(seen.filter((_, i) => i % 2 === 1)).toEqual([[100, 0], [600, 1], [1000, 2]]);
+    expect(seen.filter((_, i) => i % 2 === 1)).toEqual([[100, 0], [925, 2], [1224, 2], [1225, 1]]);
   });
 });
 
@@ -291,13 +292,13 @@ describe('the page', () => {
     screen.unmount();
     await signIn();
     render(<DovixDetailPage goods={TB_GOODS} platform="tb" />);
-    expect(await screen.findByText('维达抽纸 超韧4层')).toBeTruthy();
-    expect(screen.getByText('¥44.9')).toBeTruthy();
+    expect(await screen.findByText(/维达抽纸 超韧4层/)).toBeTruthy();
+    expect(screen.getByText('44.9')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 5)));
     await userEvent.setup().press(screen.getByTestId('detail-buy'));
     expect(await screen.findByText('正在获取优惠…')).toBeTruthy();
     await act(async () => answerWord());
-    expect(await screen.findByText('领券购买')).toBeTruthy();
+    expect(await screen.findByText('去淘宝购买')).toBeTruthy();
     expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/webview']);
   });
 

@@ -4,20 +4,27 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
+import { Nav, useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
 import { isJsonMap, parseWholeText, type JsonMap } from '../core/net/api_result';
+import { Clipboard } from '../platform/clipboard';
 import { BService } from '../service/b_service';
 import { AuthTip } from '../ui/components/auth_tip';
-import { DetailPlainBody, detailPlatformOf, type DovixDetailPageProps } from '../ui/components/dovix_outside_pages';
+import { detailPlatformOf, type DovixDetailPageProps } from '../ui/components/dovix_outside_pages';
+import { LaunchApp, TB_PACKAGE } from '../util/launch_app';
+import { Loading } from '../util/loading';
 import { DetailValueChange } from '../util/app_notifiers';
 import { AuthGate } from '../util/auth_gate';
 import { Global } from '../util/global';
+import { DetailLayout } from './detail_layout';
 import { onTapDialogLogin } from '../util/login_gate';
 import { ToastUtils } from '../util/toast_utils';
 import { detailAdapterOf, type DetailAdapter } from './detail_adapter';
 import type { DetailData } from './detail_data';
-import { fetchTbWord } from './detail_launcher';
-import { isFilled, own, str } from './detail_readers';
+import { DetailLauncher, fetchTbWord, withTimeout, WORD_TIMEOUT_MS } from './detail_launcher';
+import { closeOnce } from './detail_page_texts';
+import { isFilled, own, pick, str } from './detail_readers';
+import { showShopCouponDialog } from './detail_sections';
+import { DetailSettings } from './detail_settings';
 
 /** The scroll offset and section tab of the detail pages, shared with their top bar. */
 export const detailScroll = new DetailValueChange();
@@ -46,11 +53,28 @@ function tagPlatform(list: JsonMap[], code: string): JsonMap[] {
   return list;
 }
 
-/** The section tab for a scroll offset: 2 past the detail pictures, 1 past the content, else 0. */
-export function anchorTabOf(offset: number, contentHeight: number, detailHeight: number, topInset: number): number {
-  if (offset > contentHeight + detailHeight - TOP_BAR_HEIGHT - topInset) return 2;
-  if (offset > contentHeight - TOP_BAR_HEIGHT - topInset) return 1;
+/** Where the page's sections begin in its scroll content; `similarTop` is null without similar goods. */
+export interface SectionTops {
+  similarTop: number | null;
+  detailTop: number;
+}
+
+/**
+ * The section tab for a scroll offset: "详情" (1) once past the detail pictures' title bar, "同款" (2) once past the
+ * similar goods, else "商品" (0). The bar covers 56 + the top inset of the content.
+ */
+export function anchorTabOf(offset: number, tops: SectionTops, topInset: number): number {
+  const passed = (top: number) => offset > top - TOP_BAR_HEIGHT - topInset;
+  if (tops.detailTop > 0 && passed(tops.detailTop)) return 1;
+  if (tops.similarTop != null && tops.similarTop > 0 && passed(tops.similarTop)) return 2;
   return 0;
+}
+
+/** Where a tab jumps to: its section's top just under the bar, never above the page's start. */
+export function anchorTargetOf(index: number, tops: SectionTops, topInset: number): number {
+  if (index === 0) return 0;
+  const top = index === 2 && tops.similarTop != null ? tops.similarTop : tops.detailTop;
+  return Math.max(0, top - 48 - topInset);
 }
 
 /** What the page's state asks of its view. */
@@ -80,10 +104,11 @@ export class DetailPageState {
   wordUid = '';
   wordReady = false;
   buying = false;
-  /** Heights of the content and detail-picture blocks, for the section anchors. */
-  contentHeight = 0;
-  detailImagesHeight = 0;
-  readonly authTip = new AuthTip(() => {});
+  /** Tops of the similar goods and the detail pictures in the scroll content, for the section anchors. */
+  tops: SectionTops = { similarTop: null, detailTop: 0 };
+  /** Scrolls the body to an offset, without animation; set by the view. */
+  scrollTo: ((offset: number) => void) | null = null;
+  readonly authTip = new AuthTip(() => this.tipClick());
   private shown = true;
   private started = false;
   private followUps: ReturnType<typeof setTimeout> | null = null;
@@ -284,8 +309,157 @@ export class DetailPageState {
   /** The scroll listener: the offset and the section tab into `detailScroll`. */
   onScroll(offset: number, topInset: number): void {
     detailScroll.changeValue(offset);
-    detailScroll.changeTabIndex(anchorTabOf(offset, this.contentHeight, this.detailImagesHeight, topInset));
+    detailScroll.changeTabIndex(anchorTabOf(offset, this.tops, topInset));
   }
+
+  /** A section tab: lights it and jumps to its section. */
+  jumpTo(index: number, topInset: number): void {
+    detailScroll.changeTabIndex(index);
+    this.scrollTo?.(anchorTargetOf(index, this.tops, topInset));
+  }
+
+  /** Share: Taobao goods offer the share sheet, the others go to the resell page. */
+  onSharePressed(showSheet: () => void): void {
+    if (this.adapter.platform === 'tb') showSheet();
+    else this.resell();
+  }
+
+  /** The resell page with the goods map; Vipshop goods get their mobile page as "klUrl" when the map has none. */
+  resell(): void {
+    const record = this.detail;
+    if (!record) return;
+    onTapDialogLogin({
+      fun: () => {
+        const res: JsonMap = { ...record.raw };
+        if (this.adapter.platform === 'vip' && own(res, 'klUrl') == null) {
+          res['klUrl'] = encodeURIComponent(DetailSettings.vipMobileGoodsPage + '?goodsId=' + record.goodsId);
+        }
+        Nav.pushNamed('/sellPage', { res, platType: this.adapter.platform.toUpperCase() });
+      },
+    });
+  }
+
+  /** Buying by Taobao command: the command to the clipboard, or the coupon page when there is only a link. */
+  buyByKouling(): void {
+    const record = this.detail;
+    if (!record) return;
+    onTapDialogLogin({
+      fun: () => {
+        AuthGate.guardTaobao(() => this.doBuyByKouling(record)).catch((e: unknown) => console.log('口令购买失败：', String(e)));
+      },
+    });
+  }
+
+  async doBuyByKouling(record: DetailData): Promise<void> {
+    try {
+      const future = this.wordUid === Global.requestUid() ? this.wordFuture : null;
+      const word = future
+        ? await future
+        : await withTimeout(BService.getGoodsWord(record.goodsId, Global.getUid(), { title: record.title }), WORD_TIMEOUT_MS, {});
+      if (!isFilled(word)) {
+        ToastUtils.showToast('口令生成失败，请稍后重试');
+        return;
+      }
+      const command = pick(word, ['tpwd', 'longTpwd', 'shortTpwd']);
+      if (command === '') {
+        if (pick(word, ['couponClickUrl', 'itemUrl']) === '') {
+          ToastUtils.showToast('口令生成失败，请稍后重试');
+          return;
+        }
+        ToastUtils.showToast('口令暂不可用，已为你打开商品领券页');
+        if (this.shown) await DetailLauncher.openTb(word);
+        return;
+      }
+      await Clipboard.writeText(command);
+      ToastUtils.showToast('口令已复制，打开淘宝粘贴即可领券购买');
+    } catch (e) {
+      console.log('口令购买失败：', String(e));
+      ToastUtils.showToast('生成口令失败，请稍后重试');
+    }
+  }
+
+  /** The favourite star: adds or removes the goods, then reads the flag again. */
+  async toggleCollect(): Promise<void> {
+    const record = this.detail;
+    if (!record) return;
+    try {
+      await BService.collectProduct(
+        null,
+        this.collected,
+        record.goodsId,
+        this.adapter.platform,
+        collectImageOf(record),
+        record.title,
+        record.originalPrice,
+        record.price,
+        str(own(record.raw, 'goodsId')),
+      );
+      await this.loadCollect(record.goodsId);
+    } catch {
+      // the star stays as it was
+    }
+  }
+
+  /** The shop entry: after the Taobao authorisation, the shop's command and link in a dialog. */
+  async openShopCoupon(record: DetailData): Promise<void> {
+    await AuthGate.guardTaobao(() => this.doOpenShopCoupon(record));
+  }
+
+  async doOpenShopCoupon(record: DetailData): Promise<void> {
+    Loading.show({ text: '正在获取店铺优惠…' });
+    const hide = closeOnce(() => Loading.hide());
+    try {
+      const reply = await BService.shopConvert(record.sellerId, record.shopName);
+      hide();
+      if (!this.shown) return;
+      const command = str(own(reply, 'tpwd'));
+      const link = linkText(own(reply, 'shopLinks')) || linkText(own(reply, 'shopLink'));
+      if (command === '' && link === '') {
+        ToastUtils.showToast('暂时取不到店铺优惠，直接进店下单也会统计返现');
+        return;
+      }
+      showShopCouponDialog(record, command, link, {
+        copy: (text) => {
+          void Clipboard.writeText(text).then(() => ToastUtils.showToast('店铺口令已复制，打开淘宝即可进店'));
+        },
+        open: (url) => void LaunchApp.launch(url, TB_PACKAGE, { webUrl: url }).catch((e: unknown) => console.log('跳转失败：', String(e))),
+      });
+    } catch (e) {
+      hide();
+      console.log('[店铺转链] 失败：', String(e));
+      if (this.shown) ToastUtils.showToast('获取店铺优惠失败，请稍后再试');
+    }
+  }
+
+  /** The floating Taobao icon: the authorisation dialog; once authorised, a fresh prefetch-free state and tip. */
+  tipClick(): void {
+    void Global.showChannelAuthDialog(() => {
+      setTimeout(() => {
+        if (!this.shown) return;
+        this.wordFuture = null;
+        this.wordReady = false;
+        void AuthGate.tbRefresh()
+          .then(() => this.checkChannelAuth())
+          .then(() => {
+            if (this.shown) this.host.rebuild();
+          });
+      }, 2000);
+    });
+  }
+}
+
+/** A link the reply sends as a text; anything else (a map of links, a number) is none. */
+const linkText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The picture kept with a favourite: the first picture, else the map's own main picture. */
+export function collectImageOf(record: DetailData): string {
+  return record.images[0] ?? pick(record.raw, ['goodsMainPicture', 'mainPic', 'goodsThumbUrl', 'cover']);
+}
+
+/** The detail route of a similar goods by its platform. */
+export function similarRouteOf(map: JsonMap): string {
+  const routes: Record<string, string> = { jd: '/detailJD', pdd: '/detailPDD', dy: '/detailDY', vip: '/detailVIP' };
+  return routes[str(own(map, 'platform'))] ?? '/detail';
 }
 
 export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
@@ -319,14 +493,5 @@ export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
       </View>
     );
   }
-  return (
-    <DetailPlainBody
-      title={detail.title}
-      price={detail.price}
-      platform={detail.platform}
-      buy={{ text: state.adapter.buyText, busy: state.buying, onPress: () => state.buy() }}
-      onScroll={state.scrollListening ? (offset) => state.onScroll(offset, insets.top) : undefined}
-      onContentHeight={(height) => (state.contentHeight = height)}
-    />
-  );
+  return <DetailLayout state={state} detail={detail} topInset={insets.top} />;
 }

@@ -24,12 +24,18 @@ export async function compressImageFromFile(path: string): Promise<string> {
   return compressImage(await imageCodec.readFile(path));
 }
 
-/** The app's share text: the configured template with the share page, the app name and the invitation code. */
+export const SHARE_DIVIDER = '━┉┉┉┉∞┉┉┉┉━';
+
+/** The share text: the configured template with the share address, the app's name and the user's invite code. */
 export function getShareContent(): string {
   const info = Global.appInfo;
   const user = Global.userinfo;
-  const code = user ? '邀请口令：' + user.code + '\n' + '-----------------' + '\n' : '';
-  return info.shareContent.split('#url#').join(info.share).split('#APPNAME#').join('朵拾').split('#code#').join(code);
+  const code = user ? '邀请口令：' + user.code + '\n' + SHARE_DIVIDER + '\n' : '';
+  // the first of each placeholder; a function replacement takes "$" in a configured text as it is
+  return String(info.shareContent ?? '')
+    .replace('#url#', () => String(info.share ?? ''))
+    .replace('#APPNAME#', () => '朵拾')
+    .replace('#code#', () => code);
 }
 
 const textOf = (item: Record<string, unknown>, key: string): string => {

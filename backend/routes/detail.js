@@ -26,6 +26,8 @@ function register(router, ctx) {
       detailPics: gallery('tb', 3).join(' , '),
       mainPic: String(g.picUrl || '').replace(/^https?:/, ''),
       showTags: ['包邮', '', '7天无理由'],
+      yunfeixian: true,
+      hzQuanOver: g.couponPrice ? 5 : '0',
       subdivisionName: '纸品热销榜',
       subdivisionRank: Number(String(idOf(g)).slice(-1)) % 3, // 0 (read as 1st), 1 or 2
       shopLogo: pic(ctx.baseUrl, 'brand_1'),
@@ -161,27 +163,32 @@ function register(router, ctx) {
   );
 
   // Detail extras (Taobao goods)
-  router.get('/tao/goods/comment', () =>
-    ok({
-      total: 3,
-      list: [
-        ['小鱼儿', '质量很好，和描述的一样，物流也很快，下次还来买。', 2],
-        ['开心每一天', '性价比很高，领券后很便宜，已经回购第三次了。', 1],
-        ['阿花', '包装完好，家里人都说好用。', 0],
-      ].map(([userName, content, pics], i) => ({
-        userName,
-        avatar: pic(ctx.baseUrl, 'avatar'),
-        content,
-        images: Array.from({ length: pics }, (_, j) => pic(ctx.baseUrl, `tb_${i + j + 1}`)),
-        createTime: `2025-06-0${i + 1} 12:30:00`,
-        star: 5,
-      })),
-    }),
-  );
-  router.get('/tao/goods/price-trend', () => {
-    const day = (n) => new Date(Date.UTC(2025, 5, 1 + n)).toISOString().slice(0, 10);
+  router.get('/tao/goods/comment', ({ query }) => {
+    if (String(query.goodsId).endsWith('1')) return ok({ total: 0, list: [] });
+    // partner platforms name the same values differently; one entry has neither text nor pictures
     return ok({
-      historicalPrice: [59.9, 55.9, 49.9, 52.9, 45.9, 39.9].map((price, n) => ({ date: day(n * 5), price })),
+      total: 120,
+      list: [
+        { userName: '小鱼儿', avatar: pic(ctx.baseUrl, 'avatar'), content: '质量很好，和描述的一样，物流也很快，下次还来买。', images: [pic(ctx.baseUrl, 'tb_1'), pic(ctx.baseUrl, 'tb_2')], createTime: '2025-06-01 12:30:00', star: 5 },
+        { nickname: '开心每一天', headImg: 'default_avatar', commentContent: '性价比很高，领券后很便宜，已经回购第三次了。', pics: `${pic(ctx.baseUrl, 'tb_3')}, ,${pic(ctx.baseUrl, 'tb_4')}`, dt: '2025-06-02', score: 9 },
+        { user_nick: '阿花', comment: '包装完好，家里人都说好用。', create_time: '2025-06-03 08:00:00', grade: '4' },
+        { userName: '没写评价', star: 5 },
+        { nickName: '北北同学', text: '第二次买了，一如既往。', time: '2025-06-05', commentGrade: 'null', imgs: [pic(ctx.baseUrl, 'tb_5')] },
+        'not a review',
+      ],
+    });
+  });
+  router.get('/tao/goods/price-trend', ({ query }) => {
+    if (String(query.goodsId).endsWith('1')) return ok({ historicalPrice: [{ price: 0, date: '2025-06-01' }, { price: 'null' }] });
+    const day = (n) => new Date(Date.UTC(2025, 5, 1 + n)).toISOString().slice(0, 10);
+    const keys = ['price', 'actualPrice', 'actual_price', 'endPrice', 'couponPrice', 'price'];
+    return ok({
+      // mixed key names, one entry without a price and one that is no map
+      historicalPrice: [
+        ...[59.9, 55.9, 49.9, 52.9, 45.9, 39.9].map((price, n) => ({ [n % 2 ? 'dt' : 'date']: day(n * 5), [keys[n]]: n === 3 ? String(price) : price })),
+        { date: day(27), price: 'null' },
+        42,
+      ],
       lowestPrice: 39.9,
       lowestDate: day(25),
     });

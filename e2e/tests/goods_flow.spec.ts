@@ -69,7 +69,7 @@ test('goods cards page on, refresh with a tip and open the detail page', async (
   await expect(page.getByTestId('detail-page')).toBeVisible();
   const shownTitle = await page.getByTestId('detail-page-title').innerText();
   expect(title.replace(/\s/g, '')).toContain(shownTitle.replace(/\s/g, ''));
-  await expect(page.getByTestId('detail-page-platform')).toHaveText(/^(tb|jd|pdd|dy|vip|ks)$/);
+  await expect(page.getByTestId('detail-title-badge')).toHaveText(/^\s*(淘宝|天猫|京东|拼多多|抖音|唯品会|快手)\s*$/);
 });
 
 test('cards of each platform', async ({ page }) => {

@@ -13,7 +13,7 @@ import { plainGetJson } from '../../core/net/plain_get';
 import type { RouteArgs } from '../../router/route_table';
 import { BService } from '../../service/b_service';
 import { CustomButton } from '../../ui/components/custom_button';
-import { DetailLunboWidget } from '../../ui/components/detail_lunbo_widget';
+import { DetailLunboWidget } from '../../detail/detail_lunbo_widget';
 import { DetailValueChange } from '../../util/app_notifiers';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';

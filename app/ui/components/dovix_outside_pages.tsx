@@ -2,7 +2,7 @@
 // the designed goods-flow registry and the red-packet overlay. Each area installs its implementation; while none
 // is installed these stand-ins keep the callers working (and tests read what was asked of them).
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type GoodsMap = Record<string, unknown>;
@@ -123,4 +123,50 @@ export function DovixDetailPage(props: DovixDetailPageProps) {
   if (Page) return <Page {...props} />;
   const title = props.goods.title ?? props.goods.goodsName ?? props.goods.skuName ?? '';
   return <DetailPlainBody title={String(title)} price="" platform={detailPlatformOf(props.goods, props.platform)} />;
+}
+
+// ---- user avatar ----
+
+export interface UserAvatarProps {
+  avatar: string;
+  size: number;
+  radius: number;
+}
+
+let userAvatar: React.ComponentType<UserAvatarProps> | null = null;
+
+export function installUserAvatar(view: React.ComponentType<UserAvatarProps> | null): void {
+  userAvatar = view;
+}
+
+/** The account area's avatar; until it is installed, an http avatar as a network picture, else a grey square. */
+export function UserAvatar(props: UserAvatarProps) {
+  const View_ = userAvatar;
+  if (View_) return <View_ {...props} />;
+  return <AvatarStandIn {...props} />;
+}
+
+function AvatarStandIn({ avatar, size, radius }: UserAvatarProps) {
+  const [failed, setFailed] = React.useState(false);
+  const box = { width: size, height: size, borderRadius: radius, overflow: 'hidden' as const, backgroundColor: '#EDEDED' };
+  if (!avatar.startsWith('http') || failed) return <View style={box} testID="user-avatar" />;
+  return (
+    <View style={box} testID="user-avatar">
+      <Image source={{ uri: avatar }} style={{ width: size, height: size }} resizeMode="cover" onError={() => setFailed(true)} />
+    </View>
+  );
+}
+
+// ---- designed section ----
+
+let decorateSection: React.ComponentType<{ route: string }> | null = null;
+
+export function installDecorateSection(view: React.ComponentType<{ route: string }> | null): void {
+  decorateSection = view;
+}
+
+/** The designed section of a route; nothing until the design engine installs it. */
+export function DecorateSection({ route }: { route: string }) {
+  const Section = decorateSection;
+  return Section ? <Section route={route} /> : null;
 }
