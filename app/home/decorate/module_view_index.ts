@@ -4,3 +4,4 @@ export {};
 import './decorate_carousel';
 import './decorate_kingkong';
 import './decorate_goods_flow';
+import './decorate_slot_row';
