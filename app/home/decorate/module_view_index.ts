@@ -5,3 +5,4 @@ import './decorate_carousel';
 import './decorate_kingkong';
 import './decorate_goods_flow';
 import './decorate_slot_row';
+import './decorate_duo_cards';
