@@ -6,3 +6,5 @@ import './decorate_kingkong';
 import './decorate_goods_flow';
 import './decorate_slot_row';
 import './decorate_duo_cards';
+import './decorate_brand_section';
+import './decorate_topic_activity';
