@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 6, backgroundColor: '#FDECF1', borderColor: 'rgba(248, 76, 114, 0.45)', borderWidth: 1, borderRadius: 4, paddingHorizontal: 4 },
   badgeText: { fontSize: 10, fontWeight: '600', color: ACCENT },
   enter: { flexDirection: 'row', alignItems: 'center' },
-  body: { marginTop: 8, height: 200, justifyContent: 'center' },
+  // the strip card stands 218 high: a lower area would cut its button off
+  body: { marginTop: 8, height: 218, justifyContent: 'center' },
   spinner: { width: 20, height: 20, alignSelf: 'center' },
 });

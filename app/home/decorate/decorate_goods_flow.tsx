@@ -386,5 +386,5 @@ const styles = StyleSheet.create({
   stripHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
   stripTitle: { fontSize: 15, fontWeight: '600', color: '#222222' },
   stripBody: { height: 218, backgroundColor: '#FFFFFF' },
-  stripRow: { paddingHorizontal: 8, paddingVertical: 8 },
+  stripRow: { paddingHorizontal: 8 },
 });

@@ -54,7 +54,7 @@ function SlotCard({ slot, store }: { slot: JsonMap; store: HomeState }) {
       const source = textOf(slot, 'source');
       if (source === '') return null;
       return (
-        <SlotFrame title={title}>
+        <View style={styles.flowCell}>
           <DecorateGoodsFlow
             flow={{
               title,
@@ -71,7 +71,7 @@ function SlotCard({ slot, store }: { slot: JsonMap; store: HomeState }) {
               endTime: '',
             }}
           />
-        </SlotFrame>
+        </View>
       );
     }
     case 'deserve':
@@ -99,6 +99,16 @@ export function _slotFrame({ title, onTap, children }: { title: string; onTap?: 
   );
 }
 const SlotFrame = _slotFrame;
+
+/** A picture filling the space it is given (cover). */
+function FillPicture({ url }: { url: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <View style={styles.fillPicture} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
+      {size ? <DovixImage url={url} width={size.width} height={size.height} /> : null}
+    </View>
+  );
+}
 
 function SlotLoading() {
   return <ActivityIndicator size="small" color={ROSE} style={{ width: 20, height: 20 }} testID="slot-loading" />;
@@ -136,7 +146,7 @@ function GoodsMini({ goods, onTap }: { goods: JsonMap; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} style={styles.mini} testID="slot-goods">
       <View style={styles.fill}>
-        {pic.startsWith('http') ? <DovixImage url={pic} width="100%" height="100%" /> : <GoodsModuleIcon name="shoppingBag" size={32} color={GREY_ICON} />}
+        {pic.startsWith('http') ? <FillPicture url={pic} /> : <GoodsModuleIcon name="shoppingBag" size={32} color={GREY_ICON} />}
       </View>
       <Text numberOfLines={1} style={styles.miniTitle}>
         {title}
@@ -166,7 +176,13 @@ function LinkSlot({ title, pic, link }: { title: string; pic: string; link: unkn
   const onTap = link == null ? undefined : () => openDecorateLink(page, DecorateLink.from(link), title);
   return (
     <SlotFrame title={title} onTap={onTap}>
-      {pic.startsWith('http') ? <DovixImage url={pic} width="100%" height="100%" /> : <Icon name="image_outlined" size={36} color={GREY_ICON} />}
+      {pic.startsWith('http') ? (
+        <View style={styles.picture}>
+          <FillPicture url={pic} />
+        </View>
+      ) : (
+        <Icon name="image_outlined" size={36} color={GREY_ICON} />
+      )}
     </SlotFrame>
   );
 }
@@ -180,6 +196,9 @@ const styles = StyleSheet.create({
   titleStrip: { backgroundColor: '#FDECF1', paddingHorizontal: 8, paddingVertical: 5 },
   title: { color: ROSE, fontSize: 12, fontWeight: '500' },
   content: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  flowCell: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  fillPicture: { flex: 1, alignSelf: 'stretch' },
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   mini: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   miniTitle: { fontSize: 10, color: '#333333', marginTop: 4 },
