@@ -195,7 +195,7 @@ function MiniRowCard({ goods, onTap }: { goods: JsonMap; onTap: (g: JsonMap) => 
   return (
     <Pressable style={styles.miniRow} onPress={() => onTap(goods)} testID="duo-mini-row">
       <View>
-        <DovixImage url={data.image} width={72} height={72} radius={6} />
+        <DovixImage url={pictureOf(goods, data)} width={72} height={72} radius={6} />
         {data.commission > 0 ? (
           <View style={styles.pillBottom}>
             <FanPill text={'返¥' + rateText(data.commission)} />
@@ -215,6 +215,11 @@ function MiniRowCard({ goods, onTap }: { goods: JsonMap; onTap: (g: JsonMap) => 
   );
 }
 
+/** The picture the goods was kept for (the feed's own address), else the card's. */
+function pictureOf(goods: JsonMap, data: GoodsCardData): string {
+  return firstText(goods, ['itempic', 'pic', 'mainPic']) || data.image;
+}
+
 function BrandProducts({ goods, brandName }: { goods: JsonMap[]; brandName: string }) {
   if (goods.length === 0) return <DuoPlaceholder />;
   return (
@@ -224,7 +229,7 @@ function BrandProducts({ goods, brandName }: { goods: JsonMap[]; brandName: stri
         return (
           <Pressable key={i} style={[styles.brandCell, i > 0 ? { marginLeft: 7 } : null]} onPress={() => openGoods(g)} testID="duo-brand-goods">
             <View>
-              <DovixImage url={data.image} width={72} height={72} radius={6} />
+              <DovixImage url={pictureOf(g, data)} width={72} height={72} radius={6} />
               {brandName !== '' ? (
                 <View style={styles.pillTop}>
                   <FanPill text={badgeName(brandName)} />
