@@ -47,11 +47,6 @@ export const DecorateGoodsFlowRegistry = {
   dispatchLoadMore(host: GoodsFlowHost): void {
     each(host, (flow) => flow.loadMore());
   },
-
-  /** The flows of a host, in registration order (tests, bench). */
-  flowsOf(host: GoodsFlowHost): readonly RegisteredGoodsFlow[] {
-    return [...(flows.get(host) ?? [])];
-  },
 };
 
 OutsideRegistry.install(DecorateGoodsFlowRegistry);

@@ -10,9 +10,9 @@ import {
   _initialPlatform,
   _parseEnd,
   ddqRoundOf,
-  FLOW_PLATFORM_SET,
   hms,
   isAggMode,
+  isPlatformMode,
   isPlatformSwitch,
   type FlowQuery,
 } from './goods_flow_source';
@@ -92,7 +92,7 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
     return isPlatformSwitch(this.query);
   }
   get platformMode(): boolean {
-    return FLOW_PLATFORM_SET.has(this.source);
+    return isPlatformMode(this.query);
   }
   get stripLayout(): boolean {
     return this.flow.layout.trim().toLowerCase() === 'strip' && this.source !== 'ai_radar';
