@@ -22,6 +22,11 @@ describe('SearchParam sort values', () => {
     ['dy', (c) => dySortType(c), 2, 1],
     ['dy', (c) => dySortType(c), 5, 3],
     ['dy', (c) => dySortType(c), 1, 0],
+    // cashback (6) is a design-module sort only: every platform list sorts it as its default
+    ['tao', (c) => p.getTaoSortKey(c), 6, ''],
+    ['pddItem', (c) => p.getPddItemSortKey(c), 6, 1],
+    ['vip', (c) => p.getVipSortKey(c), 6, { fieldName: 'COMMISSION_RATE', order: 1 }],
+    ['jd', (c) => p.getJdSortKey(c), 6, {}],
   ])('%s code %d', (_, get, code, expected) => expect(get(code)).toEqual(expected));
 
   it('falls back to the Taobao row for an unknown platform key', () => {

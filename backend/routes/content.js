@@ -5,6 +5,18 @@ const { designs } = require('../fixtures/designs');
 const { articleList, articleDetail, TIP_OFFS } = require('../fixtures/content');
 const { paged } = require('../fixtures/paging');
 
+/** The official Taobao activities of the topic module: ids as numbers and as texts, one not yet open. */
+function officialActivities(baseUrl) {
+  const day = (d) => new Date(Date.now() + d * 86400e3).toISOString().slice(0, 10);
+  return [
+    { promotionSceneId: 2015031802, activityName: '天猫超市 周末狂欢', materialLink: pic(baseUrl, 'banner_1'), activityEndTime: day(7) + ' 23:59:59' },
+    { promotionSceneId: '20150318020003016', activityName: '淘宝 百亿补贴', materialLink: pic(baseUrl, 'banner_2'), activityEndTime: day(14) + ' 23:59:59' },
+    { promotionSceneId: 123, activityName: '聚划算 品牌日', materialLink: pic(baseUrl, 'banner_3'), activityEndTime: day(3) },
+    { promotionSceneId: '', activityName: '即将开启 会员日', materialLink: pic(baseUrl, 'banner_4'), activityEndTime: '待定' },
+    'not an activity',
+  ];
+}
+
 function register(router, ctx) {
   const tb = () => goodsOf('tb', ctx.baseUrl);
   const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
@@ -20,8 +32,22 @@ function register(router, ctx) {
       brandFeatures: '大牌直降 正品保障',
       maxDiscountAmount: 30 + i * 10,
       sales: 56000 + i * 7000,
-      goodsList: tb().filter((g) => String(g.title || g.itemtitle).startsWith(brandName)).slice(0, 4),
-    }));
+      goodsList: tb()
+        .filter((g) => String(g.title || g.itemtitle).startsWith(brandName))
+        .slice(0, 4)
+        .map((g) => ({ ...g, pic: g.mainPic || g.picUrl })),
+    })).concat([
+      // Brands the goods modules pass over: every goods holds a blocked word, and one without a logo.
+      {
+        brandId: 1090,
+        brandName: '护理小铺',
+        brandLogo: pic(ctx.baseUrl, 'brand_1'),
+        brandFeatures: '专业护理',
+        maxDiscountAmount: 20,
+        goodsList: tb().slice(0, 4).map((g, i) => ({ ...g, title: (i % 2 ? '修护凝胶 ' : '护理液 ') + g.title, desc: '私密护理' })),
+      },
+      { brandId: 1091, brandName: '无标品牌', brandLogo: '', goodsList: tb().slice(4, 8) },
+    ]);
 
   // Page design and home cards
   router.get('/decorate/design', ({ query }) => {
@@ -35,7 +61,26 @@ function register(router, ctx) {
   router.get('/ku/tiles', () => ok([banner(3, '新人专享 1 分购', '/bigCouponPage'), banner(4, '外卖天天领红包', '/waimai')]));
   router.get('/ku/tile/long', () => ok([banner(2, '每日爆款 低价抢', '/top')]));
   router.get('/ku/banners', () => ok([banner(1, '618 狂欢', '/top'), banner(2, '限时秒杀', '/ddq'), banner(3, '品牌特卖', '/brandSalePage')]));
-  router.get('/ku/deserve', () => ok(PLATFORMS.map((p) => goodsOf(p, ctx.baseUrl)[0])));
+  // Today's picks in the recommendation feed's keys, one with a blocked word and one without a picture.
+  router.get('/ku/deserve', () =>
+    ok(
+      tb()
+        .slice(0, 12)
+        .map((g, i) => ({
+          platform: 'tb',
+          itemid: g.goodsId || g.itemid,
+          itemtitle: (i === 2 ? '修护凝胶 ' : '') + (g.title || g.itemtitle),
+          itemshorttitle: (i === 2 ? '凝胶 ' : '') + String(g.dtitle || g.itemshorttitle || g.title || g.itemtitle),
+          itempic: i === 5 ? '' : g.mainPic || g.picUrl,
+          itemprice: String(g.originalPrice ?? g.itemprice),
+          itemendprice: String(g.actualPrice ?? g.itemendprice),
+          couponmoney: String(g.couponPrice ?? g.couponmoney),
+          tkmoney: (Number(g.actualPrice ?? g.itemendprice) * 0.12).toFixed(1),
+          itemsale: String(g.monthSales ?? g.itemsale),
+        }))
+        .concat(PLATFORMS.slice(1).map((p) => goodsOf(p, ctx.baseUrl)[0])),
+    ),
+  );
 
   // CMS goods lists
   router.get('/cms/big/list', ({ query }) => ok(listPage(tb().filter((g) => Number(g.couponPrice ?? g.couponmoney) >= 15), query.pageId, query.pageSize)));
@@ -45,6 +90,7 @@ function register(router, ctx) {
   });
   router.get('/cms/column/cate', () => ok([{ id: '', name: '全部' }, { id: 1, name: '食品' }, { id: 2, name: '日用' }, { id: 3, name: '美妆' }]));
   router.get('/cms/column/list', ({ query }) => {
+    if (String(query.source) === 'official_activity') return ok(listPage(officialActivities(ctx.baseUrl), query.page, query.size));
     const shift = (parseInt(query.cateId, 10) || 0) * 3;
     const source = String(query.source || '');
     const base = PLATFORMS.includes(source) ? goodsOf(source, ctx.baseUrl) : tb();

@@ -70,16 +70,15 @@ function register(router, ctx) {
     return ok({ lists: p.items, totalNum: p.total, pageId: p.page, hasMore: p.hasMore });
   });
   router.get('/tao/ddq', ({ query }) => {
-    const now = new Date();
-    const hours = [8, 10, 12, 15, 20];
+    // Rounds relative to now, two hours apart: two over (0), the running one (1) and two coming (2).
     const pad = (n) => String(n).padStart(2, '0');
-    const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const roundsList = hours.map((h) => {
-      const text = `${day} ${String(h).padStart(2, '0')}:00:00`;
-      const start = new Date(`${day}T${String(h).padStart(2, '0')}:00:00`);
-      const status = start.getTime() > now.getTime() ? 2 : now.getTime() - start.getTime() < 2 * 3600e3 ? 1 : 0;
-      return { ddqTime: text, status };
-    });
+    const text = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
+    const hour = new Date();
+    hour.setMinutes(0, 0, 0);
+    const roundsList = [-4, -2, 0, 2, 4].map((h) => ({
+      ddqTime: text(new Date(hour.getTime() + h * 3600e3)),
+      status: h < 0 ? 0 : h === 0 ? 1 : 2,
+    }));
     const chosen = roundsList.findIndex((r) => r.ddqTime === query.roundTime);
     const goodsList = all('tb').slice(chosen > 0 ? chosen * 3 : 0, (chosen > 0 ? chosen * 3 : 0) + 12);
     return ok({ ddqTime: roundsList[Math.max(0, chosen)].ddqTime, status: 1, roundsList, goodsList });

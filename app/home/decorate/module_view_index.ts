@@ -4,3 +4,8 @@ export {};
 import './decorate_carousel';
 import './decorate_kingkong';
 import '../../local/life_modules';
+import './decorate_goods_flow';
+import './decorate_slot_row';
+import './decorate_duo_cards';
+import './decorate_brand_section';
+import './decorate_topic_activity';

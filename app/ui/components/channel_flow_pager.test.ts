@@ -39,7 +39,7 @@ describe('paging', () => {
     const fetch = jest.fn(async (p: number) => (p <= 2 ? page(p) : []));
     const pager = pagerWith(fetch);
     expect(await pager.load({ refresh: true })).toBe(true);
-    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    expect(refreshSpy).not.toHaveBeenCalled(); // the flows load their own first page
     expect(loadMoreSpy).not.toHaveBeenCalled();
     await pager.load();
     await pager.load();
@@ -47,6 +47,7 @@ describe('paging', () => {
     expect(pager.items).toHaveLength(20);
     expect(pager.hasMore).toBe(false);
     expect(loadMoreSpy).toHaveBeenCalledTimes(1); // the empty third page pages nothing on
+    expect(loadMoreSpy).toHaveBeenCalledWith(pager.host);
     expect(pager.status).toBe(DovixListStatus.ready);
     await pager.load();
     expect(fetch).toHaveBeenCalledTimes(3); // no more pages: nothing asked
@@ -66,7 +67,7 @@ describe('paging', () => {
     const failing = pagerWith(async () => Promise.reject(new Error('down')));
     await failing.load({ refresh: true });
     expect(failing.status).toBe(DovixListStatus.error);
-    expect(refreshSpy).toHaveBeenCalledTimes(1); // only the successful (empty) refresh
+    expect(refreshSpy).not.toHaveBeenCalled(); // first loads are no pulls
   });
 
   it('ignores a next-page request while one is running', async () => {
@@ -104,6 +105,22 @@ describe('paging', () => {
 });
 
 describe('refresh', () => {
+  it.each([
+    ['a list turning its start page', true],
+    ['a list keeping its start page', false],
+  ])('a successful pull of %s moves its own flows once, a failed one none', async (_name, rotatePages) => {
+    let fail = false;
+    const pager = pagerWith(async (p) => (fail ? Promise.reject(new Error('x')) : page(p)), { rotatePages });
+    const other = pagerWith(async (p) => page(p));
+    await pager.load({ refresh: true });
+    await pager.userRefresh();
+    expect(refreshSpy.mock.calls).toEqual([[pager.host, { rotate: rotatePages }]]);
+    expect(pager.host).not.toBe(other.host);
+    fail = true;
+    await pager.userRefresh();
+    expect(refreshSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps page, has-more, seen set and start page when the refresh fails', async () => {
     let fail = false;
     const pager = pagerWith(async (p) => (fail ? Promise.reject(new Error('x')) : p === 3 ? [] : page(p)), {
@@ -151,10 +168,11 @@ describe('refresh', () => {
     const pager = pagerWith(async () => page(1, n));
     await pager.load({ refresh: true });
     expect(pager.tipText).toBeNull();
-    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    expect(refreshSpy).not.toHaveBeenCalled();
     n = 0;
     await pager.userRefresh();
     expect(pager.tipText).toBeNull();
+    expect(refreshSpy).toHaveBeenCalledTimes(1); // an empty reload still succeeded
     expect(pager.status).toBe(DovixListStatus.empty);
   });
 

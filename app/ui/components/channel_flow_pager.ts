@@ -2,7 +2,7 @@
 // (optionally rotating) start page, and the short "updated" tip after a pull. Replies are matched to the request
 // that is still current, so a reply that arrives after a newer request is dropped.
 import { DovixListStatus } from './dovix_list_status';
-import { DecorateGoodsFlowRegistry } from './dovix_outside_pages';
+import { DecorateGoodsFlowRegistry, newGoodsFlowHost } from './dovix_outside_pages';
 
 type GoodsMap = Record<string, unknown>;
 
@@ -46,6 +46,8 @@ export class ChannelFlowPager {
   seen = new Set<number>();
   tipText: string | null = null;
   tipSerial = 0;
+  /** The designed goods flows this list renders register here; its pulls and further pages reach them alone. */
+  readonly host = newGoodsFlowHost();
   /** Grows with every successful refresh; list keys carry it so that refreshed items enter anew. */
   listSerial = 0;
 
@@ -111,9 +113,8 @@ export class ChannelFlowPager {
       } else {
         this.items = [...this.items, ...goods];
         this.page = page + 1;
-        if (this.options.notifyFlows) DecorateGoodsFlowRegistry.dispatchLoadMore();
+        if (this.options.notifyFlows) DecorateGoodsFlowRegistry.dispatchLoadMore(this.host);
       }
-      if (refresh) DecorateGoodsFlowRegistry.dispatchRefresh();
       this.status = this.items.length > 0 ? DovixListStatus.ready : DovixListStatus.empty;
       return true;
     } catch (e) {
@@ -138,6 +139,8 @@ export class ChannelFlowPager {
     const extra = this.startHostRefresh();
     const ok = await this.load({ refresh: true, startPage: start });
     if (extra) await extra.catch((e) => console.warn('[商品流] 刷新附带操作失败（不影响列表）：', e));
+    // The flows load their first page themselves: only a pull that reloaded the list moves them.
+    if (!this.disposed && ok) DecorateGoodsFlowRegistry.dispatchRefresh(this.host, { rotate: this.options.rotatePages });
     if (!this.disposed && ok && this.items.length > 0) this.showRefreshTip('已为你更新 ' + this.items.length + ' 条商品');
   };
 

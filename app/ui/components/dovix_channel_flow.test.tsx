@@ -28,14 +28,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('DovixChannelFlow', () => {
-  it('loads page 1 on start, tells the designed flows, and pushes the detail page of a tapped item', async () => {
+  it('loads page 1 on start without moving the designed flows, and pushes the detail page of a tapped item', async () => {
     const refreshSpy = jest.spyOn(DecorateGoodsFlowRegistry, 'dispatchRefresh');
     const push = jest.spyOn(Nav, 'push');
     const fetch = jest.fn(async (p: number) => goods('p' + p, 3));
     render(<DovixChannelFlow fetch={fetch} itemBuilder={row} />);
     await settle();
     expect(fetch).toHaveBeenCalledWith(1);
-    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    expect(refreshSpy).not.toHaveBeenCalled(); // the flows load their own first page
     expect(screen.queryByTestId('refresh-tip')).toBeNull(); // no tip on the first load
     await userEvent.setup().press(screen.getByText('p1-1'));
     expect(push).toHaveBeenCalledTimes(1);

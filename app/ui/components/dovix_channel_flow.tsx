@@ -7,7 +7,7 @@ import { openFadeContainer } from '../../util/fade_container';
 import { ChannelFlowPager } from './channel_flow_pager';
 import { DovixIcon } from './dovix_icons';
 import { DovixItemEnter } from './dovix_item_enter';
-import { DovixDetailPage } from './dovix_outside_pages';
+import { DovixDetailPage, GoodsFlowHostContext } from './dovix_outside_pages';
 import { DovixRefreshList, type EdgeInsets } from './dovix_refresh_list';
 
 type GoodsMap = Record<string, unknown>;
@@ -101,25 +101,27 @@ function ChannelFlowBody({
   const onRetry = useCallback(() => void pager.load({ refresh: true }), [pager]);
 
   return (
-    <View style={styles.stack} testID={testID}>
-      <DovixRefreshList
-        itemCount={items.length}
-        itemBuilder={renderItem}
-        keyOf={keyOf}
-        onRefresh={pager.userRefresh}
-        onLoadMore={onLoadMore}
-        hasMore={pager.hasMore}
-        padding={padding}
-        header={headers.length > 0 ? <View>{headers}</View> : null}
-        status={pager.status}
-        emptyText={emptyText}
-        errorText="网络开小差了"
-        onRetry={onRetry}
-        spacing={spacing}
-        testID={testID + '-list'}
-      />
-      <RefreshTip text={pager.tipText} />
-    </View>
+    <GoodsFlowHostContext.Provider value={pager.host}>
+      <View style={styles.stack} testID={testID}>
+        <DovixRefreshList
+          itemCount={items.length}
+          itemBuilder={renderItem}
+          keyOf={keyOf}
+          onRefresh={pager.userRefresh}
+          onLoadMore={onLoadMore}
+          hasMore={pager.hasMore}
+          padding={padding}
+          header={headers.length > 0 ? <View>{headers}</View> : null}
+          status={pager.status}
+          emptyText={emptyText}
+          errorText="网络开小差了"
+          onRetry={onRetry}
+          spacing={spacing}
+          testID={testID + '-list'}
+        />
+        <RefreshTip text={pager.tipText} />
+      </View>
+    </GoodsFlowHostContext.Provider>
   );
 }
 

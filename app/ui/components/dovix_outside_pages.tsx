@@ -24,17 +24,33 @@ export function installRedPacket(opener: RedPacketOpener): void {
 
 // ---- designed goods-flow registry ----
 
+/** A page's main goods list, which alone drives the designed goods flows it renders (header views and rows). */
+export interface GoodsFlowHost {
+  readonly serial: number;
+}
+
+let hostSerial = 0;
+
+export function newGoodsFlowHost(): GoodsFlowHost {
+  return Object.freeze({ serial: ++hostSerial });
+}
+
+/** The host of the views below; none outside a page's goods list, and a flow there is driven by nobody. */
+export const GoodsFlowHostContext = React.createContext<GoodsFlowHost | null>(null);
+
 export interface GoodsFlowRegistry {
-  dispatchRefresh(): void;
-  dispatchLoadMore(): void;
+  /** The host's list reloaded on a pull; `rotate`: the host turned its own start page. */
+  dispatchRefresh(host: GoodsFlowHost, options: { rotate: boolean }): void;
+  /** The host's list loaded a further page with goods. */
+  dispatchLoadMore(host: GoodsFlowHost): void;
 }
 
 let goodsFlowRegistry: GoodsFlowRegistry = { dispatchRefresh() {}, dispatchLoadMore() {} };
 
 /** Forwards to the registry of goods flows on designed pages. */
 export const DecorateGoodsFlowRegistry: GoodsFlowRegistry & { install(registry: GoodsFlowRegistry): void } = {
-  dispatchRefresh: () => goodsFlowRegistry.dispatchRefresh(),
-  dispatchLoadMore: () => goodsFlowRegistry.dispatchLoadMore(),
+  dispatchRefresh: (host, options) => goodsFlowRegistry.dispatchRefresh(host, options),
+  dispatchLoadMore: (host) => goodsFlowRegistry.dispatchLoadMore(host),
   install(registry) {
     goodsFlowRegistry = registry;
   },
