@@ -58,7 +58,7 @@ function createServer({ staticDir } = {}) {
   const log = []; // every API request, for tests to read back
   const unknown = []; // API requests no route answers
   let faults = []; // injected failures, see /__test/fault
-  const ctx = { baseUrl: '' };
+  const ctx = { baseUrl: '', testControls: {} }; // areas add named POST /__test/NAME controls
   const modules = loadRoutes(router, ctx);
   const resetAll = () => {
     log.length = 0;
@@ -116,6 +116,7 @@ function createServer({ staticDir } = {}) {
       return send(res, 200, ok(only ? log.filter((r) => r.path === only) : log));
     }
     if (what === 'unknown') return send(res, 200, ok(unknown));
+    if (req.method === 'POST' && Object.hasOwn(ctx.testControls, what)) return send(res, 200, ok(ctx.testControls[what](body)));
     if (what === 'state') return send(res, 200, ok(ctx.state || {}));
     return send(res, 404, fail(404, 'unknown test control'));
   };

@@ -8,6 +8,8 @@ export function DialogButtonRow(props: {
   okText: string;
   onCancel: () => void;
   onOk: () => void;
+  /** Background of the ok button; the accent colour by default. */
+  okColor?: string;
 }) {
   return (
     <View style={styles.row}>
@@ -15,7 +17,7 @@ export function DialogButtonRow(props: {
         <Text style={styles.cancelText}>{props.cancelText}</Text>
       </Pressable>
       <View style={{ width: 15 }} />
-      <Pressable testID="dialog-ok" accessibilityRole="button" style={[styles.button, styles.ok]} onPress={props.onOk}>
+      <Pressable testID="dialog-ok" accessibilityRole="button" style={[styles.button, styles.ok, props.okColor ? { backgroundColor: props.okColor } : null]} onPress={props.onOk}>
         <Text style={styles.okText}>{props.okText}</Text>
       </Pressable>
     </View>

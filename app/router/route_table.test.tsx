@@ -4,6 +4,17 @@ import { getRoute, routeNames } from './route_table';
 
 jest.mock('../init/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../index/index_page', () => ({ Index: () => null }));
+// Jest cannot run the pages' async imports: a lazily loaded page shows its route name and records its props.
+const mockLazyProps = new Map<string, unknown>();
+jest.mock('./lazy_page', () => {
+  const { Text } = require('react-native');
+  return {
+    lazyPage: (_load: unknown, name: string) => (props: object) => {
+      mockLazyProps.set(name, props);
+      return <Text testID="page-loading">{name}</Text>;
+    },
+  };
+});
 
 function show(name: string, args?: unknown) {
   const spec = getRoute(name, args);
@@ -40,15 +51,26 @@ describe('route table', () => {
     expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 DovixDetailPage 尚未接入');
   });
 
-  it('every table name but "/" and "/index" is still a placeholder, and none is reported unregistered', () => {
+  it('every table name but "/" and "/index" is a page that loads on first opening or still a placeholder, and none is reported unregistered', () => {
     for (const name of routeNames().slice(2)) {
       const spec = getRoute(name);
       const { unmount } = render(<>{spec.build(spec.args!)}</>);
-      expect(screen.getByTestId('route-error-pending')).toBeTruthy();
+      expect(screen.queryByTestId('page-loading') ?? screen.queryByTestId('route-error-pending')).toBeTruthy();
       unmount();
     }
     expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('未注册的路径'));
   });
+
+  it.each(['/login', '/loginSecond', '/loginThird', '/loginCode', '/loginResetPassword'])(
+    '%s builds its sign-in page, loaded on first opening, with the route\'s map',
+    (name) => {
+      const map = { phone: '13812345678' };
+      show(name, map);
+      expect(screen.getByTestId('page-loading').props.children).toBe(name);
+      expect(mockLazyProps.get(name)).toEqual({ args: map });
+      expect((mockLazyProps.get(name) as { args: unknown }).args).toBe(map);
+    },
+  );
 
   it('hands the caller\'s map on as the same instance; no map gives a new empty one', () => {
     const map = { id: 1 };

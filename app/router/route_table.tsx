@@ -4,9 +4,19 @@
 import React from 'react';
 import type { RouteSpec } from '../../toolkit/util/navigator';
 import { isJsonMap } from '../core/net/api_result';
+import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
+
+const LoginSms = lazyPage(() => import('../login/login_sms').then((m) => m.LoginSms), '/login');
+const LoginSecond = lazyPage(() => import('../login/login_second').then((m) => m.LoginSecond), '/loginSecond');
+const LoginThird = lazyPage(() => import('../login/login_third').then((m) => m.LoginThird), '/loginThird');
+const LoginCode = lazyPage(() => import('../login/login_code').then((m) => m.LoginCode), '/loginCode');
+const LoginResetPassword = lazyPage(
+  () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
+  '/loginResetPassword',
+);
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -27,11 +37,11 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
   return new Map<string, Builder>([
     ['/', () => <SplashPage />],
     ['/index', () => <Index />],
-    ['/login', notBuilt('LoginSms')],
-    ['/loginSecond', notBuilt('LoginSecond')],
-    ['/loginThird', notBuilt('LoginThird')],
-    ['/loginCode', notBuilt('LoginCode')],
-    ['/loginResetPassword', notBuilt('LoginResetPassword')],
+    ['/login', () => <LoginSms args={_a} />],
+    ['/loginSecond', () => <LoginSecond args={_a} />],
+    ['/loginThird', () => <LoginThird args={_a} />],
+    ['/loginCode', () => <LoginCode args={_a} />],
+    ['/loginResetPassword', () => <LoginResetPassword args={_a} />],
     ['/webview', notBuilt('CustomWebView')],
     ['/payWebview', notBuilt('PayWebView')],
     ['/alipayWebview', notBuilt('AlipayWebView')],

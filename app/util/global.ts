@@ -336,11 +336,10 @@ export class Global {
     return AppEnv.privacyProtocolUrl;
   }
 
-  /** SMS login is on unless the rule says otherwise (absent, 1, true or "1" all mean on). */
+  /** SMS login is on unless the rule says otherwise (absent, null, 1, true or "1" all mean on). */
   static get smsLogin(): boolean {
-    if (!('smsLogin' in Global.loginRule)) return true;
-    const v = Global.loginRule['smsLogin'];
-    return v === 1 || v === true || String(v) === '1';
+    const v = Object.hasOwn(Global.loginRule, 'smsLogin') ? Global.loginRule['smsLogin'] : undefined;
+    return v == null || v === 1 || v === true || String(v) === '1';
   }
   /** The SMS code is required unless the rule holds the number 0. */
   static get smsRequired(): boolean {

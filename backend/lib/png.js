@@ -34,6 +34,11 @@ function gradientPng(width, height, top, bottom) {
     const rowStart = y * (1 + width * 3);
     for (let x = 0; x < width; x++) raw.set(px, rowStart + 1 + x * 3);
   }
+  return encodeRgb(width, height, raw);
+}
+
+/** PNG bytes of RGB rows, each led by its filter byte 0. */
+function encodeRgb(width, height, raw) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -47,4 +52,43 @@ function gradientPng(width, height, top, bottom) {
   ]);
 }
 
-module.exports = { gradientPng };
+// 5 × 7 glyphs of the captcha picture, one text row of "1" and "." per line.
+const GLYPHS = {
+  d: ['....1', '....1', '.1111', '1...1', '1...1', '1...1', '.1111'],
+  x: ['.....', '.....', '1...1', '.1.1.', '..1..', '.1.1.', '1...1'],
+  8: ['.111.', '1...1', '1...1', '.111.', '1...1', '1...1', '.111.'],
+  k: ['1....', '1....', '1..1.', '1.1..', '11...', '1.1..', '1..1.'],
+};
+
+/**
+ * A captcha picture: `text` in blocky glyphs (`scale` pixels a dot), each character nudged up or down, on a light
+ * background crossed by two thin lines. Characters without a glyph are left as gaps.
+ */
+function captchaPng(text, { width = 120, height = 44, scale = 4 } = {}) {
+  const [bg, fg, noise] = [rgb('#FFF1F4'), rgb('#B0204A'), rgb('#F3A6BA')];
+  const raw = Buffer.alloc((1 + width * 3) * height);
+  const put = (x, y, px) => {
+    if (x >= 0 && y >= 0 && x < width && y < height) raw.set(px, y * (1 + width * 3) + 1 + x * 3);
+  };
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) put(x, y, bg);
+  for (let x = 0; x < width; x++) {
+    put(x, Math.round(height * 0.3 + x * 0.12), noise);
+    put(x, Math.round(height * 0.8 - x * 0.15), noise);
+  }
+  const advance = 6 * scale;
+  const left = Math.floor((width - advance * text.length + scale) / 2);
+  [...text].forEach((ch, i) => {
+    const rows = GLYPHS[ch];
+    if (!rows) return;
+    const top = Math.floor((height - 7 * scale) / 2) + (i % 2 === 0 ? -2 : 2);
+    rows.forEach((row, gy) =>
+      [...row].forEach((dot, gx) => {
+        if (dot !== '1') return;
+        for (let dy = 0; dy < scale; dy++) for (let dx = 0; dx < scale; dx++) put(left + i * advance + gx * scale + dx, top + gy * scale + dy, fg);
+      }),
+    );
+  });
+  return encodeRgb(width, height, raw);
+}
+
+module.exports = { gradientPng, captchaPng };

@@ -1,16 +1,17 @@
 // Sign-in and registration, profile and account, identity card and face verification, partner authorisations and
-// messages. The demo SMS code is 1234 and the picture captcha reads dx8k.
-const fs = require('fs');
-const path = require('path');
+// messages. The demo SMS code is 1234 and the picture captcha reads dx8k; the demo password is dovix123, and
+// 13800000430 is an account without a password (code 430).
 const { ok, fail } = require('../lib/envelope');
+const { captchaPng } = require('../lib/png');
 const { pic } = require('../fixtures/goods_catalog');
 const { SMS_CODE, CAPTCHA_CODE, loginReply, MESSAGES } = require('../fixtures/account');
 const { paged, signedIn } = require('../fixtures/paging');
 
-const CAPTCHA_IMAGE = path.join(__dirname, '..', 'public', 'goods', 'icon_1.png');
+const CAPTCHA_IMAGE = captchaPng(CAPTCHA_CODE).toString('base64');
+const NO_PASSWORD_PHONE = '13800000430';
 let state;
 function reset() {
-  state = { tbAuth: 0, pddBind: 0, read: new Set(), profile: {}, feedback: [], card: {} };
+  state = { tbAuth: 0, pddBind: 0, read: new Set(), profile: {}, feedback: [], card: {}, captchas: 0, invite: [] };
 }
 reset();
 
@@ -19,33 +20,58 @@ const phoneOk = (phone) => /^1[3-9]\d{9}$/.test(String(phone || '').replace(/\s/
 
 function register(router, ctx) {
   // Sign-in, registration and captcha
+  // The login rule as the shell area serves it (tests may change it).
+  const smsRequired = () => ctx.state?.shell?.loginRule?.smsRequired !== 0;
+  const captchaOk = (code) => String(code || '').toLowerCase() === CAPTCHA_CODE;
+  const smsOk = (code) => String(code ?? '') === SMS_CODE;
+  // Every other captcha reply carries the bare Base64 text instead of a data address.
   router.get('/captcha/get', () => {
-    const image = fs.existsSync(CAPTCHA_IMAGE) ? fs.readFileSync(CAPTCHA_IMAGE).toString('base64') : '';
-    return ok({ captchaId: 'cap-' + Date.now().toString(36), imageBase64: 'data:image/png;base64,' + image });
+    const bare = state.captchas++ % 2 === 1;
+    return ok({ captchaId: 'cap-' + Date.now().toString(36) + '-' + state.captchas, imageBase64: (bare ? '' : 'data:image/png;base64,') + CAPTCHA_IMAGE });
   });
   router.post('/captcha/check', ({ body }) =>
-    String(body?.code || '').toLowerCase() === CAPTCHA_CODE ? ok({ passToken: 'pass-' + (body.captchaId || '') }) : fail(400, '图形验证码错误'),
+    captchaOk(body?.code) ? ok({ passToken: 'pass-' + (body.captchaId || '') }) : fail(400, '图形验证码错误'),
   );
   router.post('/register/verify', ({ body }) =>
     phoneOk(body?.phone) ? ok({ devCode: SMS_CODE, expire: 300 }, '验证码已发送') : fail(400, '请输入正确的手机号'),
   );
+  // An empty code passes only while the login rule turns the SMS code off.
   router.post('/login/mobile', ({ body }) => {
     if (!phoneOk(body?.account)) return fail(400, '请输入正确的手机号');
-    if (String(body?.captcha) !== SMS_CODE) return fail(400, '验证码错误');
+    const code = String(body?.captcha ?? '');
+    if (!(smsOk(code) || (code === '' && !smsRequired()))) return fail(400, '验证码错误');
     return { code: 0, success: true, msg: '登录成功', data: loginReply(String(body.account).endsWith('0000') ? '1' : '0') };
   });
-  router.post('/login/password', ({ body }) =>
-    body?.password === 'dovix123' ? { code: 0, success: true, msg: '登录成功', data: loginReply() } : fail(400, '账号或密码错误'),
-  );
-  router.post('/register', ({ body }) => (phoneOk(body?.account) ? { code: 0, success: true, msg: '注册成功', data: loginReply('1') } : fail(400, '请输入正确的手机号')));
-  router.post('/password/reset', ({ body }) => (String(body?.captcha) === SMS_CODE ? ok({ success: true }, '密码已重置') : fail(400, '验证码错误')));
+  // Two forms: {mobile, password, captchaToken} from the login page, {phone, password, captchaId, code} from the
+  // password page (whose picture captcha is checked here).
+  router.post('/login/password', ({ body }) => {
+    const phone = String(body?.phone ?? body?.mobile ?? '');
+    if (body?.captchaId != null && !captchaOk(body?.code)) return fail(400, '图形验证码错误');
+    if (phone === NO_PASSWORD_PHONE) return fail(430, '该账号尚未设置密码');
+    return body?.password === 'dovix123' ? { code: 0, success: true, msg: '登录成功', data: loginReply() } : fail(400, '账号或密码错误');
+  });
+  router.post('/register', ({ body }) => {
+    if (!phoneOk(body?.phone)) return fail(400, '请输入正确的手机号');
+    if (!captchaOk(body?.code)) return fail(400, '图形验证码错误');
+    if (!smsOk(body?.captcha)) return fail(400, '验证码错误');
+    return { code: 0, success: true, msg: '注册成功', data: loginReply('1') };
+  });
+  router.post('/password/reset', ({ body }) => {
+    if (!phoneOk(body?.phone)) return fail(400, '请输入正确的手机号');
+    if (!captchaOk(body?.code)) return fail(400, '图形验证码错误');
+    if (!smsOk(body?.captcha)) return fail(400, '验证码错误');
+    if (String(body?.newPassword ?? '').length < 6) return fail(400, '新密码至少 6 位');
+    return { code: 0, success: true, msg: '密码已重置', data: loginReply() };
+  });
   router.post('/user/bind/mobile', needLogin(({ body }) =>
     String(body?.captcha) === SMS_CODE ? { code: 0, success: true, msg: '绑定成功', data: null } : { code: 0, success: false, msg: '验证码错误', data: null },
   ));
 
   // Profile, account and feedback
   router.get('/user/stat', needLogin(() => ok({ orderCount: 12, collectCount: 5, fansCount: 8 })));
+  // The invite step sends the not yet stored login reply's token; the invites bound are kept for tests.
   router.post('/user/edit', needLogin(({ body }) => {
+    if (body?.code != null) state.invite.push(String(body.code));
     Object.assign(state.profile, body || {});
     return { code: 0, success: true, msg: '修改成功', data: state.profile };
   }));

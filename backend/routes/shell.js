@@ -5,7 +5,8 @@ const fixtures = require('../fixtures/shell');
 const { signedIn } = require('../fixtures/paging');
 
 // Page-visit reports in arrival order; tests read them through /__test/state (key "statReports").
-const state = { statReports: [] };
+// The login rule served, a copy of the fixture that tests may replace through POST /__test/login-rule.
+const state = { statReports: [], loginRule: { ...fixtures.loginRule } };
 
 /** A deep copy of a fixture with `{base}` replaced by the server's own address. */
 function withBase(value, base) {
@@ -18,7 +19,11 @@ function register(router, ctx) {
   const fixture = (value) => () => ok(withBase(value, ctx.baseUrl));
 
   router.get('/tao/home/url', () => withBase(fixtures.homeUrl, ctx.baseUrl));
-  router.get('/login/rule', fixture(fixtures.loginRule));
+  router.get('/login/rule', () => ok({ ...state.loginRule }));
+  ctx.testControls['login-rule'] = (rule) => {
+    state.loginRule = rule && typeof rule === 'object' && !Array.isArray(rule) ? { ...rule } : {};
+    return state.loginRule;
+  };
   router.get('/commissionInfo', (req) => (signedIn(req.headers) ? ok({ ...fixtures.commissionInfo }) : fail(401, '请先登录')));
   router.get('/userinfo', (req) => (signedIn(req.headers) ? ok(withBase(fixtures.userinfo, ctx.baseUrl)) : fail(401, '登录已过期，请重新登录')));
   router.get('/decorate/tabbar', fixture(fixtures.tabbar));
@@ -35,6 +40,7 @@ function register(router, ctx) {
 
 function reset() {
   state.statReports = [];
+  state.loginRule = { ...fixtures.loginRule };
 }
 
 module.exports = { register, reset };
