@@ -46,6 +46,26 @@ module.exports = {
         'expo-media-library',
         { photosPermission: '朵拾需要访问相册，用于保存海报', savePhotosPermission: '朵拾需要保存图片到相册' },
       ],
+      // The partner apps whose installation the app checks (Android 11+ answers only for declared packages).
+      [
+        'expo-check-installed-apps',
+        {
+          android: [
+            'com.taobao.taobao',
+            'com.jingdong.app.mall',
+            'com.xunmeng.pinduoduo',
+            'com.ss.android.ugc.aweme',
+            'me.ele',
+            'com.achievo.vipshop',
+            'com.smile.gifmaker',
+            'com.sankuai.meituan',
+            'com.sankuai.meituan.takeoutnew',
+            'com.tencent.mm',
+            'com.eg.android.AlipayGphone',
+          ],
+          ios: [],
+        },
+      ],
       [
         'react-native-android-widget',
         {
@@ -82,6 +102,8 @@ module.exports = {
           (env.STATIC_HOST || env.API_HOST || localHost) +
           '/public/placeholder/',
       // The outside bank-card lookup and its bank-logo images; the local back end stands in under /ext/bank.
+      // The app's id at the Pinduoduo SDK.
+      pddAppId: env.PDD_APP_ID || '',
       bankCard: {
         lookupBase: env.BANK_LOOKUP_BASE || localBank,
         logoBase: env.BANK_LOGO_BASE || localBank,

@@ -7,6 +7,8 @@ import { systemUi } from './platform/system_ui';
 import { onUnauthorized } from './router/unauthorized_handler';
 import { Global } from './util/global';
 import { HomeWidgetService, initWidgetBackgroundRefresh } from './util/home_widget_service';
+// Registers the home prefetch that the splash starts.
+import './home/home_prefetch';
 
 /** Steps that must finish before the first page is built: the preferences, the token and the device id. */
 async function prepare(): Promise<void> {

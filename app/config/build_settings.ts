@@ -11,6 +11,8 @@ export interface BuildSettings {
   placeholderImageBase: string;
   /** Base addresses of the outside bank-card lookup and of its bank-logo images. */
   bankCard?: { lookupBase: string; logoBase: string };
+  /** The app's id at the Pinduoduo SDK; "" when the build has none. */
+  pddAppId?: string;
 }
 
 function read(): BuildSettings {
@@ -33,6 +35,7 @@ function read(): BuildSettings {
       lookupBase: extra.bankCard?.lookupBase || localBank,
       logoBase: extra.bankCard?.logoBase || localBank,
     },
+    pddAppId: typeof extra.pddAppId === 'string' ? extra.pddAppId : '',
   };
 }
 

@@ -16,4 +16,6 @@ export function installTestHooks(): void {
   Object.assign((globalThis as Record<string, any>).__dovix, { feedback: require('./feedback_demo').feedbackDemoPages });
   Object.assign((globalThis as Record<string, any>).__dovix, { gates: require('./gates_hooks').gatesHooks });
   Object.assign((globalThis as Record<string, any>).__dovix, { components: require('./components_demo').componentsDemoPages });
+  // The design engine stays out of the start bundle: the hook loads it on first use.
+  Object.assign((globalThis as Record<string, any>).__dovix, { decorate: () => import('./decorate_demo').then((m) => m.decorateDemoPages) });
 }

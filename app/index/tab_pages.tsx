@@ -8,6 +8,9 @@ import { RouteErrorPage } from '../router/route_error_page';
 import { StartupIcon, type StartupIconName } from '../init/startup_icons';
 import { pageDesignIdOf } from './tab_list';
 import { ownEntry } from '../util/json_read';
+import { lazyPage } from '../router/lazy_page';
+
+const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -28,8 +31,7 @@ export function buildTabByValue(value: string): React.ReactNode {
   const page = ownEntry(TAB_PAGES, value);
   if (page) return page();
   const id = pageDesignIdOf(value);
-  // DecoratePageScreen with {"id": id}
-  if (id !== null) return <RouteErrorPage name={value} pendingPage="DecoratePageScreen" showBack={false} />;
+  if (id !== null) return <DecoratePageScreen args={{ id }} showBack={false} />;
   return <View style={{ flex: 1 }} testID="tab-empty" />;
 }
 

@@ -19,6 +19,8 @@ export interface WechatBridge {
   registerApp(appId: string): Promise<boolean>;
   readonly registeredAppId: string | null;
   openMiniProgram(target: WechatMiniProgram): Promise<boolean>;
+  /** Opens the customer-service chat at the service's address; `corpId` is the enterprise id ("" for none). */
+  openCustomerServiceChat(url: string, corpId: string): Promise<boolean>;
   /** Subscribes to the SDK's responses; returns the unsubscribe function. */
   addResponseListener(fn: (response: WechatResponse) => void): () => void;
 }
@@ -47,6 +49,10 @@ class RecordingWechat implements WechatBridge {
   }
   async openMiniProgram(target: WechatMiniProgram): Promise<boolean> {
     const answer = await this.recorder.record('openMiniProgram', target);
+    return typeof answer === 'boolean' ? answer : this._appId != null;
+  }
+  async openCustomerServiceChat(url: string, corpId: string): Promise<boolean> {
+    const answer = await this.recorder.record('openCustomerServiceChat', url, corpId);
     return typeof answer === 'boolean' ? answer : this._appId != null;
   }
   addResponseListener(fn: (response: WechatResponse) => void): () => void {

@@ -8,6 +8,9 @@ import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
+import { lazyPage } from './lazy_page';
+
+const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');
 
 const LoginSms = lazyPage(() => import('../login/login_sms').then((m) => m.LoginSms), '/login');
 const LoginSecond = lazyPage(() => import('../login/login_second').then((m) => m.LoginSecond), '/loginSecond');
@@ -130,7 +133,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],
     ['/localPage', notBuilt('LocalPage')],
-    ['/decoratePage', notBuilt('DecoratePageScreen')],
+    ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],
     ['/activity', notBuilt('ActivityCenterPage')],
   ]);

@@ -14,9 +14,21 @@ export interface WebViewOptions {
   color?: string | number;
 }
 
+/** Named arguments of `launch`. */
+export interface LaunchOptions extends WebViewOptions {
+  /** When the app is installed, hand the link unchanged to the system's default handler. */
+  comp?: boolean;
+  /** The caller's own action when the app is not installed (in place of the in-app web page). */
+  fun?: () => unknown;
+  /** The web link for the in-app page when it differs from the app link. */
+  webUrl?: string;
+}
+
 export interface LaunchAppApi {
   /** Opens the link in its partner app; true once something was asked to open it. */
   launchApp(link: string, options?: { skipCheck?: boolean }): Promise<boolean>;
+  /** The partner app of the package when it is installed, else the in-app web page (or the caller's `fun`). */
+  launch(link: string, packageName: string, options?: LaunchOptions): Promise<void>;
   launchTb(link: string): Promise<void>;
   launchJd(link: string): Promise<void>;
   launchDy(appLink: string, webLink: string): Promise<void>;
@@ -27,13 +39,16 @@ export interface LaunchAppApi {
 }
 
 /**
- * Until the launcher is registered only the in-app web page works (a push of "/webview", which needs nothing
- * else); the other operations report that nothing opened.
+ * The stand-in for tests that want no launcher: only the in-app web page works (a push of "/webview", which needs
+ * nothing else); the other operations report that nothing opened.
  */
 const unregistered: LaunchAppApi = {
   async launchApp(link) {
     console.warn('[LaunchApp] 未接入，无法打开：', link);
     return false;
+  },
+  async launch(link) {
+    console.warn('[LaunchApp] 未接入，无法打开：', link);
   },
   async launchTb(link) {
     console.warn('[LaunchApp] 未接入，无法打开：', link);
@@ -57,16 +72,22 @@ const unregistered: LaunchAppApi = {
   },
 };
 
-let impl: LaunchAppApi = unregistered;
+let registered: LaunchAppApi | null = null;
 
 /** Called once by the launcher module when it loads. */
 export function registerLaunchApp(launcher: LaunchAppApi): void {
-  impl = launcher;
+  registered = launcher;
+}
+
+/** The registered launcher; the launcher module is loaded (and registers itself) on the first launch. */
+function current(): LaunchAppApi {
+  if (registered == null) require('./launch_app');
+  return registered ?? unregistered;
 }
 
 /** Tests: puts a recording launcher in place (or the unregistered one back with no argument). */
 export function setLaunchAppForTests(launcher?: LaunchAppApi): void {
-  impl = launcher ?? unregistered;
+  registered = launcher ?? unregistered;
 }
 
 function refused(what: string, address: unknown): void {
@@ -77,22 +98,29 @@ function refused(what: string, address: unknown): void {
 export const LaunchApp = {
   async launchApp(link: string, options?: { skipCheck?: boolean }): Promise<boolean> {
     if (!isPartnerAddress(link)) return (refused('partner', link), false);
-    return impl.launchApp(link, options);
+    return current().launchApp(link, options);
+  },
+  /** The web link of the fallback page must be a web address too. */
+  async launch(link: string, packageName: string, options?: LaunchOptions): Promise<boolean> {
+    if (!isPartnerAddress(link)) return (refused('partner', link), false);
+    const webUrl = options?.webUrl;
+    await current().launch(link, packageName, { ...options, webUrl: webUrl == null || isWebAddress(webUrl) ? webUrl : '' });
+    return true;
   },
   async launchTb(link: string): Promise<boolean> {
     if (!isPartnerAddress(link)) return (refused('partner', link), false);
-    await impl.launchTb(link);
+    await current().launchTb(link);
     return true;
   },
   async launchJd(link: string): Promise<boolean> {
     if (!isPartnerAddress(link)) return (refused('partner', link), false);
-    await impl.launchJd(link);
+    await current().launchJd(link);
     return true;
   },
   /** The web link is the fallback page when Douyin is missing: it must be a web address too. */
   async launchDy(appLink: string, webLink: string): Promise<boolean> {
     if (!isPartnerAddress(appLink)) return (refused('partner', appLink), false);
-    await impl.launchDy(appLink, isWebAddress(webLink) ? webLink : '');
+    await current().launchDy(appLink, isWebAddress(webLink) ? webLink : '');
     return true;
   },
   /** A refused link runs the fallback, as a link that cannot be opened does. */
@@ -104,22 +132,25 @@ export const LaunchApp = {
   ): Promise<boolean> {
     if (link && link !== 'null' && !isPartnerAddress(link)) {
       refused('partner', link);
-      return impl.launchScheme('', packages, name, options);
+      return current().launchScheme('', packages, name, options);
     }
-    return impl.launchScheme(link, packages, name, options);
+    return current().launchScheme(link, packages, name, options);
   },
-  /** Fails like a refusing browser for an address that is not http(s). */
+  /**
+   * Opens the address in the system's default handler: web addresses and partner deep links (a partner's app link
+   * goes to its app); any other address fails like a refusing browser.
+   */
   async launchInBrowser(url: string): Promise<void> {
-    if (!isWebAddress(url)) {
+    if (!isPartnerAddress(url)) {
       refused('browser', url);
       throw new Error('Could not launch ' + url);
     }
-    await impl.launchInBrowser(url);
+    await current().launchInBrowser(url);
   },
   /** False (nothing pushed) for an address that is not http(s). */
   launchWebView(url: string, options?: WebViewOptions): boolean {
     if (!isWebAddress(url)) return (refused('web', url), false);
-    impl.launchWebView(url, options);
+    current().launchWebView(url, options);
     return true;
   },
 };

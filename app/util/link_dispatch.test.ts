@@ -23,6 +23,7 @@ function fakeLauncher(opens = false) {
     launchTb: jest.fn(async () => {}),
     launchJd: jest.fn(async () => {}),
     launchDy: jest.fn(async () => {}),
+    launch: jest.fn(async () => {}),
     // No partner app is installed: the fallback runs (or the missing-app toast), nothing opens.
     launchScheme: jest.fn(async (_link: string, _packages: string[], name: string, options?: { fallback?: () => Promise<void> }) => {
       if (opens) return true;

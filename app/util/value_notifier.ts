@@ -36,6 +36,11 @@ export class ValueNotifier<T> {
     return this._listeners.size > 0;
   }
 
+  /** Forgets every listener; the owner has gone. */
+  dispose(): void {
+    this._listeners.clear();
+  }
+
   /** Tells every listener the current value, also when it did not change. */
   notify(): void {
     for (const fn of [...this._listeners]) fn(this._value);

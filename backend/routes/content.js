@@ -24,7 +24,11 @@ function register(router, ctx) {
     }));
 
   // Page design and home cards
-  router.get('/decorate/design', ({ query }) => ok(designs(ctx.baseUrl)[String(query.key)] || { exist: false }));
+  router.get('/decorate/design', ({ query }) => {
+    const all = designs(ctx.baseUrl);
+    const key = String(query.key);
+    return ok(Object.prototype.hasOwnProperty.call(all, key) ? all[key] : { exist: false });
+  });
   router.get('/cms/ddq', () => ok({ title: '限时秒杀', ddqTime: new Date().toISOString().slice(0, 10) + ' 10:00:00', goodsList: tb().slice(0, 6) }));
   router.get('/cms/hot', () => ok(tb().slice(6, 12)));
   router.get('/cms/brand/list', () => ok(brands()));

@@ -10,7 +10,8 @@ export type DovixIconName =
   | 'chevronRight'
   | 'chevronDown'
   | 'fire'
-  | 'flame';
+  | 'flame'
+  | 'exploreOff';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -65,6 +66,14 @@ function shapes(name: DovixIconName, color: string) {
           d="M12 22 C7.8 22 5 19.2 5 15.5 C5 11.6 8.2 9.6 9.3 5.8 C11 7.2 11.6 9 11.4 10.8 C13.3 9.7 14.6 6.9 14.1 3 C17.6 5.2 19 10 19 14.9 C19 19.1 16.3 22 12 22 Z"
           fill={color}
         />
+      );
+    case 'exploreOff':
+      return (
+        <>
+          <Path d="M7.6 5.3 A8 8 0 0 1 18.7 16.4 M16.4 18.7 A8 8 0 0 1 5.3 7.6" {...line} />
+          <Path d="M13.4 10.6 L15.5 8.5 L14.5 12.3 M12.3 14.5 L8.5 15.5 L9.5 11.7" {...line} />
+          <Path d="M3 3 L21 21" {...line} />
+        </>
       );
     case 'fire':
       return (

@@ -39,6 +39,7 @@ registerAssets({
   'assets/images/menu/kk_coupon.png': require('../../../assets/images/menu/kk_coupon.png'),
   'assets/images/menu/kk_brand.png': require('../../../assets/images/menu/kk_brand.png'),
   'assets/images/menu/kk_local.png': require('../../../assets/images/menu/kk_local.png'),
+  'assets/images/menu/menu_ai.png': require('../../../assets/images/menu/menu_ai.png'),
 });
 
 const ICON = 46;
