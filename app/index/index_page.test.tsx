@@ -35,9 +35,9 @@ describe('Index', () => {
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByText('[调试] 页面 DovixHomePage 尚未接入')).toBeTruthy();
-    expect(screen.queryByText('[调试] 页面 MySelfPage 尚未接入')).toBeNull();
+    expect(screen.queryByTestId('my-self-page')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
-    expect(screen.getByText('[调试] 页面 MySelfPage 尚未接入')).toBeTruthy();
+    expect(await screen.findByText('登录/注册')).toBeTruthy();
     // signed out: no unread request
     expect(BService.getMessageUnread).not.toHaveBeenCalled();
   });

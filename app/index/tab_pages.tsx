@@ -12,6 +12,8 @@ import { lazyPage } from '../router/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
 
+const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
+
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
 /** The page of one known tab name, built without the route table. */
@@ -21,7 +23,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/top': notBuilt('/top', 'TopPage'),
   '/activity': notBuilt('/activity', 'ActivityCenterPage'),
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
-  '/my': notBuilt('/my', 'MySelfPage'),
+  '/my': () => <MySelfPage />,
   '/local': notBuilt('/local', 'LocalPage'),
   // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
   '/search': notBuilt('/search', 'DovixSearchPage'),

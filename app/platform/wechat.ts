@@ -21,6 +21,8 @@ export interface WechatBridge {
   openMiniProgram(target: WechatMiniProgram): Promise<boolean>;
   /** Opens the customer-service chat at the service's address; `corpId` is the enterprise id ("" for none). */
   openCustomerServiceChat(url: string, corpId: string): Promise<boolean>;
+  /** Sends an OAuth authorisation request; the answer comes back later as an "onAuthResponse" response. */
+  sendAuth(request: { scope: string; state: string }): Promise<boolean>;
   /** Subscribes to the SDK's responses; returns the unsubscribe function. */
   addResponseListener(fn: (response: WechatResponse) => void): () => void;
 }
@@ -53,6 +55,10 @@ class RecordingWechat implements WechatBridge {
   }
   async openCustomerServiceChat(url: string, corpId: string): Promise<boolean> {
     const answer = await this.recorder.record('openCustomerServiceChat', url, corpId);
+    return typeof answer === 'boolean' ? answer : this._appId != null;
+  }
+  async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
+    const answer = await this.recorder.record('sendAuth', request);
     return typeof answer === 'boolean' ? answer : this._appId != null;
   }
   addResponseListener(fn: (response: WechatResponse) => void): () => void {

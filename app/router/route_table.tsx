@@ -20,6 +20,19 @@ const LoginResetPassword = lazyPage(
   '/loginResetPassword',
 );
 
+const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), '/me');
+const Settings = lazyPage(() => import('../me/settings/settings_page').then((m) => m.Settings), '/settings');
+const Personal = lazyPage(() => import('../me/personal_page').then((m) => m.Personal), '/personal');
+const AboutUs = lazyPage(() => import('../me/about_us').then((m) => m.AboutUs), '/aboutUs');
+const NicknamePage = lazyPage(() => import('../me/nickname_page').then((m) => m.NicknamePage), '/nickname');
+const RealNamePage = lazyPage(() => import('../me/realname_page').then((m) => m.RealNamePage), '/realName');
+const AuthPage = lazyPage(() => import('../me/auth_page').then((m) => m.AuthPage), '/authPage');
+const PhonePage = lazyPage(() => import('../me/phone/phone_page').then((m) => m.PhonePage), '/phonePage');
+const PhoneCodePage = lazyPage(() => import('../me/phone/phone_code_page').then((m) => m.PhoneCodePage), '/phoneCodePage');
+const AccountCancel = lazyPage(() => import('../me/setting/account_cancel').then((m) => m.AccountCancel), '/accountCancel');
+const MessageCenter = lazyPage(() => import('../me/message_center').then((m) => m.MessageCenter), '/messageCenter');
+const MessagePage = lazyPage(() => import('../message/message_page').then((m) => m.MessagePage), '/message');
+
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
 
@@ -54,8 +67,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/detailDY', notBuilt('DovixDetailPage')],
     ['/detailVIP', notBuilt('DovixDetailPage')],
     ['/top', notBuilt('TopPage')],
-    ['/settings', notBuilt('Settings')],
-    ['/me', notBuilt('MySelfPage')],
+    ['/settings', () => <Settings args={_a} />],
+    ['/me', () => <MySelfPage />],
     ['/pointsMall', notBuilt('PointsMallPage')],
     ['/pointsMallDetail', notBuilt('PointsMallDetail')],
     ['/createOrder', notBuilt('CreateOrder')],
@@ -64,14 +77,14 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/search', notBuilt('DovixSearchPage')],
     ['/orderRetrieval', notBuilt('OrderRetrieval')],
     ['/orderList', notBuilt('OrderList')],
-    ['/personal', notBuilt('Personal')],
+    ['/personal', () => <Personal />],
     ['/feedback', notBuilt('FeedbackPage')],
-    ['/aboutUs', notBuilt('AboutUs')],
+    ['/aboutUs', () => <AboutUs />],
     ['/integralList', notBuilt('IntegralList')],
     // "/fans" gives the page a new, empty search-text controller.
     ['/fans', notBuilt('Fans')],
-    ['/nickname', notBuilt('NicknamePage')],
-    ['/realName', notBuilt('RealNamePage')],
+    ['/nickname', () => <NicknamePage />],
+    ['/realName', () => <RealNamePage />],
     ['/cashIndex', notBuilt('CashIndexPage')],
     ['/cash', notBuilt('CashPage')],
     ['/cashResult', notBuilt('CashResultPage')],
@@ -79,7 +92,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/jdIndex', notBuilt('JdIndexPage')],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
     ['/pddIndex', notBuilt('ChannelPage')],
-    ['/message', notBuilt('MessagePage')],
+    ['/message', () => <MessagePage />],
     ['/priceProtect', notBuilt('PriceProtectPage')],
     ['/poster', notBuilt('PosterPage')],
     ['/articleList', notBuilt('ArticleListPage')],
@@ -104,12 +117,12 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/vipPage', notBuilt('VipIndexPage')],
     ['/helpPage', notBuilt('HelpPage2')],
     ['/helpContentPage', notBuilt('HelpContentPage')],
-    ['/authPage', notBuilt('AuthPage')],
-    ['/phonePage', notBuilt('PhonePage')],
-    ['/phoneCodePage', notBuilt('PhoneCodePage')],
+    ['/authPage', () => <AuthPage />],
+    ['/phonePage', () => <PhonePage />],
+    ['/phoneCodePage', () => <PhoneCodePage args={_a} />],
     ['/collectPage', notBuilt('CollectPage')],
     ['/koulingPage', notBuilt('KoulingPage')],
-    ['/accountCancel', notBuilt('AccountCancel')],
+    ['/accountCancel', () => <AccountCancel />],
     ['/helpVideo', notBuilt('ChewieVideoPage')],
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', notBuilt('MoneyList')],
@@ -125,7 +138,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/addCard', notBuilt('AddCard')],
     ['/verifyaddCard', notBuilt('VerifyAddCard')],
     ['/sharePage', notBuilt('SharePage')],
-    ['/messageCenter', notBuilt('MessageCenter')],
+    ['/messageCenter', () => <MessageCenter />],
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', notBuilt('SupportBankList')],
     ['/blankPage', notBuilt('BlankPage')],

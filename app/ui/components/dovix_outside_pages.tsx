@@ -79,3 +79,42 @@ export function DovixDetailPage(props: DovixDetailPageProps) {
     </ScrollView>
   );
 }
+
+// ---- user avatar ----
+
+export interface OutsideUserAvatarProps {
+  avatar: string | null | undefined;
+  size: number;
+  radius: number;
+  testID?: string;
+}
+
+let userAvatar: React.ComponentType<OutsideUserAvatarProps> | null = null;
+
+export function installUserAvatar(component: React.ComponentType<OutsideUserAvatarProps> | null): void {
+  userAvatar = component;
+}
+
+/** A user's picture (the goods reviews' avatars); a grey square until the account area installs its avatar. */
+export function DovixUserAvatar(props: OutsideUserAvatarProps) {
+  const Avatar = userAvatar;
+  if (Avatar) return <Avatar {...props} />;
+  return <View style={{ width: props.size, height: props.size, borderRadius: props.radius, backgroundColor: '#EDEDED' }} testID={props.testID ?? 'user-avatar'} />;
+}
+
+// ---- clipboard recognition ----
+
+export interface ClipboardWatchPort {
+  /** Forgets the last recognised clipboard text and the texts set aside. */
+  reset(): void;
+}
+
+let clipboardWatch: ClipboardWatchPort = { reset() {} };
+
+/** Forwards to the clipboard watcher of the search area (a no-op until that area installs it). */
+export const ClipboardWatch: ClipboardWatchPort & { install(watch: ClipboardWatchPort): void } = {
+  reset: () => clipboardWatch.reset(),
+  install(watch) {
+    clipboardWatch = watch;
+  },
+};
