@@ -247,7 +247,16 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
     <DovixListRow
       title={title}
       subtitle={subtitle}
-      trailing={<Switch value={value} onValueChange={onChange} thumbColor={ACCENT} trackColor={{ true: '#FFC2D0', false: '#DDDDDD' }} testID={testID} />}
+      trailing={
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          thumbColor={value ? ACCENT : '#FFFFFF'}
+          trackColor={{ true: '#FFC2D0', false: '#DDDDDD' }}
+          {...({ activeThumbColor: ACCENT } as object)}
+          testID={testID}
+        />
+      }
     />
   );
 
