@@ -65,7 +65,9 @@ async function main() {
         }),
     );
     await page.waitForTimeout(1500);
-    const load = (await apiLog()).filter((r) => LOAD.includes(r.path));
+    // The tab shell's own unread request (its badge) comes before the tap: the load starts at "/userinfo".
+    const all = (await apiLog()).filter((r) => LOAD.includes(r.path));
+    const load = all.slice(Math.max(0, all.findIndex((r) => r.path === '/userinfo')));
     const t0 = load.length ? load[0].at : 0;
 
     await api('/__test/reset');
