@@ -147,6 +147,21 @@ describe('personal centre signed in', () => {
     expect(wire.paths().filter((p) => p === '/commissionInfo')).toHaveLength(1);
   });
 
+  it('a user reply that lands after a sign-out writes nothing', async () => {
+    const wire = await meBackend({
+      '/userinfo': async () => {
+        await new Promise((r) => setTimeout(r, 1500));
+        return okReply({ uid: 9, nickname: '上一位' });
+      },
+    });
+    await show('/me', <MySelfPage />);
+    await act(() => Global.clearUser());
+    await act(() => new Promise<void>((r) => setTimeout(r, 1800)));
+    expect(Global.userinfo).toBeNull();
+    expect(wire.push.recorder.callsOf('setAlias')).toEqual([]);
+    expect(wire.paths()).not.toContain('/commissionInfo');
+  });
+
   it.each([
     ['a user reply that is no map', { '/userinfo': okReply('oops') }, '0.00'],
     ['broken statistics and unread count', { '/user/stat': okReply([1, 2]), '/message/unread': okReply('many') }, '86.40'],

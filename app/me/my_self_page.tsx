@@ -89,10 +89,10 @@ export function MySelfPage() {
     await step('用户信息', async () => {
       map = await BService.userinfo({ baseInfo: true });
     });
-    if (!current()) return;
+    // A reply that lands after a sign-out or a user switch writes nothing: the load that change started takes over.
+    if (!current() || !Global.isSameSignIn(stamp)) return;
     patch({ userMap: map });
     if (Object.keys(map).length === 0) return;
-    if (!Global.isSameSignIn(stamp)) return;
     let user: Userinfo;
     try {
       user = Userinfo.fromJson(map);
