@@ -7,6 +7,8 @@ import { okReply } from '../../service/endpoint_test_kit';
 import { ClipboardWatch } from '../../ui/components/dovix_outside_pages';
 import { Global } from '../../util/global';
 import { PddAuthResult, PddSdk } from '../../util/pdd_sdk';
+import { PddAuthGate } from '../../util/pdd_auth_gate';
+import { Userinfo } from '../model/userinfo';
 import { Nav } from '../../../toolkit/util/navigator';
 import { meBackend, settle, show, toasts } from '../me_test_kit';
 import { PDD_DEFAULT_REDIRECT, Settings } from './settings_page';
@@ -38,8 +40,10 @@ describe('settings signed in', () => {
     ['no map', '未授权，点击前往授权'],
   ])('Pinduoduo query %j reads %s', async (reply, text) => {
     await meBackend({ '/pdd/auth/authority/query': okReply(reply) });
+    Global.userinfo = Object.assign(new Userinfo(), { uid: 23 });
     await open();
     expect(subtitleOf('拼多多授权')).toBe(text);
+    expect(await PddAuthGate.cached()).toBe(text === '已授权' ? 1 : 0);
     if (text === '已授权') {
       fireEvent.press(screen.getByTestId('settings-pdd'));
       expect(toasts()).toEqual(['已授权，拼多多返利正常累计']);
