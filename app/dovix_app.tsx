@@ -15,6 +15,8 @@ import { DovixThemeProvider } from './theme/dovix_theme';
 import { AppErrorBoundary } from './util/app_errors';
 import { Global } from './util/global';
 import { ToastHost } from './util/toast_utils';
+import { installUserAvatar } from './ui/components/dovix_outside_pages';
+import { UserAvatar } from './me/user_avatar';
 import { useValueNotifier } from './util/value_notifier';
 
 setUpToolkit(); // the toolkit's colours and parser, before any view
@@ -25,6 +27,8 @@ if (process.env.DOVIX_RELEASE !== 'true') {
 ImageHelper.randomImageBase = buildSettings.placeholderImageBase;
 // Every named page through the route table; every route change through the route observer.
 installRouter();
+// The account area's avatar serves every other area that shows a user's picture.
+installUserAvatar(UserAvatar);
 
 // The first page: the splash under "/".
 const startPage = getRoute('/');

@@ -7,7 +7,7 @@ import { argb } from '../../toolkit/util/color';
 import { Nav } from '../../toolkit/util/navigator';
 import { jumpPage } from '../../toolkit/util/utils';
 import { closeEntry } from '../dialog/dialog_frame';
-import { DecorateSection } from '../ui/components/dovix_outside_pages';
+import { DecorateSection } from '../home/decorate/decorate_section';
 import { GoodsBuyHistoryWidget } from '../widget/goods_buy_history_widget';
 import { ProductInfoImgWidget } from '../widget/product_info_img_widget';
 import { parseDecimal } from '../util/json_read';

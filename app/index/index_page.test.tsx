@@ -12,6 +12,12 @@ import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
 import { Preferences } from '../platform/preferences';
 import { getRoute } from '../router/route_table';
 
+// Jest cannot run the pages' async imports: a lazily loaded page shows its name.
+jest.mock('../router/lazy_page', () => {
+  const { Text } = require('react-native');
+  return { lazyPage: (_load: unknown, name: string) => () => <Text testID="page-loading">{name}</Text> };
+});
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -38,9 +44,9 @@ describe('Index', () => {
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByText('[调试] 页面 DovixHomePage 尚未接入')).toBeTruthy();
-    expect(screen.queryByText('[调试] 页面 MySelfPage 尚未接入')).toBeNull();
+    expect(screen.queryByText('MySelfPage')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
-    expect(screen.getByText('[调试] 页面 MySelfPage 尚未接入')).toBeTruthy();
+    expect(screen.getByText('MySelfPage')).toBeTruthy();
     // signed out: no unread request
     expect(BService.getMessageUnread).not.toHaveBeenCalled();
   });

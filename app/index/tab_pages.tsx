@@ -12,6 +12,7 @@ import { lazyPage } from '../router/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
 const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
+const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -22,7 +23,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/top': notBuilt('/top', 'TopPage'),
   '/activity': notBuilt('/activity', 'ActivityCenterPage'),
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
-  '/my': notBuilt('/my', 'MySelfPage'),
+  '/my': () => <MySelfPage />,
   '/local': () => <LocalTab />,
   // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
   '/search': notBuilt('/search', 'DovixSearchPage'),

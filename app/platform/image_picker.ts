@@ -13,6 +13,12 @@ const androidImagePicker: ImagePicker = {
     if (answer.accessPrivileges === 'limited') return 'limited';
     return answer.granted ? 'granted' : 'denied';
   },
+  async mediaAccessStatus(): Promise<MediaAccess> {
+    const MediaLibrary = require('expo-media-library') as typeof import('expo-media-library');
+    const answer = await MediaLibrary.getPermissionsAsync(false, ['photo']);
+    if (answer.accessPrivileges === 'limited') return 'limited';
+    return answer.granted ? 'granted' : 'denied';
+  },
   async pickFromGallery(options) {
     const Picker = require('expo-image-picker') as typeof import('expo-image-picker');
     const result = await Picker.launchImageLibraryAsync({

@@ -42,6 +42,10 @@ const browserImagePicker: ImagePicker = {
     recorder.record('requestMediaAccess');
     return 'granted';
   },
+  async mediaAccessStatus() {
+    recorder.record('mediaAccessStatus');
+    return 'granted';
+  },
   async pickFromGallery(options) {
     recorder.record('pickFromGallery', options);
     return chooseFileInBrowser(options.kinds === 'images' ? 'image/*' : 'image/*,video/*');

@@ -25,6 +25,8 @@ export interface GalleryOptions {
 export interface ImagePicker {
   /** Asks for access to the media library (asking the user when the system allows it). */
   requestMediaAccess(): Promise<MediaAccess>;
+  /** Reads the media-library access without asking the user. */
+  mediaAccessStatus(): Promise<MediaAccess>;
   /** Opens the gallery picker; null when the user cancels or chooses nothing. */
   pickFromGallery(options: GalleryOptions): Promise<PickedImage | null>;
   /** Asks for the camera permission; true when granted. */
@@ -45,6 +47,9 @@ export class RecordingImagePicker implements ImagePicker {
   async requestMediaAccess(): Promise<MediaAccess> {
     return ((await this.recorder.record('requestMediaAccess')) as MediaAccess | undefined) ?? 'granted';
   }
+  async mediaAccessStatus(): Promise<MediaAccess> {
+    return ((await this.recorder.record('mediaAccessStatus')) as MediaAccess | undefined) ?? 'granted';
+  }
   async pickFromGallery(options: GalleryOptions): Promise<PickedImage | null> {
     return ((await this.recorder.record('pickFromGallery', options)) as PickedImage | null | undefined) ?? null;
   }
@@ -62,6 +67,7 @@ export function imagePickerSlot(initial: ImagePicker): { imagePicker: ImagePicke
   return {
     imagePicker: {
       requestMediaAccess: () => current.requestMediaAccess(),
+      mediaAccessStatus: () => current.mediaAccessStatus(),
       pickFromGallery: (options) => current.pickFromGallery(options),
       requestCameraPermission: () => current.requestCameraPermission(),
       openAppSettings: () => current.openAppSettings(),

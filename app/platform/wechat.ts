@@ -25,6 +25,8 @@ export interface WechatBridge {
   openCustomerServiceChat(url: string, corpId: string): Promise<boolean>;
   /** Shares an image file as a message: to a chat or to moments. */
   shareImage(path: string, scene: WechatScene): Promise<boolean>;
+  /** Sends an OAuth authorisation request; the answer comes back later as an "onAuthResponse" response. */
+  sendAuth(request: { scope: string; state: string }): Promise<boolean>;
   /** Subscribes to the SDK's responses; returns the unsubscribe function. */
   addResponseListener(fn: (response: WechatResponse) => void): () => void;
 }
@@ -61,6 +63,10 @@ class RecordingWechat implements WechatBridge {
   }
   async shareImage(path: string, scene: WechatScene): Promise<boolean> {
     const answer = await this.recorder.record('shareImage', path, scene);
+    return typeof answer === 'boolean' ? answer : this._appId != null;
+  }
+  async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
+    const answer = await this.recorder.record('sendAuth', request);
     return typeof answer === 'boolean' ? answer : this._appId != null;
   }
   addResponseListener(fn: (response: WechatResponse) => void): () => void {

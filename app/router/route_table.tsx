@@ -48,10 +48,21 @@ const LoginResetPassword = lazyPage(
 );
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
+const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), '/me');
+const Settings = lazyPage(() => import('../me/settings/settings_page').then((m) => m.Settings), '/settings');
+const Personal = lazyPage(() => import('../me/personal_page').then((m) => m.Personal), '/personal');
+const AboutUs = lazyPage(() => import('../me/about_us').then((m) => m.AboutUs), '/aboutUs');
+const NicknamePage = lazyPage(() => import('../me/nickname_page').then((m) => m.NicknamePage), '/nickname');
+const RealNamePage = lazyPage(() => import('../me/realname_page').then((m) => m.RealNamePage), '/realName');
+const AuthPage = lazyPage(() => import('../me/auth_page').then((m) => m.AuthPage), '/authPage');
+const PhonePage = lazyPage(() => import('../me/phone/phone_page').then((m) => m.PhonePage), '/phonePage');
+const PhoneCodePage = lazyPage(() => import('../me/phone/phone_code_page').then((m) => m.PhoneCodePage), '/phoneCodePage');
+const AccountCancel = lazyPage(() => import('../me/setting/account_cancel').then((m) => m.AccountCancel), '/accountCancel');
+const MessageCenter = lazyPage(() => import('../me/message_center').then((m) => m.MessageCenter), '/messageCenter');
+const MessagePage = lazyPage(() => import('../message/message_page').then((m) => m.MessagePage), '/message');
 
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
-
 // The red packet's drawing loads with its first use.
 installRedPacket((amount, platform, onOpen) => {
   void import('../hb/red_packet').then((m) => m.showRedPacket(amount, platform, onOpen));
@@ -90,8 +101,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/detailDY', () => <DetailRoutePage goods={_a} platform="dy" />],
     ['/detailVIP', () => <DetailRoutePage goods={_a} platform="vip" />],
     ['/top', notBuilt('TopPage')],
-    ['/settings', notBuilt('Settings')],
-    ['/me', notBuilt('MySelfPage')],
+    ['/settings', () => <Settings args={_a} />],
+    ['/me', () => <MySelfPage />],
     ['/pointsMall', () => <PointsMallPage args={_a} />],
     ['/pointsMallDetail', () => <PointsMallDetail args={_a} />],
     ['/createOrder', () => <CreateOrder args={_a} />],
@@ -100,27 +111,22 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/search', notBuilt('DovixSearchPage')],
     ['/orderRetrieval', () => <OrderRetrieval />],
     ['/orderList', () => <OrderList args={_a} />],
-    ['/personal', notBuilt('Personal')],
+    ['/personal', () => <Personal />],
     ['/feedback', notBuilt('FeedbackPage')],
-    ['/aboutUs', notBuilt('AboutUs')],
+    ['/aboutUs', () => <AboutUs />],
     ['/integralList', () => <IntegralList />],
     // "/fans" gives the page a new, empty search-text controller.
     ['/fans', notBuilt('Fans')],
-    ['/nickname', notBuilt('NicknamePage')],
-    ['/realName', notBuilt('RealNamePage')],
+    ['/nickname', () => <NicknamePage />],
+    ['/realName', () => <RealNamePage />],
     ['/cashIndex', () => <CashIndexPage />],
     ['/cash', () => <CashPage args={_a} />],
     ['/cashResult', () => <CashResultPage />],
     ['/cashRecord', () => <CashRecordListPage />],
-    ['/jdIndex', notBuilt('JdIndexPage')],
-    ['/cashIndex', notBuilt('CashIndexPage')],
-    ['/cash', notBuilt('CashPage')],
-    ['/cashResult', notBuilt('CashResultPage')],
-    ['/cashRecord', notBuilt('CashRecordListPage')],
     ['/jdIndex', () => <JdIndexPage />],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
     ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
-    ['/message', notBuilt('MessagePage')],
+    ['/message', () => <MessagePage />],
     ['/priceProtect', notBuilt('PriceProtectPage')],
     ['/poster', notBuilt('PosterPage')],
     ['/articleList', notBuilt('ArticleListPage')],
@@ -145,20 +151,16 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/vipPage', () => <VipIndexPage />],
     ['/helpPage', notBuilt('HelpPage2')],
     ['/helpContentPage', notBuilt('HelpContentPage')],
-    ['/authPage', notBuilt('AuthPage')],
-    ['/phonePage', notBuilt('PhonePage')],
-    ['/phoneCodePage', notBuilt('PhoneCodePage')],
+    ['/authPage', () => <AuthPage />],
+    ['/phonePage', () => <PhonePage />],
+    ['/phoneCodePage', () => <PhoneCodePage args={_a} />],
     ['/collectPage', () => <CollectPage />],
     ['/koulingPage', notBuilt('KoulingPage')],
-    ['/accountCancel', notBuilt('AccountCancel')],
+    ['/accountCancel', () => <AccountCancel />],
     ['/helpVideo', notBuilt('ChewieVideoPage')],
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', () => <MoneyList args={_a} />],
-    ['/tbIndex', notBuilt('ChannelPage')],
-    ['/moneyList', notBuilt('MoneyList')],
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
-    ['/feeTabPage', notBuilt('FeeTabPage')],
-    ['/feePage', notBuilt('FeePage')],
     ['/feeTabPage', () => <FeeTabPage args={_a} />],
     ['/feePage', () => <FeePage args={_a} />],
     ['/fansDetailPage', notBuilt('FansDetailPage')],
@@ -170,16 +172,14 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/addCard', () => <AddCard args={_a} />],
     ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
     ['/sharePage', notBuilt('SharePage')],
-    ['/messageCenter', notBuilt('MessageCenter')],
+    ['/messageCenter', () => <MessageCenter />],
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', () => <SupportBankList />],
     ['/blankPage', notBuilt('BlankPage')],
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],
-    ['/localPage', notBuilt('LocalPage')],
-    ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/localPage', () => <LocalPage args={_a} />],
-    ['/decoratePage', notBuilt('DecoratePageScreen')],
+    ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],
     ['/activity', notBuilt('ActivityCenterPage')],
   ]);

@@ -133,17 +133,19 @@ function register(router, ctx) {
 
   // Messages
   const messages = () =>
-    MESSAGES.map(([title, content, initiallyRead], i) => ({
+    MESSAGES.map((m, i) => ({
       id: i + 1,
-      title,
-      content,
-      isRead: initiallyRead || state.read.has(i + 1) ? 1 : 0,
-      createTime: `2025-06-${String(18 - i).padStart(2, '0')} 10:0${i}:00`,
+      type: m.type,
+      title: m.title,
+      content: m.content,
+      readStatus: m.read || state.read.has(i + 1) ? 1 : 0,
+      link: m.link,
+      createTime: `2025-06-${String(28 - i).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
     }));
   router.get('/message/list', needLogin(({ query }) => {
     const all = messages();
     const p = paged(all, query.page, query.pageSize, 20);
-    return ok({ list: p.items, unread: all.filter((m) => !m.isRead).length, hasMore: p.hasMore, total: p.total });
+    return ok({ list: p.items, unread: all.filter((m) => !m.readStatus).length, hasMore: p.hasMore, total: p.total });
   }));
   router.post('/message/read', needLogin(({ query }) => {
     const id = Number(query.id);

@@ -19,7 +19,8 @@ export type DovixIconName =
   | 'heart'
   | 'edit'
   | 'delete'
-  | 'arrowUp';
+  | 'arrowUp'
+  | 'notificationsNone';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -77,6 +78,8 @@ function shapes(name: DovixIconName, color: string) {
           fill={color}
         />
       );
+    case 'notificationsNone':
+      return <Path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z M10 20.5a2 2 0 0 0 4 0" {...line} />;
     case 'exploreOff':
       return (
         <>

@@ -144,9 +144,10 @@ export function DovixDetailPage(props: DovixDetailPageProps) {
 // ---- user avatar ----
 
 export interface UserAvatarProps {
-  avatar: string;
+  avatar: string | null | undefined;
   size: number;
   radius: number;
+  testID?: string;
 }
 
 let userAvatar: React.ComponentType<UserAvatarProps> | null = null;
@@ -162,27 +163,30 @@ export function UserAvatar(props: UserAvatarProps) {
   return <AvatarStandIn {...props} />;
 }
 
-function AvatarStandIn({ avatar, size, radius }: UserAvatarProps) {
+function AvatarStandIn({ avatar, size, radius, testID = 'user-avatar' }: UserAvatarProps) {
   const [failed, setFailed] = React.useState(false);
   const box = { width: size, height: size, borderRadius: radius, overflow: 'hidden' as const, backgroundColor: '#EDEDED' };
-  if (!avatar.startsWith('http') || failed) return <View style={box} testID="user-avatar" />;
+  if (!avatar || !avatar.startsWith('http') || failed) return <View style={box} testID={testID} />;
   return (
-    <View style={box} testID="user-avatar">
+    <View style={box} testID={testID}>
       <Image source={{ uri: avatar }} style={{ width: size, height: size }} resizeMode="cover" onError={() => setFailed(true)} />
     </View>
   );
 }
 
-// ---- designed section ----
+// ---- clipboard recognition ----
 
-let decorateSection: React.ComponentType<{ route: string }> | null = null;
-
-export function installDecorateSection(view: React.ComponentType<{ route: string }> | null): void {
-  decorateSection = view;
+export interface ClipboardWatchPort {
+  /** Forgets the last recognised clipboard text and the texts set aside. */
+  reset(): void;
 }
 
-/** The designed section of a route; nothing until the design engine installs it. */
-export function DecorateSection({ route }: { route: string }) {
-  const Section = decorateSection;
-  return Section ? <Section route={route} /> : null;
-}
+let clipboardWatch: ClipboardWatchPort = { reset() {} };
+
+/** Forwards to the clipboard watcher of the search area (a no-op until that area installs it). */
+export const ClipboardWatch: ClipboardWatchPort & { install(watch: ClipboardWatchPort): void } = {
+  reset: () => clipboardWatch.reset(),
+  install(watch) {
+    clipboardWatch = watch;
+  },
+};
