@@ -19,6 +19,10 @@ const LoginResetPassword = lazyPage(
   () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
   '/loginResetPassword',
 );
+const FeedbackPage = lazyPage(() => import('../me/feedback/feedback_page').then((m) => m.FeedbackPage), '/feedback');
+const HelpPage2 = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpPage2), '/helpPage');
+const HelpContentPage = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpContentPage), '/helpContentPage');
+const HelpVideoPage = lazyPage(() => import('../me/help/help_video_page').then((m) => m.HelpVideoPage), '/helpVideo');
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -65,7 +69,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/orderRetrieval', notBuilt('OrderRetrieval')],
     ['/orderList', notBuilt('OrderList')],
     ['/personal', notBuilt('Personal')],
-    ['/feedback', notBuilt('FeedbackPage')],
+    ['/feedback', () => <FeedbackPage />],
     ['/aboutUs', notBuilt('AboutUs')],
     ['/integralList', notBuilt('IntegralList')],
     // "/fans" gives the page a new, empty search-text controller.
@@ -102,15 +106,15 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/searchResult', notBuilt('SearchResultPage')],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
     ['/vipPage', notBuilt('VipIndexPage')],
-    ['/helpPage', notBuilt('HelpPage2')],
-    ['/helpContentPage', notBuilt('HelpContentPage')],
+    ['/helpPage', () => <HelpPage2 />],
+    ['/helpContentPage', () => <HelpContentPage args={_a} />],
     ['/authPage', notBuilt('AuthPage')],
     ['/phonePage', notBuilt('PhonePage')],
     ['/phoneCodePage', notBuilt('PhoneCodePage')],
     ['/collectPage', notBuilt('CollectPage')],
     ['/koulingPage', notBuilt('KoulingPage')],
     ['/accountCancel', notBuilt('AccountCancel')],
-    ['/helpVideo', notBuilt('ChewieVideoPage')],
+    ['/helpVideo', () => <HelpVideoPage args={_a} />],
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', notBuilt('MoneyList')],
     ['/tbIndex', notBuilt('ChannelPage')],
