@@ -23,6 +23,11 @@ const FeedbackPage = lazyPage(() => import('../me/feedback/feedback_page').then(
 const HelpPage2 = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpPage2), '/helpPage');
 const HelpContentPage = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpContentPage), '/helpContentPage');
 const HelpVideoPage = lazyPage(() => import('../me/help/help_video_page').then((m) => m.HelpVideoPage), '/helpVideo');
+const ShopAuthPage = lazyPage(() => import('../me/shop_auth/shop_auth_page').then((m) => m.ShopAuthPage), '/shopAuthPage');
+const ShopContractPage = lazyPage(
+  () => import('../me/shop_auth/shop_contract_page').then((m) => m.ShopContractPage),
+  '/shopContractPage',
+);
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -121,10 +126,10 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
     ['/fansDetailPage', notBuilt('FansDetailPage')],
-    ['/shopAuthPage', notBuilt('ShopAuthPage')],
+    ['/shopAuthPage', () => <ShopAuthPage />],
     // "/idCard": the mask camera page for the kind "idCard".
     ['/idCard', notBuilt('MaskOCRCam')],
-    ['/shopContractPage', notBuilt('ShopContractPage')],
+    ['/shopContractPage', () => <ShopContractPage args={_a} />],
     ['/signaturePage', notBuilt('ShopSignaturePage')],
     ['/addCard', notBuilt('AddCard')],
     ['/verifyaddCard', notBuilt('VerifyAddCard')],
