@@ -10,8 +10,8 @@ import { ownValue, textForm } from '../core/net/api_result';
 export const ACCENT = '#F84C72';
 
 /** The white title bar of the account pages: back arrow and the centred black title. */
-export function meTitleBar(title: string): React.ReactElement {
-  return buildTitle(<Icon name="arrow_back_ios" size={20} color="#000000" />, '#000000', { title, color: '#FFFFFF' });
+export function meTitleBar(title: string, height?: number): React.ReactElement {
+  return buildTitle(<Icon name="arrow_back_ios" size={20} color="#000000" />, '#000000', { title, color: '#FFFFFF', height });
 }
 
 /** A route argument as text: "" when absent or null; numbers and flags in their text form. */

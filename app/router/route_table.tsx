@@ -28,6 +28,8 @@ const ShopContractPage = lazyPage(
   () => import('../me/shop_auth/shop_contract_page').then((m) => m.ShopContractPage),
   '/shopContractPage',
 );
+const ShopSignaturePage = lazyPage(() => import('../me/shop_auth/shop_signature_page').then((m) => m.ShopSignaturePage), '/signaturePage');
+const MaskOCRCam = lazyPage(() => import('../me/id_card/mask_ocr_cam').then((m) => m.MaskOCRCam), '/idCard');
 
 export type RouteArgs = Record<string, unknown>;
 type PageBuilder = () => React.ReactNode;
@@ -128,9 +130,9 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/fansDetailPage', notBuilt('FansDetailPage')],
     ['/shopAuthPage', () => <ShopAuthPage />],
     // "/idCard": the mask camera page for the kind "idCard".
-    ['/idCard', notBuilt('MaskOCRCam')],
+    ['/idCard', () => <MaskOCRCam />],
     ['/shopContractPage', () => <ShopContractPage args={_a} />],
-    ['/signaturePage', notBuilt('ShopSignaturePage')],
+    ['/signaturePage', () => <ShopSignaturePage />],
     ['/addCard', notBuilt('AddCard')],
     ['/verifyaddCard', notBuilt('VerifyAddCard')],
     ['/sharePage', notBuilt('SharePage')],

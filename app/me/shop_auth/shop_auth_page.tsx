@@ -5,7 +5,6 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../toolkit/util/navigator';
-import { ApiException } from '../../core/net/api_exception';
 import { isJsonMap, type JsonMap } from '../../core/net/api_result';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { localFiles } from '../../platform/local_files';
@@ -18,19 +17,17 @@ import { Loading } from '../../util/loading';
 import { PicHelper } from '../../util/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import { ACCENT, meTitleBar, useMountedRef } from '../me_page_parts';
+import { CardKind, failureText } from './card_upload';
 import { agreementName, contractReading, loadSeenStatus } from './contract_state';
 import { FACE_PASSED, startFaceService } from './face_service';
 import { AlipayMark, CameraIcon, FaceIcon, IdCardPlaceholder, ShieldIcon } from './shop_auth_icons';
 
 export { initFaceService, startFaceService } from './face_service';
 
-export const NETWORK_TRY_AGAIN = '网络异常，请稍后重试';
 const LOCKED = '合同签署成功，不允许更改';
 const AGREE_FIRST = '请先阅读并同意《入驻服务合同》';
 const OK_CODE = '10000';
 
-/** Kinds of the identity-card upload. */
-export const CardKind = { portrait: 1, emblem: 2, signature: 4 } as const;
 /** How a camera photo is turned before recognition; gallery pictures are sent as they are. */
 export const CAMERA_ANGLE = 270;
 
@@ -44,11 +41,6 @@ interface Record_ {
 }
 
 const text = (map: JsonMap, key: string) => lenientText(Object.hasOwn(map, key) ? map[key] : undefined);
-
-/** The message of a failed request for a toast: the server's refusal, else the fixed network text. */
-export function failureText(e: unknown): string {
-  return e instanceof ApiException && e.message !== '' ? e.message : NETWORK_TRY_AGAIN;
-}
 
 /** The route's page: the title bar over the light grey panel holding the steps. */
 export function ShopAuthPage() {
