@@ -1,6 +1,6 @@
 // One help video from the app's video host, under its title; it plays at once, once, and is released on close.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { AppEnv } from '../../config/app_env';
@@ -16,6 +16,10 @@ export function HelpVideoPage({ args }: { args: Record<string, unknown> }) {
     p.loop = false;
     p.play();
   });
+  // The browser's player plays through its mounted video element, which exists only once the view is drawn.
+  React.useEffect(() => {
+    if (Platform.OS === 'web') player.play();
+  }, [player]);
   return (
     <View style={styles.page} testID="help-video-page">
       {meTitleBar(argText(args, 'title'))}
