@@ -154,6 +154,9 @@ test('signature: drawn with the mouse, uploaded as kind 4, pops "ok"', async ({ 
   expect(await result).toBe('ok');
   const [upload] = await backend(page).log('/user/card/upload');
   expect([upload.query.type, upload.bodyKind]).toEqual(['4', 'multipart']);
+  const file = upload.body.files.file;
+  expect(file.filename).toMatch(/^signature\d{1,3}\.png$/);
+  expect(file.size).toBeGreaterThan(200); // the strokes, not an empty picture
   const calls = await page.evaluate(() => (globalThis as any).__dovixPlatform.screenOrientation.map((c: any) => c.args[0]));
   expect(calls).toEqual(['landscape', 'portrait']);
 });

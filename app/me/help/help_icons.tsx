@@ -1,5 +1,6 @@
 // The line icons of the help pages, drawn on a 24 × 24 grid.
 import React from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type HelpIconName =
@@ -88,9 +89,12 @@ function shapes(name: HelpIconName, c: string) {
 }
 
 export function HelpIcon({ name, size, color, testID }: { name: HelpIconName; size: number; color: string; testID?: string }) {
+  // In a view: over a gradient card the icon must stack like the texts beside it.
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? 'help-icon-' + name}>
-      {shapes(name, color)}
-    </Svg>
+    <View style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? 'help-icon-' + name}>
+        {shapes(name, color)}
+      </Svg>
+    </View>
   );
 }
