@@ -143,6 +143,30 @@ describe('ShopAuthPage: identity photos', () => {
     expect(screen.getByTestId('id-card-placeholder-portrait')).toBeTruthy();
   });
 
+  it.each([
+    ['拍照', 'showCameraDialog', 'openCamera'],
+    ['相册', 'showPhotoDialog', 'selectPic'],
+  ] as const)('on a Huawei phone without the permission, %s first shows %s, whose confirm opens the picker', async (pick, dialog, opener) => {
+    const { imagePicker } = jest.requireActual('../../platform/image_picker');
+    const { mediaSaver } = jest.requireActual('../../platform/media_saver');
+    (Global.isHuawei as jest.Mock).mockResolvedValue(true);
+    jest.spyOn(Global, 'getAndroidVersion').mockResolvedValue(34);
+    jest.spyOn(imagePicker, 'cameraPermissionGranted').mockResolvedValue(false);
+    const status = jest.spyOn(mediaSaver, 'permissionStatus').mockResolvedValue('denied');
+    let confirm: () => void = () => {};
+    const shown = jest.spyOn(Global, dialog).mockImplementation(((ok: () => void) => void (confirm = ok)) as never);
+    await open({});
+    choice = pick;
+    await tap('card-tile-1');
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(PicHelper[opener]).not.toHaveBeenCalled();
+    if (pick === '相册') expect(status).toHaveBeenCalledWith('photos');
+    confirm();
+    await settle();
+    expect(PicHelper[opener]).toHaveBeenCalledTimes(1);
+    expect(sentTo('/user/card/upload')).toHaveLength(1);
+  });
+
   it('an upload reply without data keeps what the page had, and the picked file is deleted', async () => {
     await open({}, { '/user/card/upload': UPLOAD_OK(null as never) });
     const files = recordLocalFilesForTests();
