@@ -82,7 +82,7 @@ export function FeedbackPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
   list: { padding: 12 },
-  input: { minHeight: 6 * 21, maxHeight: 8 * 21, color: '#222222', fontSize: 14, lineHeight: 21, padding: 0, borderWidth: 0 },
+  input: { minHeight: 6 * 21, maxHeight: 8 * 21, color: '#222222', fontSize: 14, lineHeight: 21, padding: 0, borderWidth: 0, outlineWidth: 0 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 8 },
   counter: { textAlign: 'right', color: '#999999', fontSize: 12 },
   button: { marginTop: 16, height: 46, borderRadius: 23, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },

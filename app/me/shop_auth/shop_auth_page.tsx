@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   tileLabel: { marginTop: 6, fontSize: 13, color: '#666666' },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   fieldLabel: { fontSize: 16, color: 'rgba(0,0,0,0.75)' },
-  fieldInput: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: '#E5E5E5', fontSize: 15, color: '#222222', marginLeft: 8 },
+  fieldInput: { flex: 1, height: 40, borderBottomWidth: 1, borderBottomColor: '#E5E5E5', fontSize: 15, color: '#222222', marginLeft: 8, outlineWidth: 0 },
   center: { textAlign: 'center', fontSize: 14, color: '#333333' },
   link: { color: '#1677FF', fontSize: 14 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
