@@ -9,6 +9,7 @@ const path = require('path');
 const zlib = require('zlib');
 const { decodeBody } = require('./lib/body');
 const { ok, fail } = require('./lib/envelope');
+const { contractPdf } = require('./lib/pdf');
 
 const API_PREFIX = '/api';
 const MIME = {
@@ -26,6 +27,7 @@ const MIME = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.pem': 'text/plain; charset=utf-8',
 };
 
@@ -190,6 +192,18 @@ function createServer({ staticDir } = {}) {
         if (url.pathname.startsWith('/public/placeholder/')) {
           // The placeholder-image service: any size and key gets the same neutral picture.
           return serveFile(res, path.join(__dirname, 'public', 'placeholder.png'), req);
+        }
+        // Contract documents: any "/public/contract/NAME.pdf" is a five-page PDF made here ("broken.pdf" is not one).
+        if (url.pathname.startsWith('/public/contract/') || url.pathname === '/public/shell/contract.pdf') {
+          const name = path.basename(url.pathname);
+          if (name === 'broken.pdf') return send(res, 200, 'this is no PDF', { 'Content-Type': 'application/pdf' });
+          res.writeHead(200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache' });
+          return res.end(contractPdf('Dovix Settlement Service Contract (' + name + ')'));
+        }
+        // The help videos of the app's static host.
+        if (url.pathname.startsWith('/static/video/')) {
+          const file = inside(path.join(__dirname, 'public', 'video'), url.pathname.slice('/static/video/'.length));
+          return file ? serveFile(res, file) : send(res, 404, 'not found');
         }
         if (url.pathname.startsWith('/public/')) {
           const file = inside(path.join(__dirname, 'public'), url.pathname.slice('/public/'.length));

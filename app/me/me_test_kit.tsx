@@ -1,7 +1,7 @@
 // Test support for the account pages: the back end by path over a signed-in (or signed-out) user, the page shown
 // as a route, and what the pages asked of the navigator and the toasts.
 import React from 'react';
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { loginBackend, mountPage, settle, stackNames, toasts } from '../login/login_test_kit';
 import { recordPushForTests } from '../platform/push';
@@ -53,3 +53,12 @@ export const pushedAbove = () => Nav.entries().slice(2).map((e) => [e.name, e.ar
 export const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 export { settle, stackNames, toasts };
+
+/** The text of the top page's title bar. */
+export function titleText(): string {
+  const bars = screen.getAllByTestId('title-bar');
+  return within(bars[bars.length - 1])
+    .queryAllByText(/^.$/u)
+    .map((t) => String(t.props.children))
+    .join('');
+}

@@ -35,6 +35,10 @@ const androidImagePicker: ImagePicker = {
     const { Camera } = require('expo-camera') as typeof import('expo-camera');
     return (await Camera.requestCameraPermissionsAsync()).granted;
   },
+  async cameraPermissionGranted() {
+    const { Camera } = require('expo-camera') as typeof import('expo-camera');
+    return (await Camera.getCameraPermissionsAsync()).granted;
+  },
   async openAppSettings() {
     await Linking.openSettings();
   },

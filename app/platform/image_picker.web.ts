@@ -54,6 +54,10 @@ const browserImagePicker: ImagePicker = {
     recorder.record('requestCameraPermission');
     return true;
   },
+  async cameraPermissionGranted() {
+    recorder.record('cameraPermissionGranted');
+    return true;
+  },
   async openAppSettings() {
     recorder.record('openAppSettings');
   },

@@ -31,6 +31,8 @@ export interface ImagePicker {
   pickFromGallery(options: GalleryOptions): Promise<PickedImage | null>;
   /** Asks for the camera permission; true when granted. */
   requestCameraPermission(): Promise<boolean>;
+  /** Whether the camera permission is granted now, without asking. */
+  cameraPermissionGranted(): Promise<boolean>;
   /** Opens the system settings page of the app (where permissions are switched on). */
   openAppSettings(): Promise<void>;
 }
@@ -56,6 +58,9 @@ export class RecordingImagePicker implements ImagePicker {
   async requestCameraPermission(): Promise<boolean> {
     return ((await this.recorder.record('requestCameraPermission')) as boolean | undefined) ?? true;
   }
+  async cameraPermissionGranted(): Promise<boolean> {
+    return ((await this.recorder.record('cameraPermissionGranted')) as boolean | undefined) ?? true;
+  }
   async openAppSettings(): Promise<void> {
     await this.recorder.record('openAppSettings');
   }
@@ -70,6 +75,7 @@ export function imagePickerSlot(initial: ImagePicker): { imagePicker: ImagePicke
       mediaAccessStatus: () => current.mediaAccessStatus(),
       pickFromGallery: (options) => current.pickFromGallery(options),
       requestCameraPermission: () => current.requestCameraPermission(),
+      cameraPermissionGranted: () => current.cameraPermissionGranted(),
       openAppSettings: () => current.openAppSettings(),
     },
     recordForTests() {

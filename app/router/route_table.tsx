@@ -60,6 +60,17 @@ const PhoneCodePage = lazyPage(() => import('../me/phone/phone_code_page').then(
 const AccountCancel = lazyPage(() => import('../me/setting/account_cancel').then((m) => m.AccountCancel), '/accountCancel');
 const MessageCenter = lazyPage(() => import('../me/message_center').then((m) => m.MessageCenter), '/messageCenter');
 const MessagePage = lazyPage(() => import('../message/message_page').then((m) => m.MessagePage), '/message');
+const FeedbackPage = lazyPage(() => import('../me/feedback/feedback_page').then((m) => m.FeedbackPage), '/feedback');
+const HelpPage2 = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpPage2), '/helpPage');
+const HelpContentPage = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpContentPage), '/helpContentPage');
+const HelpVideoPage = lazyPage(() => import('../me/help/help_video_page').then((m) => m.HelpVideoPage), '/helpVideo');
+const ShopAuthPage = lazyPage(() => import('../me/shop_auth/shop_auth_page').then((m) => m.ShopAuthPage), '/shopAuthPage');
+const ShopContractPage = lazyPage(
+  () => import('../me/shop_auth/shop_contract_page').then((m) => m.ShopContractPage),
+  '/shopContractPage',
+);
+const ShopSignaturePage = lazyPage(() => import('../me/shop_auth/shop_signature_page').then((m) => m.ShopSignaturePage), '/signaturePage');
+const MaskOCRCam = lazyPage(() => import('../me/id_card/mask_ocr_cam').then((m) => m.MaskOCRCam), '/idCard');
 
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
@@ -112,7 +123,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/orderRetrieval', () => <OrderRetrieval />],
     ['/orderList', () => <OrderList args={_a} />],
     ['/personal', () => <Personal />],
-    ['/feedback', notBuilt('FeedbackPage')],
+    ['/feedback', () => <FeedbackPage />],
     ['/aboutUs', () => <AboutUs />],
     ['/integralList', () => <IntegralList />],
     // "/fans" gives the page a new, empty search-text controller.
@@ -149,26 +160,26 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/searchResult', notBuilt('SearchResultPage')],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
     ['/vipPage', () => <VipIndexPage />],
-    ['/helpPage', notBuilt('HelpPage2')],
-    ['/helpContentPage', notBuilt('HelpContentPage')],
+    ['/helpPage', () => <HelpPage2 />],
+    ['/helpContentPage', () => <HelpContentPage args={_a} />],
     ['/authPage', () => <AuthPage />],
     ['/phonePage', () => <PhonePage />],
     ['/phoneCodePage', () => <PhoneCodePage args={_a} />],
     ['/collectPage', () => <CollectPage />],
     ['/koulingPage', notBuilt('KoulingPage')],
     ['/accountCancel', () => <AccountCancel />],
-    ['/helpVideo', notBuilt('ChewieVideoPage')],
+    ['/helpVideo', () => <HelpVideoPage args={_a} />],
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', () => <MoneyList args={_a} />],
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', () => <FeeTabPage args={_a} />],
     ['/feePage', () => <FeePage args={_a} />],
     ['/fansDetailPage', notBuilt('FansDetailPage')],
-    ['/shopAuthPage', notBuilt('ShopAuthPage')],
+    ['/shopAuthPage', () => <ShopAuthPage />],
     // "/idCard": the mask camera page for the kind "idCard".
-    ['/idCard', notBuilt('MaskOCRCam')],
-    ['/shopContractPage', notBuilt('ShopContractPage')],
-    ['/signaturePage', notBuilt('ShopSignaturePage')],
+    ['/idCard', () => <MaskOCRCam />],
+    ['/shopContractPage', () => <ShopContractPage args={_a} />],
+    ['/signaturePage', () => <ShopSignaturePage />],
     ['/addCard', () => <AddCard args={_a} />],
     ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
     ['/sharePage', notBuilt('SharePage')],

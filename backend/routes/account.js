@@ -11,8 +11,20 @@ const CAPTCHA_IMAGE = captchaPng(CAPTCHA_CODE).toString('base64');
 const NO_PASSWORD_PHONE = '13800000430';
 let state;
 function reset() {
-  state = { tbAuth: 0, pddBind: 0, read: new Set(), profile: {}, feedback: [], card: {}, captchas: 0, invite: [] };
+  state = { tbAuth: 0, pddBind: 0, read: new Set(), profile: {}, feedback: [], card: {}, captchas: 0, invite: [], cardPreset: null, face: {} };
 }
+
+// Card records a test can choose (POST /__test/card {preset}); without one the record holds the name and number.
+const CARD_PRESETS = (base) => ({
+  none: {},
+  oneSide: { cardFPath: pic(base, 'poster_1'), cardName: '张三', cardNo: '110101199001011234' },
+  bothWithFace: { cardFPath: pic(base, 'poster_1'), cardBPath: pic(base, 'poster_2'), facePath: pic(base, 'avatar'), cardName: '张三', cardNo: '110101199001011234' },
+  signed: {
+    cardFPath: pic(base, 'poster_1'), cardBPath: pic(base, 'poster_2'), facePath: pic(base, 'avatar'), cardName: '张三', cardNo: '110101199001011234',
+    contractPath: base + '/public/contract/abc.pdf',
+  },
+  notMap: ['no', 'map'],
+});
 reset();
 
 const needLogin = (handler) => (req) => (signedIn(req.headers) ? handler(req) : fail(401, '登录已过期，请重新登录'));
@@ -84,19 +96,34 @@ function register(router, ctx) {
   }));
 
   // Identity card and face verification
-  router.get('/user/card', needLogin(() => ok({ cardName: '张三', cardNo: '110101199001011234', ...state.card })));
+  ctx.testControls['card'] = ({ preset } = {}) => (state.cardPreset = Object.hasOwn(CARD_PRESETS(''), preset) ? preset : null);
+  // POST /__test/face {ticketCode?, resultCode?}: the codes the next face requests answer ("10000" unless set).
+  ctx.testControls['face'] = (codes = {}) => (state.face = { ...codes });
+  router.get('/user/card', needLogin(() => {
+    if (state.cardPreset) {
+      const preset = CARD_PRESETS(ctx.baseUrl)[state.cardPreset];
+      return ok(Array.isArray(preset) ? preset : { ...preset, ...state.card });
+    }
+    return ok({ cardName: '张三', cardNo: '110101199001011234', ...state.card });
+  }));
   router.post('/user/card/upload', needLogin(({ query, bodyKind, body }) => {
     if (bodyKind !== 'multipart' || !body?.files?.file) return { code: 0, success: false, msg: '请上传图片', data: null };
     const url = pic(ctx.baseUrl, 'poster_1');
     const type = String(query.type);
-    if (type === '1') state.card.cardFPath = url;
+    if (type === '1') Object.assign(state.card, { cardFPath: url, cardName: '张三', cardNo: '110101199001011234' });
     else if (type === '2') state.card.cardBPath = url;
     return { code: 0, success: true, msg: '上传成功', data: type === '1' ? { url, cardName: '张三', cardNo: '110101199001011234' } : { url } };
   }));
-  router.post('/user/face', needLogin(() => ok({ code: '10000', certify_id: 'cert-dovix-1', page_url: 'https://openapi.alipay.com/gateway.do?certify=dovix' })));
-  router.post('/user/face/result', needLogin(({ bodyKind, body }) =>
-    bodyKind === 'text' && String(body).length > 0 ? ok({ code: '10000', msg: '认证通过' }) : fail(400, '参数错误'),
+  router.post('/user/face', needLogin(() =>
+    ok({ code: state.face.ticketCode ?? '10000', certify_id: 'cert-dovix-1', page_url: 'https://openapi.alipay.com/gateway.do?certify=dovix' }),
   ));
+  // A passed result also records the face, as the real service does.
+  router.post('/user/face/result', needLogin(({ bodyKind, body }) => {
+    if (!(bodyKind === 'text' && String(body).length > 0)) return fail(400, '参数错误');
+    const code = state.face.resultCode ?? '10000';
+    if (code === '10000') state.card.facePath = pic(ctx.baseUrl, 'avatar');
+    return ok({ code, msg: code === '10000' ? '认证通过' : '核验未通过' });
+  }));
 
   // Partner authorisations
   router.get('/user/auth/query', needLogin(() => ok({ isAuth: state.tbAuth })));

@@ -15,19 +15,33 @@ type FetchText = (url: string, init: { method: 'GET'; signal: AbortSignal }) => 
   text(): Promise<string>;
 }>;
 
-export async function plainGet(
-  url: string,
-  fetchImpl: FetchText = (u, init) => fetch(u, init),
-): Promise<PlainGetResponse> {
+type FetchBytes = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<{
+  status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
+
+/** The one GET of both forms: http(s) only, bare, and the whole body read within the time-out. */
+async function bareGet<R, T>(url: string, fetchImpl: (u: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<R>, read: (res: R) => Promise<T>): Promise<T> {
   if (!/^https?:\/\//i.test(url.trim())) throw new Error('plainGet: not an http(s) address');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PLAIN_GET_TIMEOUT_MS);
   try {
-    const res = await fetchImpl(url.trim(), { method: 'GET', signal: controller.signal });
-    return { status: res.status, body: await res.text() };
+    return await read(await fetchImpl(url.trim(), { method: 'GET', signal: controller.signal }));
   } finally {
     clearTimeout(timer);
   }
+}
+
+export function plainGet(url: string, fetchImpl: FetchText = (u, init) => fetch(u, init)): Promise<PlainGetResponse> {
+  return bareGet(url, fetchImpl, async (res) => ({ status: res.status, body: await res.text() }));
+}
+
+/** The same GET for a file: the status and the body's bytes. */
+export function plainGetBytes(
+  url: string,
+  fetchImpl: FetchBytes = (u, init) => fetch(u, init),
+): Promise<{ status: number; bytes: Uint8Array<ArrayBuffer> }> {
+  return bareGet(url, fetchImpl, async (res) => ({ status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) }));
 }
 
 /** The JSON value of a plain GET, or null when the reply is no 2xx or no JSON. Never throws. */
