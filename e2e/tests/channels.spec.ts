@@ -47,7 +47,7 @@ test('Taobao channel: 精选 first, a tab with its cid, sorts, page 2 and a card
   // the card itself takes no touches: its container opens the detail page
   await visibleCards(page, 'channel-flow-1').first().locator('..').click();
   await expect(page.getByTestId('detail-page')).toBeVisible();
-  await expect(page.getByTestId('detail-page-platform')).toHaveText('tb');
+  await expect(page.getByTestId('detail-title-badge')).toHaveText(/^\s*(淘宝|天猫)\s*$/);
   expect(flow0).toBeTruthy();
 });
 

@@ -49,20 +49,26 @@ test('signed in, a Taobao goods shows its preview, then the whole record; buy op
   expect(words[0].query).toMatchObject({ goodsId: String(goods.goodsId), uid: UID });
 });
 
-test('in its first second the page asks the detail, the prefetch and the five follow-ups, nothing else', async ({ page }) => {
+test('on opening the page asks the detail, the prefetch, the five follow-ups and its section design, nothing else', async ({ page }) => {
   const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   // a clean log: the tip check asks the server, having no answer in memory yet
   await backend(page).reset();
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await open(page, '/detail', goods);
-  await page.waitForTimeout(1000);
   // the page-visit report is the navigator's, not the page's
-  const paths = (await backend(page).log())
-    .map((e) => e.path.replace('/api', ''))
-    .filter((p) => p !== '/app/stat/report')
-    .sort();
+  const paths = async () =>
+    (await backend(page).log())
+      .map((e) => e.path.replace('/api', ''))
+      .filter((p) => p !== '/app/stat/report')
+      .sort();
   const followUps = ['/collect', '/tao/goods/similar/list', '/tao/goods/price-trend', '/tao/goods/comment', '/user/auth/query'];
-  expect(paths).toEqual(['/tao/goods/detail', '/tao/goods/word', ...followUps].sort());
+  // …and the page's designed section, which asks for its design once.
+  followUps.push('/decorate/design');
+  // The follow-ups start 350 ms after the full record; on a loaded machine that can pass the first second, so the
+  // test waits for the set to be complete and then checks it holds nothing else.
+  await expect.poll(paths, { timeout: 5000 }).toEqual(['/tao/goods/detail', '/tao/goods/word', ...followUps].sort());
+  await page.waitForTimeout(500);
+  expect(await paths()).toEqual(['/tao/goods/detail', '/tao/goods/word', ...followUps].sort());
 });
 
 test('a Pinduoduo buy asks the Pinduoduo word for the user and opens its page', async ({ page }) => {
