@@ -42,6 +42,9 @@ const LoginResetPassword = lazyPage(
   () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
   '/loginResetPassword',
 );
+const CustomWebView = lazyPage(() => import('../webview/custom_web_view').then((m) => m.CustomWebView), '/webview');
+const PayWebView = lazyPage(() => import('../webview/pay_web_view').then((m) => m.PayWebView), '/payWebview');
+const AlipayWebView = lazyPage(() => import('../webview/alipay_web_view').then((m) => m.AlipayWebView), '/alipayWebview');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 // Goods lists open the detail page through the component library: it gets the same page.
@@ -70,9 +73,9 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/loginThird', () => <LoginThird args={_a} />],
     ['/loginCode', () => <LoginCode args={_a} />],
     ['/loginResetPassword', () => <LoginResetPassword args={_a} />],
-    ['/webview', notBuilt('CustomWebView')],
-    ['/payWebview', notBuilt('PayWebView')],
-    ['/alipayWebview', notBuilt('AlipayWebView')],
+    ['/webview', () => <CustomWebView args={_a} />],
+    ['/payWebview', () => <PayWebView args={_a} />],
+    ['/alipayWebview', () => <AlipayWebView args={_a} />],
     // The five detail routes build the same page with the goods map and a fixed platform code.
     ['/detail', () => <DetailRoutePage goods={_a} platform="tb" />],
     ['/detailJD', () => <DetailRoutePage goods={_a} platform="jd" />],
