@@ -8,7 +8,7 @@ import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
-import { installDetailPage } from '../ui/components/dovix_outside_pages';
+import { installDetailPage, installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -46,6 +46,9 @@ const CustomWebView = lazyPage(() => import('../webview/custom_web_view').then((
 const PayWebView = lazyPage(() => import('../webview/pay_web_view').then((m) => m.PayWebView), '/payWebview');
 const AlipayWebView = lazyPage(() => import('../webview/alipay_web_view').then((m) => m.AlipayWebView), '/alipayWebview');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
+
+const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
+installTaobaoAuthPage(TaobaoAuthRoutePage);
 
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);

@@ -11,6 +11,7 @@ import { buildTitle } from '../../toolkit/widget/views';
 import { closeEntry } from '../dialog/dialog_frame';
 import { DovixWebView } from '../platform/web_view';
 import type { WebNavigation, WebViewController } from '../platform/web_view_core';
+import type { TaobaoAuthPageProps } from '../ui/components/dovix_outside_pages';
 import { isWebAddress } from '../util/partner_schemes';
 import { _extractCode, _isCallback, hostAndPath } from './taobao_auth_rules';
 
@@ -23,10 +24,6 @@ const SNACK_MS = 4000;
 const PAGE_TEXT_SCRIPT = 'document.body ? document.body.innerText : ""';
 const ACCENT = '#F84C72';
 
-export interface TaobaoAuthPageProps {
-  address: string;
-  outOfBand: boolean;
-}
 
 export function TaobaoAuthPage({ address, outOfBand }: TaobaoAuthPageProps) {
   const nav = useNavigator();
