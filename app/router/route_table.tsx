@@ -45,6 +45,8 @@ const LoginResetPassword = lazyPage(
 const CustomWebView = lazyPage(() => import('../webview/custom_web_view').then((m) => m.CustomWebView), '/webview');
 const PayWebView = lazyPage(() => import('../webview/pay_web_view').then((m) => m.PayWebView), '/payWebview');
 const AlipayWebView = lazyPage(() => import('../webview/alipay_web_view').then((m) => m.AlipayWebView), '/alipayWebview');
+const ElePage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.ElePage), '/elePage');
+const MeiTuanPage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.MeiTuanPage), '/meiTuanPage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
@@ -168,8 +170,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', () => <SupportBankList />],
     ['/blankPage', notBuilt('BlankPage')],
-    ['/meiTuanPage', notBuilt('MeiTuanPage')],
-    ['/elePage', notBuilt('ElePage')],
+    ['/meiTuanPage', () => <MeiTuanPage />],
+    ['/elePage', () => <ElePage />],
     ['/localPage', notBuilt('LocalPage')],
     ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],
