@@ -72,6 +72,9 @@ function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivit
   );
 }
 
+// each screen's gradient needs its own id: two screens share one web document
+let gradientCount = 0;
+
 export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor, loader, onClaim, emptyText }: LocalLifeActivityPageProps) {
   const [list, setList] = useState<LocalLifeActivity[]>([]);
   const [loading, setLoading] = useState(true);
@@ -79,6 +82,7 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
   const generation = useRef(0);
   const shown = useRef(true);
   const theme = argb(themeColor);
+  const [gradientId] = useState(() => 'activityBg' + ++gradientCount);
 
   const initData = useCallback(async () => {
     const mine = ++generation.current;
@@ -121,12 +125,12 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
     <View style={styles.page} testID="local-life-activity-page">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
-          <LinearGradient id="activityBg" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={argb(topColor)} />
             <Stop offset="1" stopColor={argb(bottomColor)} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#activityBg)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       {buildTitle(<Icon name="arrow_back_ios" size={20} color="#000000" />, '#000000', { title })}
       <View style={styles.page}>{body}</View>

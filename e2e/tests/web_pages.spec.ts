@@ -47,3 +47,27 @@ test('a link on a protocol page opens a page of its own, and back returns to the
   await expect.poll(async () => (await names(page)).filter((n: string) => n === '/webview').length).toBe(1);
   await expect(page.frameLocator('iframe[title="web-view"]').locator('h3')).toHaveText('朵拾隐私政策');
 });
+
+test('a claim on the Ele.me screen opens the activity web page; the Meituan screen lists its activities', async ({ page }) => {
+  await push(page, '/elePage');
+  await expect(page.getByTestId('activity-card').first()).toBeVisible();
+  await expect(page.getByText('长期有效')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'ele_page');
+  // the second activity is of type 2: the Ele.me road
+  await page.getByTestId('activity-claim').nth(1).click();
+  await expect(page.frameLocator('iframe[title="web-view"]').locator('h3')).toHaveText('夏日好物专场');
+  expect(await names(page)).toContain('/webview');
+  await shot(page, 'ele_claim_web_page');
+  const words = await backend(page).log('/ku/waimai/word');
+  expect(words[0].query).toMatchObject({ linkType: '2', type: '2', activityId: '2' });
+
+  await push(page, '/meiTuanPage');
+  await expect(page.getByTestId('local-life-activity-page').last().getByTestId('activity-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'meituan_page');
+  await backend(page).fault({ method: 'GET', path: '/mt/activity/list', kind: 'error', code: 500, msg: '服务繁忙' });
+  await push(page, '/meiTuanPage');
+  await expect(page.getByText('加载失败，请重试')).toBeVisible();
+  await shot(page, 'meituan_page_failed');
+});
