@@ -205,6 +205,11 @@ function createServer({ staticDir } = {}) {
           const file = inside(path.join(__dirname, 'public', 'video'), url.pathname.slice('/static/video/'.length));
           return file ? serveFile(res, file) : send(res, 404, 'not found');
         }
+        if (url.pathname.startsWith('/protocol/')) {
+          // The web host's protocol pages (privacy policy, user agreement).
+          const file = inside(path.join(__dirname, 'public', 'protocol'), url.pathname.slice('/protocol/'.length));
+          return file ? serveFile(res, file, req) : send(res, 404, 'not found');
+        }
         if (url.pathname.startsWith('/public/')) {
           const file = inside(path.join(__dirname, 'public'), url.pathname.slice('/public/'.length));
           return file ? serveFile(res, file, req) : send(res, 404, 'not found');

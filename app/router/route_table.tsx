@@ -8,7 +8,7 @@ import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
-import { installDetailPage, installRedPacket } from '../ui/components/dovix_outside_pages';
+import { installDetailPage, installRedPacket, installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -46,6 +46,11 @@ const LoginResetPassword = lazyPage(
   () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
   '/loginResetPassword',
 );
+const CustomWebView = lazyPage(() => import('../webview/custom_web_view').then((m) => m.CustomWebView), '/webview');
+const PayWebView = lazyPage(() => import('../webview/pay_web_view').then((m) => m.PayWebView), '/payWebview');
+const AlipayWebView = lazyPage(() => import('../webview/alipay_web_view').then((m) => m.AlipayWebView), '/alipayWebview');
+const ElePage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.ElePage), '/elePage');
+const MeiTuanPage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.MeiTuanPage), '/meiTuanPage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
 const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), '/me');
@@ -71,7 +76,10 @@ const ShopContractPage = lazyPage(
 );
 const ShopSignaturePage = lazyPage(() => import('../me/shop_auth/shop_signature_page').then((m) => m.ShopSignaturePage), '/signaturePage');
 const MaskOCRCam = lazyPage(() => import('../me/id_card/mask_ocr_cam').then((m) => m.MaskOCRCam), '/idCard');
+const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
 
+// Taobao's web authorisation page, opened by the authorisation dialog.
+installTaobaoAuthPage(TaobaoAuthRoutePage);
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
 // The red packet's drawing loads with its first use.
@@ -102,9 +110,9 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/loginThird', () => <LoginThird args={_a} />],
     ['/loginCode', () => <LoginCode args={_a} />],
     ['/loginResetPassword', () => <LoginResetPassword args={_a} />],
-    ['/webview', notBuilt('CustomWebView')],
-    ['/payWebview', notBuilt('PayWebView')],
-    ['/alipayWebview', notBuilt('AlipayWebView')],
+    ['/webview', () => <CustomWebView args={_a} />],
+    ['/payWebview', () => <PayWebView args={_a} />],
+    ['/alipayWebview', () => <AlipayWebView args={_a} />],
     // The five detail routes build the same page with the goods map and a fixed platform code.
     ['/detail', () => <DetailRoutePage goods={_a} platform="tb" />],
     ['/detailJD', () => <DetailRoutePage goods={_a} platform="jd" />],
@@ -187,8 +195,8 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', () => <SupportBankList />],
     ['/blankPage', notBuilt('BlankPage')],
-    ['/meiTuanPage', notBuilt('MeiTuanPage')],
-    ['/elePage', notBuilt('ElePage')],
+    ['/meiTuanPage', () => <MeiTuanPage />],
+    ['/elePage', () => <ElePage />],
     ['/localPage', () => <LocalPage args={_a} />],
     ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],

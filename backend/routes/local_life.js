@@ -16,7 +16,22 @@ function register(router, ctx) {
       [`${kind}外卖 天天神券`, 1, '每天可领，最高 20 元'],
       [`${kind} 超市便利 满减`, 2, '满 39 减 10'],
       [`${kind} 下午茶专享`, 3, '奶茶咖啡 5 折起'],
-    ].map(([title, id, desc], i) => ({ id: `${kind === '美团' ? 'mt' : 'ele'}_${id}`, activityId: String(id), title, desc, type: i + 1, pic: pic(ctx.baseUrl, `icon_${id}`) }));
+    ].map(([title, id, desc], i) => ({
+      id: `${kind === '美团' ? 'mt' : 'ele'}_${id}`,
+      activityId: String(id),
+      title,
+      desc,
+      type: i + 1,
+      pic: pic(ctx.baseUrl, `icon_${id}`),
+      // the keys the takeaway screens read; the third activity has no end time
+      activity_id: String(id),
+      activity_name: title,
+      activity_desc: desc,
+      activity_desc_private: desc,
+      activity_image: pic(ctx.baseUrl, `banner_${id}`),
+      img: pic(ctx.baseUrl, `banner_${id}`),
+      ...(i < 2 ? { end_time: 4102444800 - i * 86400 } : {}),
+    }));
 
   // Venue items per source, with the keys the local-life floors read. "privilege" holds the brand cells.
   const PRIVILEGES = [
@@ -74,6 +89,9 @@ function register(router, ctx) {
           miniPath: `/index/pages/h5/h5?weburl=dovix${query.activityId}`,
           linkType: query.linkType ?? null,
           type: query.type,
+          // the Ele.me road: no Ele.me or Taobao app here, so the short link opens as a web page
+          tb_scheme_url: `tbopen://m.taobao.com/tbopen/index.html?h5Url=dovix${query.activityId}`,
+          h5_short_link: `${ctx.baseUrl}/public/h5/web_test.html?activity=${query.activityId}`,
         })
       : fail(400, '缺少活动ID'),
   );

@@ -190,3 +190,30 @@ export const ClipboardWatch: ClipboardWatchPort & { install(watch: ClipboardWatc
     clipboardWatch = watch;
   },
 };
+// ---- Taobao authorisation page ----
+
+export interface TaobaoAuthPageProps {
+  /** The authorisation address from the server. */
+  address: string;
+  /** True when Taobao shows a code instead of calling back. */
+  outOfBand: boolean;
+}
+
+let taobaoAuthPage: React.ComponentType<TaobaoAuthPageProps> | null = null;
+
+export function installTaobaoAuthPage(page: React.ComponentType<TaobaoAuthPageProps> | null): void {
+  taobaoAuthPage = page;
+}
+
+/**
+ * Opens Taobao's authorisation page; completes with "ok" (callback), the code (out-of-band) or undefined when
+ * the user left. Without the page installed nothing opens.
+ */
+export function openTaobaoAuthPage(
+  nav: { push<T>(spec: { name: string; build: () => React.ReactNode }): { result: Promise<T | undefined> } },
+  props: TaobaoAuthPageProps,
+): Promise<string | undefined> {
+  const Page = taobaoAuthPage;
+  if (!Page) return Promise.resolve(undefined);
+  return nav.push<string>({ name: 'TaobaoAuthPage', build: () => <Page {...props} /> }).result;
+}
