@@ -46,6 +46,9 @@ const LoginResetPassword = lazyPage(
   () => import('../login/login_reset_password').then((m) => m.LoginResetPassword),
   '/loginResetPassword',
 );
+const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), '/top');
+const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), '/activity');
+const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.BlankPage), '/blankPage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 // Goods lists open the detail page through the component library: it gets the same page.
@@ -83,7 +86,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/detailPDD', () => <DetailRoutePage goods={_a} platform="pdd" />],
     ['/detailDY', () => <DetailRoutePage goods={_a} platform="dy" />],
     ['/detailVIP', () => <DetailRoutePage goods={_a} platform="vip" />],
-    ['/top', notBuilt('TopPage')],
+    ['/top', () => <TopPage args={_a} />],
     ['/settings', notBuilt('Settings')],
     ['/me', notBuilt('MySelfPage')],
     ['/pointsMall', () => <PointsMallPage args={_a} />],
@@ -167,13 +170,13 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/messageCenter', notBuilt('MessageCenter')],
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', () => <SupportBankList />],
-    ['/blankPage', notBuilt('BlankPage')],
+    ['/blankPage', () => <BlankPage />],
     ['/meiTuanPage', notBuilt('MeiTuanPage')],
     ['/elePage', notBuilt('ElePage')],
     ['/localPage', notBuilt('LocalPage')],
     ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],
-    ['/activity', notBuilt('ActivityCenterPage')],
+    ['/activity', () => <ActivityCenterPage />],
   ]);
 }
 
