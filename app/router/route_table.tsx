@@ -49,6 +49,7 @@ const LoginResetPassword = lazyPage(
 const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), '/top');
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), '/activity');
 const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.BlankPage), '/blankPage');
+const SeckillPage = lazyPage(() => import('../activity/seckill_page').then((m) => m.SeckillPage), '/ddq');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 // Goods lists open the detail page through the component library: it gets the same page.
@@ -126,7 +127,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
     ['/ksIndex', () => <KsIndexPage />],
     ['/bigCouponPage', notBuilt('BigCouponPage')],
-    ['/ddq', notBuilt('SeckillPage')],
+    ['/ddq', () => <SeckillPage />],
     ['/miniPage', notBuilt('MiniPage')],
     ['/kuCustomPage', notBuilt('KuCustomPage')],
     ['/ninePage', notBuilt('NinePage')],
