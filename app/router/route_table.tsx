@@ -50,6 +50,8 @@ const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopP
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), '/activity');
 const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.BlankPage), '/blankPage');
 const SeckillPage = lazyPage(() => import('../activity/seckill_page').then((m) => m.SeckillPage), '/ddq');
+const NinePage = lazyPage(() => import('../activity/nine_page').then((m) => m.NinePage), '/ninePage');
+const BigCouponPage = lazyPage(() => import('../activity/big_coupon_page').then((m) => m.BigCouponPage), '/bigCouponPage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 // Goods lists open the detail page through the component library: it gets the same page.
@@ -126,11 +128,11 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/material', notBuilt('PromoMaterialPage')],
     ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
     ['/ksIndex', () => <KsIndexPage />],
-    ['/bigCouponPage', notBuilt('BigCouponPage')],
+    ['/bigCouponPage', () => <BigCouponPage args={_a} />],
     ['/ddq', () => <SeckillPage />],
     ['/miniPage', notBuilt('MiniPage')],
     ['/kuCustomPage', notBuilt('KuCustomPage')],
-    ['/ninePage', notBuilt('NinePage')],
+    ['/ninePage', () => <NinePage />],
     ['/aiRadar', notBuilt('AiRadarPage')],
     ['/aiPallet', notBuilt('AiPalletPage')],
     ['/columnGoods', notBuilt('ColumnGoodsPage')],
