@@ -69,6 +69,8 @@ function register(router, ctx) {
     const p = paged(cid ? brands.filter((_, i) => i % 4 === cid % 4) : brands, query.pageId, 4);
     return ok({ lists: p.items, totalNum: p.total, pageId: p.page, hasMore: p.hasMore });
   });
+  // slots of every status: sold, on sale, coming, and a status "1" given as text
+  const DDQ_STATUSES = [0, 0, 1, 2, '1'];
   router.get('/tao/ddq', ({ query }) => {
     const now = new Date();
     const hours = [8, 10, 12, 15, 20];
@@ -77,9 +79,13 @@ function register(router, ctx) {
     const roundsList = hours.map((h) => {
       const text = `${day} ${String(h).padStart(2, '0')}:00:00`;
       const start = new Date(`${day}T${String(h).padStart(2, '0')}:00:00`);
-      const status = start.getTime() > now.getTime() ? 2 : now.getTime() - start.getTime() < 2 * 3600e3 ? 1 : 0;
-      return { ddqTime: text, status };
+      void start;
+      return { ddqTime: text, status: DDQ_STATUSES[hours.indexOf(h)] };
     });
+    // the last slot is sold out
+    if (query.roundTime && query.roundTime === roundsList[roundsList.length - 1].ddqTime) {
+      return ok({ ddqTime: query.roundTime, status: '1', roundsList, goodsList: [] });
+    }
     const chosen = roundsList.findIndex((r) => r.ddqTime === query.roundTime);
     const goodsList = all('tb').slice(chosen > 0 ? chosen * 3 : 0, (chosen > 0 ? chosen * 3 : 0) + 12);
     return ok({ ddqTime: roundsList[Math.max(0, chosen)].ddqTime, status: 1, roundsList, goodsList });
@@ -175,7 +181,12 @@ function register(router, ctx) {
     let list = sorted(all(platform), query.sortId || 2);
     if (query.priceMin) list = list.filter((g) => priceOf(g) >= num(query.priceMin));
     if (query.priceMax) list = list.filter((g) => priceOf(g) <= num(query.priceMax));
-    return ok(paged(list, query.pageId, query.pageSize).items);
+    const p = paged(list, query.pageId, query.pageSize);
+    // ranks as numbers, as texts and absent, so that the badge readers see all three
+    return ok(p.items.map((g, i) => {
+      const rank = (p.page - 1) * 10 + i + 1;
+      return i % 3 === 0 ? { ...g, ranking: rank } : i % 3 === 1 ? { ...g, ranking: String(rank) } : g;
+    }));
   });
 
   // Search words and history
