@@ -52,6 +52,7 @@ const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.
 const SeckillPage = lazyPage(() => import('../activity/seckill_page').then((m) => m.SeckillPage), '/ddq');
 const NinePage = lazyPage(() => import('../activity/nine_page').then((m) => m.NinePage), '/ninePage');
 const BigCouponPage = lazyPage(() => import('../activity/big_coupon_page').then((m) => m.BigCouponPage), '/bigCouponPage');
+const BrandSalePage = lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandSalePage), '/brandSalePage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 
 // Goods lists open the detail page through the component library: it gets the same page.
@@ -139,7 +140,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/classify', notBuilt('AllClassifyPage')],
     ['/categoryGoods', () => <CategoryGoodsRoute args={_a} />],
     ['/pickLeakPage', notBuilt('PickLeakPage')],
-    ['/brandSalePage', notBuilt('BrandSalePage')],
+    ['/brandSalePage', () => <BrandSalePage args={_a} />],
     ['/searchResult', notBuilt('SearchResultPage')],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
     ['/vipPage', () => <VipIndexPage />],
