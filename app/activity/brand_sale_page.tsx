@@ -65,8 +65,7 @@ export const BrandTabLoader = {
 /** A promotion number: empty unless above 0; whole values as digits, others with two decimals (8.5 → "8.50"). */
 export function _numText(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value.trim()) : null;
-  if (n == null || !Number.isFinite(n) || n <= 0) return '';
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
+  return n == null || !Number.isFinite(n) || n <= 0 ? '' : amountText(n);
 }
 
 /** "领券最高立减30元  |  单品低至8.50折", either part alone, or empty. */

@@ -13,6 +13,7 @@ import { useValueNotifier } from '../util/value_notifier';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixChannelShell } from '../ui/components/dovix_channel_shell';
 import { DovixGoodsCard } from '../ui/components/dovix_goods_card';
+import { amountText } from '../ui/components/dovix_goods_formats';
 import { DovixTabPager } from '../ui/components/dovix_tab_pager';
 import { TabController } from '../ui/components/dovix_tab_host';
 import { GoodsCardData } from '../ui/components/goods_card_data';
@@ -96,7 +97,7 @@ function defaultQuery(code: string): _RankQuery {
 
 /** A whole number without decimals, any other with two: 20 → "20", 9.9 → "9.90". */
 export function _trimNum(x: number): string {
-  return Number.isInteger(x) ? String(x) : x.toFixed(2);
+  return amountText(x);
 }
 
 /** The list identity of a platform's query; unset values are empty, so Taobao starts as "tb-11-0---". */

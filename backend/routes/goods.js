@@ -60,10 +60,11 @@ function register(router, ctx) {
       brandName,
       brandLogo: pic(ctx.baseUrl, `brand_${(i % 4) + 1}`),
       brandFeatures: '品牌直降 限时特惠',
-      maxDiscount: (5 + (i % 4) * 0.5).toFixed(1),
-      maxDiscountAmount: 20 + i * 5,
-      sales: 12000 + i * 3100,
-      goodsList: goods.filter((g) => String(g.title || g.itemtitle).startsWith(brandName)).slice(0, 3),
+      // the first brand: a 30 yuan coupon, 8.5 折 as text and five goods; the second one goods; sales 9999, 12345, none
+      maxDiscount: i === 0 ? '8.5' : (5 + (i % 4) * 0.5).toFixed(1),
+      maxDiscountAmount: i === 0 ? 30 : 20 + i * 5,
+      ...(i === 2 ? {} : { sales: i === 0 ? 9999 : i === 1 ? 12345 : 12000 + i * 3100 }),
+      goodsList: i === 0 ? goods.slice(0, 5) : i === 1 ? goods.slice(5, 6) : goods.filter((g) => String(g.title || g.itemtitle).startsWith(brandName)).slice(0, 3),
     }));
     const cid = Number(query.cid) || 0;
     const p = paged(cid ? brands.filter((_, i) => i % 4 === cid % 4) : brands, query.pageId, 4);
