@@ -196,7 +196,7 @@ export function SeckillPage() {
               const on = ddqTimeOf(slot) === selected;
               const status = isJsonMap(slot) && Object.hasOwn(slot, 'status') ? slot.status : null;
               return (
-                <Pressable key={i} style={styles.tile} onPress={() => _switchRound(slot)} testID={'seckill-round-' + i} accessibilityState={{ selected: on }}>
+                <Pressable key={i} style={styles.tile} onPress={() => _switchRound(slot)} testID={'seckill-round-' + i} accessibilityState={{ selected: on }} aria-selected={on}>
                   <Text style={[styles.hour, { color: on ? ACCENT : '#FFFFFF' }]}>{_hourOf(isJsonMap(slot) && Object.hasOwn(slot, 'ddqTime') ? slot.ddqTime : null)}</Text>
                   <View style={[styles.pill, on ? styles.pillOn : styles.pillOff]}>
                     <Text style={[styles.pillText, { color: on ? '#FFFFFF' : 'rgba(255,255,255,0.7)' }]}>{statusText(status)}</Text>

@@ -11,6 +11,7 @@ async function openTab(page: Page, label: string) {
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
+  await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'success', data: [] } });
 });
 
 test('the rank tab: no back arrow, the title centred, ranked Taobao goods, then JD and Pinduoduo', async ({ page }) => {
@@ -88,6 +89,19 @@ test('the activity tab opens each activity without arguments', async ({ page }) 
   await expect.poll(async () => (await queries(page, '/cms/big/list'))).toEqual([{ pageId: '1', pageSize: '50' }]);
   await page.waitForTimeout(400);
   await shot(page, 'big_coupon');
+  await back();
+
+  await page.getByTestId('activity-entry-brandSalePage').click();
+  await expect(page.getByTestId('brand-card').first()).toBeVisible();
+  expect((await queries(page, '/tao/brand/list'))[0]).toEqual({ pageId: '1', cid: '0' });
+  await expect(page.getByText('领券最高立减30元  |  单品低至8.50折')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'brand_sale');
+  await page.getByTestId('brand-card-banner').first().click();
+  await expect(page.getByTestId('brand-shop-title')).toHaveText('维达');
+  await expect(page.getByTestId('brand-shop-flow').getByText(/./).first()).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot(page, 'brand_shop');
 });
 
 test('the flash sale: its skeleton while loading and 场次加载失败 on a failure, whose retry recovers', async ({ page }) => {
