@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
   hotTitle: { marginLeft: 4, color: '#222222', fontSize: 15, fontWeight: '700' },
   hotCount: { marginLeft: 8, color: '#999999', fontSize: 12 },
   hotRow: { gap: 8 },
-  hotItem: { width: 110 },
+  hotItem: { width: 144 },
 });

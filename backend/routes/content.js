@@ -63,7 +63,7 @@ function register(router, ctx) {
   });
   // zones 1 and 2 answer their rows as "lists", zone 3 as "list"
   router.get('/cms/nine/list', ({ query }) => {
-    const p = listPage(goodsOf('jd', ctx.baseUrl).concat(tb()).filter((g) => Number(g.actualPrice ?? g.itemendprice) < 40), query.pageId, query.pageSize);
+    const p = listPage(tb().filter((g) => Number(g.actualPrice ?? g.itemendprice) < 70), query.pageId, query.pageSize);
     const rows = String(query.cid) === '3' ? { list: p.list } : { lists: p.list, list: p.list.slice(0, 1) };
     return ok({ data: { ...p, ...rows } });
   });
