@@ -51,6 +51,16 @@ describe('route table', () => {
     expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 PickLeakPage 尚未接入');
   });
 
+  it.each(['/cashIndex', '/cash', '/cashResult', '/cashRecord', '/moneyList', '/top', '/activity', '/ddq', '/blankPage'])(
+    '%s opens its page, not the placeholder a later table line could leave over it',
+    (name) => {
+      const spec = getRoute(name);
+      render(<>{spec.build(spec.args!)}</>);
+      expect(screen.queryByTestId('route-error-pending')).toBeNull();
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+    },
+  );
+
   it('every table name but "/" and "/index" is a page that loads on first opening or still a placeholder, and none is reported unregistered', () => {
     for (const name of routeNames().slice(2)) {
       const spec = getRoute(name);

@@ -114,10 +114,6 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/cashResult', () => <CashResultPage />],
     ['/cashRecord', () => <CashRecordListPage />],
     ['/jdIndex', notBuilt('JdIndexPage')],
-    ['/cashIndex', notBuilt('CashIndexPage')],
-    ['/cash', notBuilt('CashPage')],
-    ['/cashResult', notBuilt('CashResultPage')],
-    ['/cashRecord', notBuilt('CashRecordListPage')],
     ['/jdIndex', () => <JdIndexPage />],
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
     ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
@@ -156,7 +152,6 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/waimai', notBuilt('WaiMaiPage')],
     ['/moneyList', () => <MoneyList args={_a} />],
     ['/tbIndex', notBuilt('ChannelPage')],
-    ['/moneyList', notBuilt('MoneyList')],
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', notBuilt('FeeTabPage')],
     ['/feePage', notBuilt('FeePage')],
