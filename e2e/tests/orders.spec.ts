@@ -53,7 +53,7 @@ test('order centre: tabs, a Taobao list that pages on and refreshes, and an own 
 
   // The picture of an own order opens the goods detail by name.
   await page.getByTestId('order-list-tb').getByTestId('order-picture').first().click();
-  await expect(page.getByTestId('route-error-pending').filter({ hasText: 'DovixDetailPage' })).toBeVisible();
+  await expect(page.getByTestId('detail-page')).toBeVisible();
 });
 
 test('the referrals\' tab masks its orders; the points tab lists points orders', async ({ page }) => {
