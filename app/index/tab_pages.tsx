@@ -14,14 +14,17 @@ const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen')
 const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
 const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
 
+const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), 'TopPage');
+const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), 'ActivityCenterPage');
+const TOP_TAB_ARGS = { showArrowBack: false };
+
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
 /** The page of one known tab name, built without the route table. */
 const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/home': notBuilt('/home', 'DovixHomePage'),
-  // TopPage with {"showArrowBack": false}
-  '/top': notBuilt('/top', 'TopPage'),
-  '/activity': notBuilt('/activity', 'ActivityCenterPage'),
+  '/top': () => <TopPage args={TOP_TAB_ARGS} />,
+  '/activity': () => <ActivityCenterPage asTab />,
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
   '/my': () => <MySelfPage />,
   '/local': () => <LocalTab />,

@@ -46,10 +46,20 @@ describe('route table', () => {
   });
 
   it('a name whose page is not built yet shows the same page with a line saying so', () => {
-    show('/blankPage');
-    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/blankPage');
-    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 BlankPage 尚未接入');
+    show('/pickLeakPage');
+    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/pickLeakPage');
+    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 PickLeakPage 尚未接入');
   });
+
+  it.each(['/cashIndex', '/cash', '/cashResult', '/cashRecord', '/moneyList', '/top', '/activity', '/ddq', '/blankPage'])(
+    '%s opens its page, not the placeholder a later table line could leave over it',
+    (name) => {
+      const spec = getRoute(name);
+      render(<>{spec.build(spec.args!)}</>);
+      expect(screen.queryByTestId('route-error-pending')).toBeNull();
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+    },
+  );
 
   it('every table name but "/" and "/index" is a page that loads on first opening or still a placeholder, and none is reported unregistered', () => {
     for (const name of routeNames().slice(2)) {

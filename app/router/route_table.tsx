@@ -51,6 +51,13 @@ const PayWebView = lazyPage(() => import('../webview/pay_web_view').then((m) => 
 const AlipayWebView = lazyPage(() => import('../webview/alipay_web_view').then((m) => m.AlipayWebView), '/alipayWebview');
 const ElePage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.ElePage), '/elePage');
 const MeiTuanPage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.MeiTuanPage), '/meiTuanPage');
+const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), '/top');
+const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), '/activity');
+const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.BlankPage), '/blankPage');
+const SeckillPage = lazyPage(() => import('../activity/seckill_page').then((m) => m.SeckillPage), '/ddq');
+const NinePage = lazyPage(() => import('../activity/nine_page').then((m) => m.NinePage), '/ninePage');
+const BigCouponPage = lazyPage(() => import('../activity/big_coupon_page').then((m) => m.BigCouponPage), '/bigCouponPage');
+const BrandSalePage = lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandSalePage), '/brandSalePage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
 const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), '/me');
@@ -119,7 +126,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/detailPDD', () => <DetailRoutePage goods={_a} platform="pdd" />],
     ['/detailDY', () => <DetailRoutePage goods={_a} platform="dy" />],
     ['/detailVIP', () => <DetailRoutePage goods={_a} platform="vip" />],
-    ['/top', notBuilt('TopPage')],
+    ['/top', () => <TopPage args={_a} />],
     ['/settings', () => <Settings args={_a} />],
     ['/me', () => <MySelfPage />],
     ['/pointsMall', () => <PointsMallPage args={_a} />],
@@ -153,18 +160,18 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/material', notBuilt('PromoMaterialPage')],
     ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
     ['/ksIndex', () => <KsIndexPage />],
-    ['/bigCouponPage', notBuilt('BigCouponPage')],
-    ['/ddq', notBuilt('SeckillPage')],
+    ['/bigCouponPage', () => <BigCouponPage args={_a} />],
+    ['/ddq', () => <SeckillPage />],
     ['/miniPage', notBuilt('MiniPage')],
     ['/kuCustomPage', notBuilt('KuCustomPage')],
-    ['/ninePage', notBuilt('NinePage')],
+    ['/ninePage', () => <NinePage />],
     ['/aiRadar', notBuilt('AiRadarPage')],
     ['/aiPallet', notBuilt('AiPalletPage')],
     ['/columnGoods', notBuilt('ColumnGoodsPage')],
     ['/classify', notBuilt('AllClassifyPage')],
     ['/categoryGoods', () => <CategoryGoodsRoute args={_a} />],
     ['/pickLeakPage', notBuilt('PickLeakPage')],
-    ['/brandSalePage', notBuilt('BrandSalePage')],
+    ['/brandSalePage', () => <BrandSalePage args={_a} />],
     ['/searchResult', notBuilt('SearchResultPage')],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
     ['/vipPage', () => <VipIndexPage />],
@@ -194,13 +201,13 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/messageCenter', () => <MessageCenter />],
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', () => <SupportBankList />],
-    ['/blankPage', notBuilt('BlankPage')],
+    ['/blankPage', () => <BlankPage />],
     ['/meiTuanPage', () => <MeiTuanPage />],
     ['/elePage', () => <ElePage />],
     ['/localPage', () => <LocalPage args={_a} />],
     ['/decoratePage', () => <DecoratePageScreen args={_a} />],
     ['/tipoff', notBuilt('TipOffPage')],
-    ['/activity', notBuilt('ActivityCenterPage')],
+    ['/activity', () => <ActivityCenterPage />],
   ]);
 }
 

@@ -83,7 +83,13 @@ function register(router, ctx) {
   );
 
   // CMS goods lists
-  router.get('/cms/big/list', ({ query }) => ok(listPage(tb().filter((g) => Number(g.couponPrice ?? g.couponmoney) >= 15), query.pageId, query.pageSize)));
+  // 50 goods with large coupons: the catalogue's Taobao goods again and again under their own ids
+  const bigCoupons = () => Array.from({ length: 50 }, (_, i) => {
+    const base = tb();
+    const g = base[i % base.length];
+    return { ...g, id: 50000 + i, couponPrice: 15 + (i % 6) * 5 };
+  });
+  router.get('/cms/big/list', ({ query }) => ok(listPage(bigCoupons(), query.pageId, query.pageSize)));
   router.get('/cms/brand/goods/list', ({ query }) => {
     const brand = brands().find((b) => String(b.brandId) === String(query.brandId)) || brands()[0];
     return ok({ ...brand, ...listPage(tb().slice(0, 12), query.pageId, query.pageSize, 50) });
@@ -96,10 +102,17 @@ function register(router, ctx) {
     const base = PLATFORMS.includes(source) ? goodsOf(source, ctx.baseUrl) : tb();
     return ok(listPage(base.slice(shift), query.page, query.size, 20));
   });
-  router.get('/cms/nine/top', () => ok({ list: tb().slice(0, 3), banner: pic(ctx.baseUrl, 'banner_4') }));
-  router.get('/cms/nine/list', ({ query }) =>
-    ok({ data: listPage(goodsOf('jd', ctx.baseUrl).concat(tb()).filter((g) => Number(g.actualPrice ?? g.itemendprice) < 40), query.pageId, query.pageSize) }),
-  );
+  router.get('/cms/nine/top', () => {
+    const base = tb();
+    const goodsList = Array.from({ length: 12 }, (_, i) => ({ ...base[i % base.length], id: 39000 + i }));
+    return ok({ list: tb().slice(0, 3), goodsList, banner: pic(ctx.baseUrl, 'banner_4') });
+  });
+  // zones 1 and 2 answer their rows as "lists", zone 3 as "list"
+  router.get('/cms/nine/list', ({ query }) => {
+    const p = listPage(tb().filter((g) => Number(g.actualPrice ?? g.itemendprice) < 70), query.pageId, query.pageSize);
+    const rows = String(query.cid) === '3' ? { list: p.list } : { lists: p.list, list: p.list.slice(0, 1) };
+    return ok({ data: { ...p, ...rows } });
+  });
 
   // Custom pages, picks, tip-offs and activities
   router.get('/ku/custom/cate', ({ query }) =>

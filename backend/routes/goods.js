@@ -60,25 +60,32 @@ function register(router, ctx) {
       brandName,
       brandLogo: pic(ctx.baseUrl, `brand_${(i % 4) + 1}`),
       brandFeatures: '品牌直降 限时特惠',
-      maxDiscount: (5 + (i % 4) * 0.5).toFixed(1),
-      maxDiscountAmount: 20 + i * 5,
-      sales: 12000 + i * 3100,
-      goodsList: goods.filter((g) => String(g.title || g.itemtitle).startsWith(brandName)).slice(0, 3),
+      // the first brand: a 30 yuan coupon, 8.5 折 as text and five goods; the second one goods; sales 9999, 12345, none
+      maxDiscount: i === 0 ? '8.5' : (5 + (i % 4) * 0.5).toFixed(1),
+      maxDiscountAmount: i === 0 ? 30 : 20 + i * 5,
+      ...(i === 2 ? {} : { sales: i === 0 ? 9999 : i === 1 ? 12345 : 12000 + i * 3100 }),
+      goodsList: i === 0 ? goods.slice(0, 5) : i === 1 ? goods.slice(5, 6) : goods.filter((g) => String(g.title || g.itemtitle).startsWith(brandName)).slice(0, 3),
     }));
     const cid = Number(query.cid) || 0;
     const p = paged(cid ? brands.filter((_, i) => i % 4 === cid % 4) : brands, query.pageId, 4);
     return ok({ lists: p.items, totalNum: p.total, pageId: p.page, hasMore: p.hasMore });
   });
+  // slots of every status: two over (0), the running one (1), one coming (2) and a status "1" given as text
+  const DDQ_STATUSES = [0, 0, 1, 2, '1'];
   router.get('/tao/ddq', ({ query }) => {
-    // Rounds relative to now, two hours apart: two over (0), the running one (1) and two coming (2).
+    // Rounds relative to now, two hours apart.
     const pad = (n) => String(n).padStart(2, '0');
     const text = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
     const hour = new Date();
     hour.setMinutes(0, 0, 0);
-    const roundsList = [-4, -2, 0, 2, 4].map((h) => ({
+    const roundsList = [-4, -2, 0, 2, 4].map((h, i) => ({
       ddqTime: text(new Date(hour.getTime() + h * 3600e3)),
-      status: h < 0 ? 0 : h === 0 ? 1 : 2,
+      status: DDQ_STATUSES[i],
     }));
+    // the last slot is sold out
+    if (query.roundTime && query.roundTime === roundsList[roundsList.length - 1].ddqTime) {
+      return ok({ ddqTime: query.roundTime, status: '1', roundsList, goodsList: [] });
+    }
     const chosen = roundsList.findIndex((r) => r.ddqTime === query.roundTime);
     const goodsList = all('tb').slice(chosen > 0 ? chosen * 3 : 0, (chosen > 0 ? chosen * 3 : 0) + 12);
     return ok({ ddqTime: roundsList[Math.max(0, chosen)].ddqTime, status: 1, roundsList, goodsList });
@@ -174,7 +181,12 @@ function register(router, ctx) {
     let list = sorted(all(platform), query.sortId || 2);
     if (query.priceMin) list = list.filter((g) => priceOf(g) >= num(query.priceMin));
     if (query.priceMax) list = list.filter((g) => priceOf(g) <= num(query.priceMax));
-    return ok(paged(list, query.pageId, query.pageSize).items);
+    const p = paged(list, query.pageId, query.pageSize);
+    // ranks as numbers, as texts and absent, so that the badge readers see all three
+    return ok(p.items.map((g, i) => {
+      const rank = (p.page - 1) * 10 + i + 1;
+      return i % 3 === 0 ? { ...g, ranking: rank } : i % 3 === 1 ? { ...g, ranking: String(rank) } : g;
+    }));
   });
 
   // Search words and history
