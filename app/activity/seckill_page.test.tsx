@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { okReply, recordRequests } from '../service/endpoint_test_kit';
-import { SeckillPage, _hourOf, _pickRunningRound, focusOffset, parseLocalDateTime, statusText } from './seckill_page';
+import { SeckillPage, _hourOf, _pickRunningRound, focusOffset, statusText } from './seckill_page';
 
 const wire = recordRequests();
 const flush = () => act(async () => {});
@@ -34,10 +34,6 @@ describe('flash-sale readers', () => {
     [null, ''],
     [12, ''],
   ])('_hourOf(%j) is %j', (value, label) => expect(_hourOf(value)).toBe(label));
-
-  it('reads the date as local time', () => {
-    expect(parseLocalDateTime('2024-05-01 09:30:00')?.getTime()).toBe(new Date(2024, 4, 1, 9, 30, 0).getTime());
-  });
 
   it.each<[unknown, string]>([
     [0, '已开卖'],

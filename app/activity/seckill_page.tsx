@@ -14,28 +14,16 @@ import { DovixListStatus } from '../ui/components/dovix_list_status';
 import { DovixRefreshList } from '../ui/components/dovix_refresh_list';
 import { DovixError, DovixSkeletonList } from '../ui/components/dovix_state_views';
 import { ActivityIcon } from './activity_icons';
+import { parseDateText } from '../util/date_text';
 
 const ACCENT = '#F84C72';
 const PAGE = '#F4F4F4';
 const TILE_STEP = 80;
 
-/**
- * A local date-time of the server's form "yyyy-MM-dd HH:mm[:ss]" (a space or "T" between date and time); null
- * when the text is not one or names no real moment of the calendar.
- */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p)));
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const real = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi;
-  return real && s < 60 ? date : null;
-}
-
 /** The slot's hour as "09:00"; empty when its start cannot be read. */
 export function _hourOf(value: unknown): string {
-  const date = parseLocalDateTime(lenientText(value));
-  return date ? String(date.getHours()).padStart(2, '0') + ':00' : '';
+  const at = parseDateText(lenientText(value));
+  return at === null ? '' : String(new Date(at).getHours()).padStart(2, '0') + ':00';
 }
 
 const STATUS_TEXTS = ['已开卖', '热卖中', '即将开始'];
