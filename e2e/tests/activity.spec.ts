@@ -70,7 +70,11 @@ test('the activity tab opens each activity without arguments', async ({ page }) 
   await page.getByTestId('seckill-round-3').click();
   await expect(page.getByTestId('seckill-round-3')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await queries(page, '/tao/ddq')).map((q) => q.roundTime ?? '')).toHaveLength(2);
-  expect((await queries(page, '/tao/ddq'))[1].roundTime).toMatch(/ 15:00:00$/);
+  // the back end's slots run two hours apart around the current hour: the fourth starts two hours from now
+  const fourth = new Date();
+  fourth.setMinutes(0, 0, 0);
+  fourth.setTime(fourth.getTime() + 2 * 3600e3);
+  expect((await queries(page, '/tao/ddq'))[1].roundTime).toMatch(new RegExp(' ' + String(fourth.getHours()).padStart(2, '0') + ':00:00$'));
   await page.getByTestId('seckill-round-4').click();
   await expect(page.getByText('本场商品已售完')).toBeVisible();
   await shot(page, 'seckill_sold_out');
