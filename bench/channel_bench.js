@@ -8,7 +8,7 @@
 //   BENCH_PORT=8810 BENCH_DIST=dist-8810 node bench/channel_bench.js   (reuse a browser-test build)
 const { chromium } = require('playwright-core');
 const { goodsOf } = require('../backend/fixtures/goods_catalog');
-const { ROOT, chromiumPath, ensureBuild, mb, startBackend, waitForServer } = require('./harness');
+const { ROOT, ensureBuild, mb, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp } = require('./harness');
 
 const PORT = Number(process.env.BENCH_PORT || 8798);
 const DIST = process.env.BENCH_DIST || 'dist-bench';
@@ -118,22 +118,11 @@ async function main() {
   process.chdir(ROOT);
   ensureBuild(DIST, PORT);
   const server = startBackend(PORT, DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium(chromium);
   try {
     await waitForServer(BASE + '/__test/log');
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(BASE + '/');
-    await page.evaluate(() => {
-      localStorage.setItem('agree', 'true');
-      localStorage.setItem('onboarding_done', 'true');
-    });
-    await page.reload();
-    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-    await page.waitForTimeout(3000); // start-up requests settle
+    const { context, page } = await newPhonePage(browser);
+    await openStartedApp(page, BASE);
     console.log('channel benchmark: viewport 375 × 812, pages of 10 goods');
     for (const channel of CHANNELS) {
       const r = await measure(page, context, channel);

@@ -7,7 +7,7 @@
 //   node bench/design_page_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8803 BENCH_DIST=dist-8803 node bench/design_page_bench.js   (reuse a browser-test build)
 const { chromium } = require('playwright-core');
-const { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer } = require('./harness');
+const { ROOT, ensureBuild, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp } = require('./harness');
 
 const PORT = Number(process.env.BENCH_PORT || 8798);
 const DIST = process.env.BENCH_DIST || 'dist-bench';
@@ -51,22 +51,11 @@ async function main() {
   process.chdir(ROOT);
   ensureBuild(DIST, PORT);
   const server = startBackend(PORT, DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium(chromium);
   try {
     await waitForServer(BASE + '/__test/log');
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(BASE + '/');
-    await page.evaluate(() => {
-      localStorage.setItem('agree', 'true');
-      localStorage.setItem('onboarding_done', 'true');
-    });
-    await page.reload();
-    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-    await page.waitForTimeout(3000); // start-up requests settle
+    const { context, page } = await newPhonePage(browser);
+    await openStartedApp(page, BASE);
 
     const first = [];
     const card = [];

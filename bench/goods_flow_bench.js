@@ -8,7 +8,7 @@
 //   node bench/goods_flow_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8815 BENCH_DIST=dist-8815 node bench/goods_flow_bench.js   (reuse a browser-test build)
 const { chromium } = require('playwright-core');
-const { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer, mb } = require('./harness');
+const { ROOT, ensureBuild, startBackend, waitForServer, mb, launchChromium, newPhonePage, openStartedApp } = require('./harness');
 const { goodsOf } = require('../backend/fixtures/goods_catalog');
 
 const PORT = Number(process.env.BENCH_PORT || 8798);
@@ -37,14 +37,10 @@ async function main() {
   process.chdir(ROOT);
   ensureBuild(DIST, PORT);
   const server = startBackend(PORT, DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium(chromium);
   try {
     await waitForServer(BASE + '/__test/log');
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
+    const { context, page } = await newPhonePage(browser);
     // the page's own goods list: 20 pages of 20, counted here
     const pool = goodsOf('tb', BASE);
     const listPages = [];
@@ -56,14 +52,7 @@ async function main() {
       const list = p > PAGES ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...pool[(p * PAGE_SIZE + i) % pool.length], goodsId: 'b' + p + '-' + i }));
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list } }) });
     });
-    await page.goto(BASE + '/');
-    await page.evaluate(() => {
-      localStorage.setItem('agree', 'true');
-      localStorage.setItem('onboarding_done', 'true');
-    });
-    await page.reload();
-    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-    await page.waitForTimeout(3000); // start-up requests settle
+    await openStartedApp(page, BASE);
     await api('/__test/reset');
 
     // push → first goods of each module (in page order)

@@ -32,6 +32,34 @@ async function waitForServer(url, ms = 20000) {
   throw new Error('back end did not start: ' + url);
 }
 
+/** Debian's Chromium, headless, with the flags a closed network needs. */
+function launchChromium(chromium) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+}
+
+/** A phone-sized page (375 × 812 at 2x, touch, zh-CN); `beforeOpen` may route its requests before anything loads. */
+async function newPhonePage(browser, beforeOpen) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (beforeOpen) await beforeOpen(page);
+  return { context, page };
+}
+
+/** Opens the app with consent and onboarding stored, waits for the navigator and lets the start-up requests settle. */
+async function openStartedApp(page, base) {
+  await page.goto(base + '/');
+  await page.evaluate(() => {
+    localStorage.setItem('agree', 'true');
+    localStorage.setItem('onboarding_done', 'true');
+  });
+  await page.reload();
+  await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
+  await page.waitForTimeout(3000);
+}
+
 const mb = (bytes) => (bytes / 1048576).toFixed(1) + ' MB';
 
-module.exports = { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer, mb };
+module.exports = { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp, mb };
