@@ -134,7 +134,8 @@ test('points ledger: the balance card, gains and spending, and the pages to the 
   await openSignedIn(page, '/integralList');
   await expect(page.getByTestId('integral-points')).toHaveText('1200');
   await expect(page.getByTestId('integral-change').first()).toHaveText('+10');
-  await expect(page.getByText('-150')).toBeVisible();
+  // the ledger has two spendings of 150 (rows 3 and 15): either shows it
+  await expect(page.getByText('-150').first()).toBeVisible();
   await shot(page, 'integral_list');
   await page.getByTestId('integral-list').hover();
   await expect(async () => {
