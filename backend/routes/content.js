@@ -2,7 +2,7 @@
 const { ok } = require('../lib/envelope');
 const { goodsOf, PLATFORMS, pic } = require('../fixtures/goods_catalog');
 const { designs } = require('../fixtures/designs');
-const { articleList, articleDetail, TIP_OFFS } = require('../fixtures/content');
+const { articleList, articleDetail, tipOffFeed } = require('../fixtures/content');
 const { paged } = require('../fixtures/paging');
 
 /** The official Taobao activities of the topic module: ids as numbers and as texts, one not yet open. */
@@ -17,7 +17,14 @@ function officialActivities(baseUrl) {
   ];
 }
 
+let tipOffCount;
+function reset() {
+  tipOffCount = 45;
+}
+reset();
+
 function register(router, ctx) {
+  ctx.testControls['tipoffs'] = ({ count } = {}) => (tipOffCount = Math.max(0, Math.min(5000, parseInt(count, 10) || 45)));
   const tb = () => goodsOf('tb', ctx.baseUrl);
   const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
   const listPage = (list, page, size, def = 10) => {
@@ -122,23 +129,8 @@ function register(router, ctx) {
   router.get('/ku/mini/list', ({ query }) => ok(paged(tb(), query.pageId, 10).items));
   router.get('/ku/pick/cate', () => ok([{ cateId: '1', name: '今日捡漏' }, { cateId: '2', name: '白菜价' }]));
   router.get('/ku/pick/list', ({ query }) => ok(paged(goodsOf('pdd', ctx.baseUrl), query.pageId, 10).items));
-  router.get('/ku/tipoff', ({ query }) => {
-    const goods = TIP_OFFS.map(([title, platform], i) => {
-      const g = goodsOf(platform, ctx.baseUrl)[i];
-      return {
-        id: 500 + i,
-        title,
-        content: title + '，手慢无！',
-        platform,
-        goodsId: platform === 'tb' ? g.goodsId || g.itemid : platform === 'jd' ? g.skuId : g.goodsSign || g.product_id || g.goodsId,
-        pic: pic(ctx.baseUrl, `${platform}_${i + 1}`),
-        price: 49.9,
-        endPrice: 35.9,
-        createTime: `2025-06-${String(20 - i).padStart(2, '0')} 1${i}:30:00`,
-      };
-    });
-    return ok(listPage(goods, query.page, query.pageSize, 20));
-  });
+  // Tip-offs of every form, 20 to a page; the tip-off benchmark asks for 1,000 through /__test/tipoffs.
+  router.get('/ku/tipoff', ({ query }) => ok(listPage(tipOffFeed(ctx.baseUrl, tipOffCount), query.page, query.pageSize, 20)));
   router.get('/ku/activity/detail', ({ query }) =>
     ok({ id: query.id, meeting: { title: '天猫超市 满 199 减 30', click_url: 'https://s.click.taobao.com/dovixmeeting' + (query.id || ''), pic: pic(ctx.baseUrl, 'banner_1') } }),
   );
@@ -153,4 +145,4 @@ function register(router, ctx) {
   router.get('/article/detail', ({ query }) => ok(articleDetail(ctx.baseUrl, query.id)));
 }
 
-module.exports = { register };
+module.exports = { register, reset };
