@@ -241,9 +241,11 @@ export const TipOffRow = React.memo(function TipOffRow({ item }: { item: unknown
       )}
       <View style={{ width: 8 }} />
       <View style={styles.body}>
-        <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail" testID="tip-off-text">
-          {tip._copyText}
-        </Text>
+        <View style={{ flex: 1, overflow: 'hidden' }}>
+          <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail" testID="tip-off-text">
+            {tip._copyText}
+          </Text>
+        </View>
         <View style={{ height: 4 }} />
         <View style={styles.bottom}>
           {time !== '' ? (
@@ -327,7 +329,7 @@ const styles = StyleSheet.create({
   placeholder: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#FDECF1', alignItems: 'center', justifyContent: 'center' },
   placeholderText: { color: ACCENT, fontSize: 28, fontWeight: '600' },
   body: { flex: 1, height: 100 },
-  text: { flex: 1, fontSize: 14, lineHeight: 14 * 1.35, color: '#222222' },
+  text: { fontSize: 14, lineHeight: 14 * 1.35, color: '#222222' },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   time: { fontSize: 10, color: '#999999', flexShrink: 1 },
   buy: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

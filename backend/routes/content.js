@@ -62,7 +62,22 @@ function register(router, ctx) {
     const key = String(query.key);
     return ok(Object.prototype.hasOwnProperty.call(all, key) ? all[key] : { exist: false });
   });
-  router.get('/cms/ddq', () => ok({ title: '限时秒杀', ddqTime: new Date().toISOString().slice(0, 10) + ' 10:00:00', goodsList: tb().slice(0, 6) }));
+  // The home card row's flash sale: the running round, one ahead whose status is the text "2" (not matched) and
+  // the next round (status 2) two hours ahead.
+  router.get('/cms/ddq', () => {
+    const pad = (n) => String(n).padStart(2, '0');
+    const text = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
+    const hour = new Date();
+    hour.setMinutes(0, 0, 0);
+    const at = (h) => text(new Date(hour.getTime() + h * 3600e3));
+    const roundsList = [
+      { ddqTime: at(-2), status: 0 },
+      { ddqTime: at(0), status: 1 },
+      { ddqTime: at(1), status: '2' },
+      { ddqTime: at(2), status: 2 },
+    ];
+    return ok({ title: '限时秒杀', ddqTime: at(0), roundsList, goodsList: tb().slice(0, 6) });
+  });
   router.get('/cms/hot', () => ok(tb().slice(6, 12)));
   router.get('/cms/brand/list', () => ok(brands()));
   router.get('/ku/tiles', () => ok([banner(3, '新人专享 1 分购', '/bigCouponPage'), banner(4, '外卖天天领红包', '/waimai')]));

@@ -135,22 +135,24 @@ export function DecorateServiceEntry({ module }: { module: DecorateWidget }) {
     const desc = textOf(e, 'desc');
     const icon = epIcon(textOf(e, 'icon')) ?? 'apps';
     return (
-      <Pressable key={i} style={styles.serviceCard} onPress={() => open(e, SERVICE_LINK)} testID="service-entry">
-        <View style={styles.serviceTile}>
-          {pic !== '' ? <DovixImage url={pic} width={34} height={34} radius={9} /> : <GridIcon name={icon} size={19} color={ACCENT} />}
-        </View>
-        <View style={{ width: 9 }} />
-        <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={styles.serviceTitle}>
-            {textOf(e, 'title')}
-          </Text>
-          {desc !== '' ? (
-            <Text numberOfLines={1} style={styles.serviceDesc}>
-              {desc}
+      <View key={i} style={{ flex: 1 }}>
+        <Pressable style={styles.serviceCard} onPress={() => open(e, SERVICE_LINK)} testID="service-entry">
+          <View style={styles.serviceTile}>
+            {pic !== '' ? <DovixImage url={pic} width={34} height={34} radius={9} /> : <GridIcon name={icon} size={19} color={ACCENT} />}
+          </View>
+          <View style={{ width: 9 }} />
+          <View style={{ flex: 1 }}>
+            <Text numberOfLines={1} style={styles.serviceTitle}>
+              {textOf(e, 'title')}
             </Text>
-          ) : null}
-        </View>
-      </Pressable>
+            {desc !== '' ? (
+              <Text numberOfLines={1} style={styles.serviceDesc}>
+                {desc}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+      </View>
     );
   };
   return (
@@ -254,7 +256,7 @@ const styles = StyleSheet.create({
   platformTitle: { marginTop: 4, fontSize: 11, color: '#666666' },
   serviceRow: { flexDirection: 'row', gap: 10 },
   serviceCard: {
-    flex: 1,
+    width: '100%',
     aspectRatio: 2.6,
     flexDirection: 'row',
     alignItems: 'center',
