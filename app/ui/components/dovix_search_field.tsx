@@ -220,13 +220,23 @@ export function DovixSearchField(props: DovixSearchFieldProps) {
               style={{ flex: 1, height: WORD_HEIGHT, overflow: 'hidden' }}
             >
               <Animated.View style={{ transform: [{ translateY: slide }] }}>
-                {hintWords.map((word, i) => (
-                  <Pressable key={i} testID={testID + '-word-' + i} disabled={!readOnly} onPress={() => submit(word)} style={{ height: WORD_HEIGHT, justifyContent: 'center' }}>
-                    <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: 14, color: look.words }}>
+                {hintWords.map((word, i) => {
+                  const label = (
+                    <Text numberOfLines={1} ellipsizeMode="tail" selectable={false} style={{ fontSize: 14, color: look.words }}>
                       {word}
                     </Text>
-                  </Pressable>
-                ))}
+                  );
+                  // Only a read-only field takes taps on its words; an editable one lets them reach the input.
+                  return readOnly ? (
+                    <Pressable key={i} testID={testID + '-word-' + i} onPress={() => submit(word)} style={{ height: WORD_HEIGHT, justifyContent: 'center' }}>
+                      {label}
+                    </Pressable>
+                  ) : (
+                    <View key={i} testID={testID + '-word-' + i} pointerEvents="none" style={{ height: WORD_HEIGHT, justifyContent: 'center' }}>
+                      {label}
+                    </View>
+                  );
+                })}
               </Animated.View>
             </View>
           </View>
