@@ -17,6 +17,8 @@ const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MyS
 const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), 'TopPage');
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), 'ActivityCenterPage');
 const TOP_TAB_ARGS = { showArrowBack: false };
+const DovixSearchPage = lazyPage(() => import('../search/dovix_search_page').then((m) => m.DovixSearchPage), 'DovixSearchPage');
+const SEARCH_TAB_ARGS = { showArrowBack: false, autoFocus: false };
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -28,8 +30,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
   '/my': () => <MySelfPage />,
   '/local': () => <LocalTab />,
-  // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
-  '/search': notBuilt('/search', 'DovixSearchPage'),
+  '/search': () => <DovixSearchPage args={SEARCH_TAB_ARGS} />,
 };
 
 export function buildTabByValue(value: string): React.ReactNode {

@@ -17,7 +17,20 @@ function officialActivities(baseUrl) {
   ];
 }
 
+// The "search" design: its floors (the fixture design), its settings only (the page shows its built-in
+// sections), or none at all; POST /__test/searchDesign {kind} picks one until the next reset.
+const SEARCH_DESIGNS = {
+  builtin: {
+    exist: true,
+    modules: [{ type: 'search_bar_cfg', enabled: 1, config: { placeholder: '', historyLimit: '50', showHistory: '' } }],
+  },
+  none: { exist: false },
+};
+let searchDesign = 'floors';
+
 function register(router, ctx) {
+  ctx.testControls.searchDesign = ({ kind } = {}) =>
+    (searchDesign = kind === 'floors' || Object.hasOwn(SEARCH_DESIGNS, String(kind)) ? String(kind) : 'floors');
   const tb = () => goodsOf('tb', ctx.baseUrl);
   const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
   const listPage = (list, page, size, def = 10) => {
@@ -53,6 +66,7 @@ function register(router, ctx) {
   router.get('/decorate/design', ({ query }) => {
     const all = designs(ctx.baseUrl);
     const key = String(query.key);
+    if (key === 'search' && searchDesign !== 'floors') return ok(SEARCH_DESIGNS[searchDesign]);
     return ok(Object.prototype.hasOwnProperty.call(all, key) ? all[key] : { exist: false });
   });
   router.get('/cms/ddq', () => ok({ title: '限时秒杀', ddqTime: new Date().toISOString().slice(0, 10) + ' 10:00:00', goodsList: tb().slice(0, 6) }));
@@ -153,4 +167,8 @@ function register(router, ctx) {
   router.get('/article/detail', ({ query }) => ok(articleDetail(ctx.baseUrl, query.id)));
 }
 
-module.exports = { register };
+function reset() {
+  searchDesign = 'floors';
+}
+
+module.exports = { register, reset };

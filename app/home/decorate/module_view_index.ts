@@ -9,3 +9,4 @@ import './decorate_slot_row';
 import './decorate_duo_cards';
 import './decorate_brand_section';
 import './decorate_topic_activity';
+import './decorate_search_floors';
