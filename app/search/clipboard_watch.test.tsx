@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
+import { TransportError } from '../core/net/http_client';
 import { okReply, recordRequests } from '../service/endpoint_test_kit';
 import { Clipboard } from '../platform/clipboard';
 import { Preferences } from '../platform/preferences';
@@ -95,6 +96,19 @@ describe('ClipboardWatch.check', () => {
       expect(dialog).not.toHaveBeenCalled();
     }
     expect(ClipboardWatch.lastText).toBe('￥abc￥');
+  });
+
+  it('a recognition that times out or cannot be decoded is dropped; the text is not sent again until another one', async () => {
+    for (const failure of [new TransportError('receiveTimeout'), new TransportError('unknown', 'undecodable JSON reply')]) {
+      ClipboardWatch.resetForTests();
+      wire.replyWith(() => Promise.reject(failure));
+      clip = '￥abc￥';
+      await ClipboardWatch.check();
+      await ClipboardWatch.check();
+      expect(dialog).not.toHaveBeenCalled();
+      expect(ClipboardWatch.busy).toBe(false);
+    }
+    expect(recognised()).toEqual(['￥abc￥', '￥abc￥']);
   });
 
   it('a check while one runs does nothing', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
-import type { TransportRequest, TransportResponse } from '../core/net/http_client';
+import { TransportError, type TransportRequest, type TransportResponse } from '../core/net/http_client';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { Preferences } from '../platform/preferences';
 import { DecorateSection } from '../home/decorate/decorate_section';
@@ -183,6 +183,15 @@ describe('platform queries and replies', () => {
       const state = await started({ keyword: '纸巾' });
       expect(state._status).toBe(DovixListStatus.error);
     }
+  });
+
+  it.each([
+    ['a reply that never came (time-out)', new TransportError('receiveTimeout')],
+    ['an undecodable JSON reply', new TransportError('unknown', 'undecodable JSON reply')],
+  ])('%s on the first page ends in the error state', async (_what, failure) => {
+    routes['/ku/goods/aggregate'] = () => Promise.reject(failure);
+    const state = await started({ keyword: '纸巾' });
+    expect(state._status).toBe(DovixListStatus.error);
   });
 });
 
