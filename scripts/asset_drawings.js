@@ -37,6 +37,7 @@ const PLATFORMS = {
   dy: { color: '#26262E', to: '#121218', char: '抖' },
   vip: { color: '#F5338F', to: '#D8106E', char: '唯' },
   ks: { color: '#FF7A1A', to: '#FF4F00', char: '快' },
+  tm: { color: '#FF2A55', to: '#E0002E', char: '天' },
   mt: { color: '#FFD21F', to: '#FFC300', char: '美', ink: '#222222' },
 };
 

@@ -15,6 +15,7 @@ registerAssets({
   'mall/dy.png': require('../../assets/images/mall/dy.png'),
   'mall/vip.png': require('../../assets/images/mall/vip.png'),
   'mall/ks.png': require('../../assets/images/mall/ks.png'),
+  'mall/tm.png': require('../../assets/images/mall/tm.png'),
   'mall/mt.png': require('../../assets/images/mall/mt.png'),
   'menu/kk_tb.png': require('../../assets/images/menu/kk_tb.png'),
   'menu/kk_pdd.png': require('../../assets/images/menu/kk_pdd.png'),

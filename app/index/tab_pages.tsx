@@ -18,6 +18,8 @@ const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopP
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), 'ActivityCenterPage');
 const TipOffPage = lazyPage(() => import('../page/tipoff_page').then((m) => m.TipOffPage), 'TipOffPage');
 const TOP_TAB_ARGS = { showArrowBack: false };
+const DovixSearchPage = lazyPage(() => import('../search/dovix_search_page').then((m) => m.DovixSearchPage), 'DovixSearchPage');
+const SEARCH_TAB_ARGS = { showArrowBack: false, autoFocus: false };
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
 
@@ -29,8 +31,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/tipoff': () => <TipOffPage />,
   '/my': () => <MySelfPage />,
   '/local': () => <LocalTab />,
-  // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}
-  '/search': notBuilt('/search', 'DovixSearchPage'),
+  '/search': () => <DovixSearchPage args={SEARCH_TAB_ARGS} />,
 };
 
 export function buildTabByValue(value: string): React.ReactNode {

@@ -16,7 +16,10 @@ const none: LaterServices = {
   initThirdParty: () => {},
 };
 
-let impl: LaterServices = { ...none };
+/** Clipboard recognition loads with its first check; its module then registers itself. */
+const clipboardWatchCheck = () => import('../search/clipboard_watch').then((m) => m.ClipboardWatch.check());
+
+let impl: LaterServices = { ...none, clipboardCheck: clipboardWatchCheck };
 
 /** Called by each area's module as it loads, with the operations it provides. */
 export function registerLaterServices(provided: Partial<LaterServices>): void {

@@ -84,6 +84,8 @@ const ShopContractPage = lazyPage(
 );
 const ShopSignaturePage = lazyPage(() => import('../me/shop_auth/shop_signature_page').then((m) => m.ShopSignaturePage), '/signaturePage');
 const MaskOCRCam = lazyPage(() => import('../me/id_card/mask_ocr_cam').then((m) => m.MaskOCRCam), '/idCard');
+const DovixSearchPage = lazyPage(() => import('../search/dovix_search_page').then((m) => m.DovixSearchPage), '/search');
+const SearchResultPage = lazyPage(() => import('../search/search_result_page').then((m) => m.SearchResultPage), '/searchResult');
 const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
 
 // Taobao's web authorisation page, opened by the authorisation dialog.
@@ -137,7 +139,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/createOrder', () => <CreateOrder args={_a} />],
     ['/addressList', () => <AddressList />],
     ['/createAddress', () => <CreateAddress args={_a} />],
-    ['/search', notBuilt('DovixSearchPage')],
+    ['/search', () => <DovixSearchPage args={_a} />],
     ['/orderRetrieval', () => <OrderRetrieval />],
     ['/orderList', () => <OrderList args={_a} />],
     ['/personal', () => <Personal />],
@@ -175,7 +177,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/categoryGoods', () => <CategoryGoodsRoute args={_a} />],
     ['/pickLeakPage', notBuilt('PickLeakPage')],
     ['/brandSalePage', () => <BrandSalePage args={_a} />],
-    ['/searchResult', notBuilt('SearchResultPage')],
+    ['/searchResult', () => <SearchResultPage args={_a} />],
     ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
     ['/vipPage', () => <VipIndexPage />],
     ['/helpPage', () => <HelpPage2 />],

@@ -18,13 +18,22 @@ function officialActivities(baseUrl) {
 }
 
 let tipOffCount;
-function reset() {
-  tipOffCount = 45;
-}
-reset();
+
+// The "search" design: its floors (the fixture design), its settings only (the page shows its built-in
+// sections), or none at all; POST /__test/searchDesign {kind} picks one until the next reset.
+const SEARCH_DESIGNS = {
+  builtin: {
+    exist: true,
+    modules: [{ type: 'search_bar_cfg', enabled: 1, config: { placeholder: '', historyLimit: '50', showHistory: '' } }],
+  },
+  none: { exist: false },
+};
+let searchDesign = 'floors';
 
 function register(router, ctx) {
   ctx.testControls['tipoffs'] = ({ count } = {}) => (tipOffCount = Math.max(0, Math.min(5000, parseInt(count, 10) || 45)));
+  ctx.testControls.searchDesign = ({ kind } = {}) =>
+    (searchDesign = kind === 'floors' || Object.hasOwn(SEARCH_DESIGNS, String(kind)) ? String(kind) : 'floors');
   const tb = () => goodsOf('tb', ctx.baseUrl);
   const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
   const listPage = (list, page, size, def = 10) => {
@@ -60,6 +69,7 @@ function register(router, ctx) {
   router.get('/decorate/design', ({ query }) => {
     const all = designs(ctx.baseUrl);
     const key = String(query.key);
+    if (key === 'search' && searchDesign !== 'floors') return ok(SEARCH_DESIGNS[searchDesign]);
     return ok(Object.prototype.hasOwnProperty.call(all, key) ? all[key] : { exist: false });
   });
   // The home card row's flash sale: the running round, one ahead whose status is the text "2" (not matched) and
@@ -159,5 +169,11 @@ function register(router, ctx) {
   router.get('/article/list', ({ query }) => ok(articleList(ctx.baseUrl, query.type)));
   router.get('/article/detail', ({ query }) => ok(articleDetail(ctx.baseUrl, query.id)));
 }
+
+function reset() {
+  tipOffCount = 45;
+  searchDesign = 'floors';
+}
+reset();
 
 module.exports = { register, reset };

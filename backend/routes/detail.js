@@ -218,6 +218,8 @@ function register(router, ctx) {
       const g = goodsOf('pdd', ctx.baseUrl)[0];
       return { code: '200', platType: 'pdd', goodsSign: g.goodsSign, goodsId: g.goodsSign, title: g.goodsName, pic: g.goodsThumbnailUrl, price: g.minNormalPrice, endPrice: g.minGroupPrice, rates: g.promotionRate, originContent: text };
     }
+    // Douyin: recognised without a goods (code 200 as a number), the parsed text only
+    if (/douyin|抖音/.test(text)) return { code: 200, platType: '4', parsedContent: text.slice(0, 80) };
     if (/￥|\$|taobao|tmall|淘宝|【/.test(text)) {
       return {
         code: '200',

@@ -109,7 +109,8 @@ function register(router, ctx) {
   router.get('/pdd/goods/list', ({ query }) => {
     const listId = query.listId || 'pdd_list_' + Date.now().toString(36);
     return ok({
-      ...page(sorted(search(all('pdd'), query.keyword), query.sortType), 'goodsList', query.page),
+      // 20 goods a page, as the keyword search serves them
+      ...page(sorted(search(all('pdd'), query.keyword), query.sortType), 'goodsList', query.page, query.pageSize, 20),
       listId,
       searchId: 'search_' + listId,
     });

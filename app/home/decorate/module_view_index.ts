@@ -16,3 +16,4 @@ import './decorate_activity';
 import './decorate_image_nav';
 import './decorate_rich_text';
 import './decorate_ssg_sections';
+import './decorate_search_floors';

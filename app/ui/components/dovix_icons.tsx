@@ -20,7 +20,13 @@ export type DovixIconName =
   | 'edit'
   | 'delete'
   | 'arrowUp'
-  | 'notificationsNone';
+  | 'notificationsNone'
+  | 'close'
+  | 'searchOff'
+  | 'hourglass'
+  | 'tune'
+  | 'arrowDown'
+  | 'unfold';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -134,6 +140,35 @@ function shapes(name: DovixIconName, color: string) {
         <>
           <Path d="M4.5 19.5 L5.3 15.7 L15.8 5.2 C16.6 4.4 17.8 4.4 18.6 5.2 C19.4 6 19.4 7.2 18.6 8 L8.1 18.5 Z" {...line} />
           <Path d="M14.2 6.8 L17 9.6" {...line} />
+        </>
+      );
+    case 'arrowDown':
+      return <Path d="M12 5 V19 M6 13 L12 19 L18 13" {...line} strokeWidth={2.2} />;
+    case 'unfold':
+      return <Path d="M8 9.5 L12 5.5 L16 9.5 M8 14.5 L12 18.5 L16 14.5" {...line} strokeWidth={2} />;
+    case 'close':
+      return <Path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" {...line} strokeWidth={2} />;
+    case 'searchOff':
+      return (
+        <>
+          <Circle cx={10.5} cy={10.5} r={6.5} {...line} />
+          <Path d="M15.5 15.5 L20.5 20.5" {...line} />
+          <Path d="M3.5 3.5 L20.5 20.5" {...line} />
+        </>
+      );
+    case 'hourglass':
+      return (
+        <>
+          <Path d="M6.5 3.5 H17.5 M6.5 20.5 H17.5" {...line} />
+          <Path d="M7.5 3.5 C7.5 8.5 12 9.5 12 12 C12 14.5 7.5 15.5 7.5 20.5 M16.5 3.5 C16.5 8.5 12 9.5 12 12 C12 14.5 16.5 15.5 16.5 20.5" {...line} />
+        </>
+      );
+    case 'tune':
+      return (
+        <>
+          <Path d="M4 7 H14 M18 7 H20 M4 17 H6 M10 17 H20" {...line} />
+          <Circle cx={16} cy={7} r={2} {...line} />
+          <Circle cx={8} cy={17} r={2} {...line} />
         </>
       );
     case 'delete':
