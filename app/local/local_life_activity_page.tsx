@@ -11,6 +11,7 @@ import { Global } from '../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
+import { LifeIcon } from './life_icons';
 import { claimType, ELE_KEYS, endTimeText, idText, MT_KEYS, readActivities, runningActivities, type LocalLifeActivity } from './local_life_activity';
 
 export const LOAD_FAILED = '加载失败，请重试';
@@ -30,7 +31,7 @@ export interface LocalLifeActivityPageProps {
 export function StateView({ text, button, color, onPress }: { text: string; button: string; color: string; onPress: () => void }) {
   return (
     <View style={styles.state} testID="activity-state-view">
-      <Icon name="image_outlined" size={56} color="rgba(0,0,0,0.25)" />
+      <LifeIcon name="gift" size={56} color="rgba(0,0,0,0.25)" />
       <Text style={styles.stateText}>{text}</Text>
       <Pressable testID="activity-state-button" onPress={onPress} style={[styles.pill, { backgroundColor: color }]}>
         <Text style={styles.pillText}>{button}</Text>
@@ -45,7 +46,7 @@ function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivit
     <View style={styles.card} testID="activity-card">
       {failed || !activity.image ? (
         <View style={[styles.picture, styles.noPicture]}>
-          <Icon name="broken_image" size={36} color="#BDBDBD" />
+          <LifeIcon name="tag" size={36} color="#BDBDBD" />
         </View>
       ) : (
         <Image source={{ uri: activity.image }} style={styles.picture} resizeMode="cover" onError={() => setFailed(true)} />

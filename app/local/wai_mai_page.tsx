@@ -32,7 +32,7 @@ function ActivityRow({ item, index }: { item: JsonMap; index: number }) {
   return (
     <View style={styles.row}>
       <Pressable testID="waimai-row" onPress={onPress} style={[styles.picture, { aspectRatio: first ? BANNER_RATIO : PICTURE_RATIO }]}>
-        <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" testID={first ? 'waimai-banner' : 'waimai-picture'} />
+        <Image source={source} style={styles.fill} resizeMode="cover" testID={first ? 'waimai-banner' : 'waimai-picture'} />
         <View style={styles.badge} pointerEvents="none">
           <Image source={assetSource('share/wx.png')} style={styles.wx} />
           <Text style={styles.badgeText}>微信小程序</Text>
@@ -93,6 +93,8 @@ export function WaiMaiPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // the whole picture box: a bundled picture would otherwise keep its own size
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   row: { padding: 15 },
   picture: { width: '100%', borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFE9DC' },
   badge: { position: 'absolute', left: 5, bottom: 5, flexDirection: 'row', alignItems: 'center' },
