@@ -21,12 +21,17 @@ const summary = (xs) => `median ${median(xs)} ms (min ${Math.min(...xs)}, max ${
 const post = (path, data) =>
   fetch(BASE + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
 
-/** True once the newest web frame holds a test page whose load stopped: the load-stop script hid its bars. */
+/**
+ * True once the `count`th web frame holds a test page whose load stopped (the load-stop script hid its bars);
+ * notes the moment in the page as `__stoppedAt`.
+ */
 function loadStopped(count) {
   const frames = [...document.querySelectorAll('iframe[title="web-view"]')];
   if (frames.length < count) return false;
   const doc = frames[frames.length - 1].contentDocument;
-  return !!doc && doc.readyState === 'complete' && doc.getElementById('nav-back')?.style.display === 'none';
+  const stopped = !!doc && doc.readyState === 'complete' && doc.getElementById('nav-back')?.style.display === 'none';
+  if (stopped) globalThis.__stoppedAt = performance.now();
+  return stopped;
 }
 
 const frameCount = (page) => page.evaluate(() => document.querySelectorAll('iframe[title="web-view"]').length);
@@ -67,10 +72,13 @@ async function main() {
       const claim = page.getByTestId('activity-claim').nth(1);
       await claim.waitFor();
       const before = await frameCount(page);
-      const t0 = Date.now();
+      // timed in the page from the tap itself: the click may first wait for a toast of the last run to go
+      await page.evaluate(() => {
+        document.addEventListener('pointerdown', () => (globalThis.__tapAt = performance.now()), { capture: true, once: true });
+      });
       await claim.click();
       await page.waitForFunction(loadStopped, before + 1, { polling: 'raf' });
-      toWeb.push(Date.now() - t0);
+      toWeb.push(await page.evaluate(() => Math.round(globalThis.__stoppedAt - globalThis.__tapAt)));
     }
     console.log(`"/elePage" claim tap → web page's first load: ${summary(toWeb)}`);
   } finally {
