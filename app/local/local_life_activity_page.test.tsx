@@ -65,6 +65,25 @@ describe('the takeaway screens', () => {
     expect(Nav.entries().map((e) => e.name)).toContain('/webview');
   });
 
+  it('type 1 takes the Meituan road: the path request that follows carries no linkType', async () => {
+    jest.spyOn(Global, 'wxAppId', 'get').mockReturnValue('wx0123456789');
+    const server = fakeBackend({
+      '/ku/ele/list': [{ activity_name: '美团神券', activity_id: 5, type: 1 }],
+      '/ku/waimai/word': (req: { url: string }) =>
+        new URL(req.url).searchParams.has('linkType')
+          ? { status: 200, body: { code: 0, msg: 'ok', data: { url: 'imeituan://www.meituan.com/x' } } }
+          : { status: 200, body: { code: 0, msg: 'ok', data: { url: '/index/pages/h5/h5?weburl=x' } } },
+    });
+    await openPage('/elePage', () => <ElePage />);
+    fireEvent.press(screen.getByTestId('activity-claim'));
+    await settle();
+    expect(query(server, '/ku/waimai/word')).toEqual([
+      { activityId: '5', type: '1', linkType: '2' },
+      { activityId: '5', type: '1' },
+    ]);
+    expect(Nav.entries().some((e) => e.kind === 'spinner')).toBe(false);
+  });
+
   it.each([
     ['no "url"', {}, CLAIM_FAILED],
     ['no Meituan app and no WeChat app id', { url: 'imeituan://www.meituan.com/x' }, '未安装美团App，请安装后重试'],

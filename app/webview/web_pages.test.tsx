@@ -97,6 +97,7 @@ describe('the navigation decision', () => {
   });
 
   it('reads the arguments with their defaults; only http(s) addresses load', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(readWebPageArgs({ url: 'https://a.cn/' })).toMatchObject({ url: 'https://a.cn/', title: '', color: '#F84C72', refresh: true, check: false, appBar: null });
     expect(readWebPageArgs({ url: 'javascript:alert(1)', color: 0xff000000, refresh: 'no' })).toMatchObject({ url: null, color: '#000000', refresh: true });
     expect(readWebPageArgs(Object.create({ url: 'https://a.cn/' }))).toMatchObject({ url: null });
