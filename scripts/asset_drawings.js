@@ -120,6 +120,28 @@ const sqsb = svg(
     '<path d="M28 28 L52 52 M52 28 L28 52" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>',
 );
 
+// The takeaway coupon screen's fixed first banner (81:35): a red packet beside a steaming bowl on warm orange; the
+// bottom-left corner stays free for the screen's mini-program badge.
+const waimaiBanner = svg(
+  324,
+  140,
+  gradient('waimai-bg', '#FF8A3D', '#FF4E2A', false) +
+    '<rect width="324" height="140" fill="url(#waimai-bg)"/>' +
+    '<circle cx="290" cy="18" r="46" fill="#FFFFFF" opacity="0.12"/><circle cx="20" cy="130" r="36" fill="#FFFFFF" opacity="0.1"/>' +
+    glyph(98, 36, 23, '外卖天天领红包') +
+    glyph(98, 66, 12, '饿了么·美团 大额神券每日更新', '#FFF1E0', 500) +
+    '<rect x="38" y="82" width="120" height="26" rx="13" fill="#FFFFFF"/>' +
+    glyph(98, 95, 13, '立即领取 ›', '#FF4E2A') +
+    // the bowl with steam
+    '<path d="M222 78 H302 A40 40 0 0 1 222 78 Z" fill="#FFFFFF"/>' +
+    '<rect x="246" y="112" width="32" height="6" rx="3" fill="#FFFFFF"/>' +
+    '<path d="M244 70 q-6 -10 0 -20 M262 70 q-6 -10 0 -20 M280 70 q-6 -10 0 -20" fill="none" stroke="#FFE3C4" stroke-width="3" stroke-linecap="round"/>' +
+    // the red packet
+    '<rect x="198" y="62" width="30" height="40" rx="5" fill="#E8231B" stroke="#FFD54F" stroke-width="2"/>' +
+    '<path d="M198 74 Q213 84 228 74" fill="none" stroke="#FFD54F" stroke-width="2"/>' +
+    '<circle cx="213" cy="80" r="5" fill="#FFD54F"/>',
+);
+
 // ---- built-in avatars: a round animal face on a soft background ---------------------------------------------
 const face = (bg, skin, ears, extra = '') =>
   svg(
@@ -234,6 +256,7 @@ const drawings = [
   { name: 'lv/vip_bg', svg: vipBg },
   { name: 'cash/rmb', svg: rmb },
   { name: 'cash/sqsb', svg: sqsb },
+  { name: 'waimai/banner', svg: waimaiBanner },
   // The avatar paths name SVG files; they are shipped drawn to PNG like every other picture.
   // The share sheet names two of them as .webp files; all ship drawn to PNG.
   ...Object.entries(SHARE).map(([name, body]) => ({ name: 'share/' + name, svg: body, ext: ['wx', 'timeline'].includes(name) ? 'png' : 'webp' })),

@@ -46,6 +46,8 @@ async function main() {
       const page = await context.newPage();
       for (const { name, svg } of drawings) {
         const { width, height } = sizeOf(svg);
+        // the page must hold the whole drawing, or the clip is cut at the viewport's edge
+        await page.setViewportSize({ width: Math.max(200, Math.ceil(width)), height: Math.max(200, Math.ceil(height)) });
         await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
         await page.evaluate(() => document.fonts.ready);
         const file = path.join(IMAGES, name + (scale === 1 ? '' : `@${scale}x`) + '.png');

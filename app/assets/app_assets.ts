@@ -31,6 +31,7 @@ registerAssets({
   'lv/vip_bg.png': require('../../assets/images/lv/vip_bg.png'),
   'cash/rmb.png': require('../../assets/images/cash/rmb.png'),
   'cash/sqsb.png': require('../../assets/images/cash/sqsb.png'),
+  'waimai/banner.png': require('../../assets/images/waimai/banner.png'),
   'share/wx.png': require('../../assets/images/share/wx.png'),
   'share/timeline.png': require('../../assets/images/share/timeline.png'),
   'share/weibo.webp': require('../../assets/images/share/weibo.png'),

@@ -1,5 +1,8 @@
-// Development and browser-test handles for link dispatch, the version check and the home-screen widget.
+// Development and browser-test handles for link dispatch, the version check, the home-screen widget and the
+// Taobao authorisation page.
+import { Nav } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
+import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 import { homeWidgetBridge } from '../platform/home_widget';
 import { HomeWidgetService, refreshWidgetData } from '../util/home_widget_service';
 import { kuParse } from '../util/link_dispatch';
@@ -19,6 +22,10 @@ export const gatesHooks = {
   widgetTap(address: string): void {
     HomeWidgetService.init();
     HomeWidgetService._onWidgetClicked(address);
+  },
+  /** Opens the Taobao authorisation page as the channel authorisation does; its result when it closes. */
+  openTaobaoAuth(address: string, outOfBand: boolean): Promise<string | undefined> {
+    return openTaobaoAuthPage(Nav, { address, outOfBand });
   },
   /** One background refresh run; the widget data the browser build records. */
   async widgetRefresh(): Promise<Record<string, string>> {

@@ -1,4 +1,4 @@
-// Line icons of the local-life pages (venue rail, city chip, paste entry), drawn on a 24 × 24 grid.
+// Line icons of the local-life pages (venue rail, city chip, paste entry, takeaway screens), drawn on a 24 × 24 grid.
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -15,7 +15,9 @@ export type LifeIconName =
   | 'pin'
   | 'arrowDown'
   | 'link'
-  | 'chevron';
+  | 'chevron'
+  | 'gift'
+  | 'tag';
 
 function shapes(name: LifeIconName, color: string) {
   const line = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
@@ -98,6 +100,21 @@ function shapes(name: LifeIconName, color: string) {
       );
     case 'chevron':
       return <Path d="M9 5 L16 12 L9 19" {...line} />;
+    case 'gift':
+      return (
+        <>
+          <Rect x={4} y={8} width={16} height={4} rx={1} {...line} />
+          <Path d="M5.5 12 V20 H18.5 V12 M12 8 V20" {...line} />
+          <Path d="M12 8 C10 4 6.5 4.5 7.5 7 C8 8 10 8 12 8 C14 8 16 8 16.5 7 C17.5 4.5 14 4 12 8 Z" {...line} />
+        </>
+      );
+    case 'tag':
+      return (
+        <>
+          <Path d="M3.5 12.5 V4.5 C3.5 4 4 3.5 4.5 3.5 H12.5 L20.5 11.5 L11.5 20.5 Z" {...line} />
+          <Circle cx={8} cy={8} r={1.6} {...line} />
+        </>
+      );
   }
 }
 

@@ -46,10 +46,15 @@ export function endTimeText(endTime: number | null): string {
   return '截止 ' + d.getFullYear() + '.' + p(d.getMonth() + 1) + '.' + p(d.getDate());
 }
 
+/** The map's "type" when it is an integer, else null. */
+export function integerType(raw: JsonMap): number | null {
+  const t = own(raw, 'type');
+  return typeof t === 'number' && Number.isInteger(t) ? t : null;
+}
+
 /** The claim's "type": an integer, else 2 (the Ele.me road). */
 export function claimType(raw: JsonMap): number {
-  const t = own(raw, 'type');
-  return typeof t === 'number' && Number.isInteger(t) ? t : 2;
+  return integerType(raw) ?? 2;
 }
 
 /** The text form of an id key; an absent one is sent as "null", as the server expects. */

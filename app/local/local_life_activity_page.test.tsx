@@ -6,6 +6,7 @@ import { Global } from '../util/global';
 import { LaunchApp } from '../util/launch_app_port';
 import { endTimeText, readActivities, runningActivities, ELE_KEYS } from './local_life_activity';
 import { CLAIM_FAILED, ElePage, LOAD_FAILED, MeiTuanPage } from './local_life_activity_page';
+import { WaiMaiPage } from './wai_mai_page';
 
 const now = () => Math.floor(Date.now() / 1000);
 const localDate = (s: number) => {
@@ -64,6 +65,25 @@ describe('the takeaway screens', () => {
     expect(Nav.entries().map((e) => e.name)).toContain('/webview');
   });
 
+  it('type 1 takes the Meituan road: the path request that follows carries no linkType', async () => {
+    jest.spyOn(Global, 'wxAppId', 'get').mockReturnValue('wx0123456789');
+    const server = fakeBackend({
+      '/ku/ele/list': [{ activity_name: '美团神券', activity_id: 5, type: 1 }],
+      '/ku/waimai/word': (req: { url: string }) =>
+        new URL(req.url).searchParams.has('linkType')
+          ? { status: 200, body: { code: 0, msg: 'ok', data: { url: 'imeituan://www.meituan.com/x' } } }
+          : { status: 200, body: { code: 0, msg: 'ok', data: { url: '/index/pages/h5/h5?weburl=x' } } },
+    });
+    await openPage('/elePage', () => <ElePage />);
+    fireEvent.press(screen.getByTestId('activity-claim'));
+    await settle();
+    expect(query(server, '/ku/waimai/word')).toEqual([
+      { activityId: '5', type: '1', linkType: '2' },
+      { activityId: '5', type: '1' },
+    ]);
+    expect(Nav.entries().some((e) => e.kind === 'spinner')).toBe(false);
+  });
+
   it.each([
     ['no "url"', {}, CLAIM_FAILED],
     ['no Meituan app and no WeChat app id', { url: 'imeituan://www.meituan.com/x' }, '未安装美团App，请安装后重试'],
@@ -75,5 +95,58 @@ describe('the takeaway screens', () => {
     fireEvent.press(screen.getByTestId('activity-claim'));
     await settle();
     expect(shown).toEqual([toast]);
+  });
+});
+
+describe('the takeaway coupon screen', () => {
+  beforeEach(() => jest.restoreAllMocks());
+  const LIST = [
+    { activity_id: 11, type: 2, activity_image: 'https://img.example.com/first.png' },
+    { activity_id: 12, type: '1', activity_image: 'https://img.example.com/second.png' },
+    { activity_id: 13, type: 1, activity_image: 'https://img.example.com/third.png' },
+  ];
+  const spinnerShown = () => Nav.entries().some((e) => e.kind === 'spinner');
+
+  it('shows the banner in place of the first picture; the banner claims the first activity, a text type nothing', async () => {
+    const web = jest.spyOn(LaunchApp, 'launchWebView');
+    const server = fakeBackend({ '/ku/waimai/list': { list: LIST }, '/ku/waimai/word': { h5_url: 'https://h5.ele.me/a' } });
+    await openPage('/waimai', () => <WaiMaiPage />);
+    expect(screen.getAllByTestId('waimai-row')).toHaveLength(3);
+    expect(screen.getByTestId('waimai-banner')).toBeTruthy();
+    const pictures = screen.getAllByTestId('waimai-picture').map((p) => p.props.source);
+    expect(pictures).toEqual([{ uri: LIST[1].activity_image }, { uri: LIST[2].activity_image }]);
+    expect(screen.getAllByText('微信小程序')).toHaveLength(3);
+
+    fireEvent.press(screen.getAllByTestId('waimai-row')[1]);
+    expect(spinnerShown()).toBe(false);
+    await settle();
+    expect(server.to('/ku/waimai/word')).toEqual([]);
+
+    fireEvent.press(screen.getAllByTestId('waimai-row')[0]);
+    await settle();
+    expect(Object.fromEntries(server.to('/ku/waimai/word')[0].query)).toEqual({ activityId: '11', type: '2', linkType: '2' });
+    expect(web.mock.calls.map((c) => c[0])).toEqual(['https://h5.ele.me/a']);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('a failed load shows 加载失败，请重试 until 重新加载 succeeds; a failed claim its toast', async () => {
+    const shown = toasts();
+    const server = fakeBackend({ '/ku/waimai/list': { status: 500, body: 'x' }, '/ku/waimai/word': { status: 500, body: 'x' } });
+    await openPage('/waimai', () => <WaiMaiPage />);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    server.set('/ku/waimai/list', { list: LIST.slice(0, 1) });
+    fireEvent.press(screen.getByText('重新加载'));
+    await settle();
+    fireEvent.press(screen.getByTestId('waimai-row'));
+    await settle();
+    expect(shown).toEqual([CLAIM_FAILED]);
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('a reply whose "list" is not a list shows no rows', async () => {
+    fakeBackend({ '/ku/waimai/list': { list: { 0: LIST[0] } } });
+    await openPage('/waimai', () => <WaiMaiPage />);
+    expect(screen.queryByTestId('waimai-row')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });

@@ -8,9 +8,10 @@ import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { isJsonMap, lenientText } from '../util/json_read';
+import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
+import { LifeIcon } from './life_icons';
 import { claimType, ELE_KEYS, endTimeText, idText, MT_KEYS, readActivities, runningActivities, type LocalLifeActivity } from './local_life_activity';
 
 export const LOAD_FAILED = '加载失败，请重试';
@@ -27,10 +28,10 @@ export interface LocalLifeActivityPageProps {
   emptyText: string;
 }
 
-function StateView({ text, button, color, onPress }: { text: string; button: string; color: string; onPress: () => void }) {
+export function StateView({ text, button, color, onPress }: { text: string; button: string; color: string; onPress: () => void }) {
   return (
     <View style={styles.state} testID="activity-state-view">
-      <Icon name="image_outlined" size={56} color="rgba(0,0,0,0.25)" />
+      <LifeIcon name="gift" size={56} color="rgba(0,0,0,0.25)" />
       <Text style={styles.stateText}>{text}</Text>
       <Pressable testID="activity-state-button" onPress={onPress} style={[styles.pill, { backgroundColor: color }]}>
         <Text style={styles.pillText}>{button}</Text>
@@ -45,7 +46,7 @@ function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivit
     <View style={styles.card} testID="activity-card">
       {failed || !activity.image ? (
         <View style={[styles.picture, styles.noPicture]}>
-          <Icon name="broken_image" size={36} color="#BDBDBD" />
+          <LifeIcon name="tag" size={36} color="#BDBDBD" />
         </View>
       ) : (
         <Image source={{ uri: activity.image }} style={styles.picture} resizeMode="cover" onError={() => setFailed(true)} />
@@ -75,6 +76,22 @@ function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivit
 // each screen's gradient needs its own id: two screens share one web document
 let gradientCount = 0;
 
+/** A full-page vertical gradient behind a takeaway screen. */
+export function PageGradient({ top, bottom }: { top: string; bottom: string }) {
+  const [gradientId] = useState(() => 'activityBg' + ++gradientCount);
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={top} />
+          <Stop offset="1" stopColor={bottom} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+    </Svg>
+  );
+}
+
 export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor, loader, onClaim, emptyText }: LocalLifeActivityPageProps) {
   const [list, setList] = useState<LocalLifeActivity[]>([]);
   const [loading, setLoading] = useState(true);
@@ -82,7 +99,6 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
   const generation = useRef(0);
   const shown = useRef(true);
   const theme = argb(themeColor);
-  const [gradientId] = useState(() => 'activityBg' + ++gradientCount);
 
   const initData = useCallback(async () => {
     const mine = ++generation.current;
@@ -123,15 +139,7 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
     );
   return (
     <View style={styles.page} testID="local-life-activity-page">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={argb(topColor)} />
-            <Stop offset="1" stopColor={argb(bottomColor)} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <PageGradient top={argb(topColor)} bottom={argb(bottomColor)} />
       {buildTitle(<Icon name="arrow_back_ios" size={20} color="#000000" />, '#000000', { title })}
       <View style={styles.page}>{body}</View>
     </View>
@@ -141,11 +149,11 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
 /** A conversion's mini-program path request, without a link type. */
 const NO_LINK_TYPE = 4;
 
-async function claimEle(activity: LocalLifeActivity): Promise<void> {
-  const type = claimType(activity.raw);
+/** Converts a takeaway activity by its "activity_id" and runs the partner road: Ele.me for type 2, else Meituan. */
+export async function claimWaimai(raw: JsonMap, type: number): Promise<void> {
   Loading.show();
   try {
-    const activityId = idText(activity.raw, 'activity_id');
+    const activityId = idText(raw, 'activity_id');
     const converted = await BService.waimaiActivityWord(activityId, type, 2);
     const pathLoader = async () => lenientText((await BService.waimaiActivityWord(activityId, type, NO_LINK_TYPE))['url']);
     await Global.openWaimaiConverted(pathLoader, type === 2, converted);
@@ -155,6 +163,8 @@ async function claimEle(activity: LocalLifeActivity): Promise<void> {
     Loading.hide();
   }
 }
+
+const claimEle = (activity: LocalLifeActivity) => claimWaimai(activity.raw, claimType(activity.raw));
 
 async function claimMeituan(activity: LocalLifeActivity): Promise<void> {
   Loading.show();

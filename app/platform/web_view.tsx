@@ -90,7 +90,7 @@ export function DovixWebView(props: DovixWebViewProps) {
         offsets.current = { x: offsetOf(c?.x), y: offsetOf(c?.y) };
         setAtTop(offsets.current.y <= 0);
       }}
-      style={styles.fill}
+      style={props.transparent ? [styles.fill, styles.clear] : styles.fill}
     />
   );
   if (!props.refresh) return view;
@@ -105,4 +105,4 @@ export function DovixWebView(props: DovixWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, clear: { backgroundColor: 'transparent' } });

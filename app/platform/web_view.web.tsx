@@ -86,7 +86,7 @@ export function DovixWebView(props: DovixWebViewProps) {
     'data-testid': props.testID ?? 'web-view',
     title: 'web-view',
     onLoad,
-    style: { border: 0, width: '100%', height: '100%', display: 'block' },
+    style: { border: 0, width: '100%', height: '100%', display: 'block', background: props.transparent ? 'transparent' : '#FFFFFF' },
   };
   if ('url' in props.source) frameProps.src = props.source.url;
   else frameProps.srcDoc = props.source.html;

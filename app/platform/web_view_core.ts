@@ -33,6 +33,8 @@ export interface DovixWebViewProps {
   userAgent?: string;
   /** Default true. */
   javaScript?: boolean;
+  /** A transparent background instead of the platform's white. */
+  transparent?: boolean;
   /** Pull-to-refresh: offered when given (Android; the browser frame has none). */
   refresh?: { color: string; refreshing: boolean; onRefresh: () => void };
   onCreated?(controller: WebViewController): void;

@@ -51,6 +51,7 @@ const PayWebView = lazyPage(() => import('../webview/pay_web_view').then((m) => 
 const AlipayWebView = lazyPage(() => import('../webview/alipay_web_view').then((m) => m.AlipayWebView), '/alipayWebview');
 const ElePage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.ElePage), '/elePage');
 const MeiTuanPage = lazyPage(() => import('../local/local_life_activity_page').then((m) => m.MeiTuanPage), '/meiTuanPage');
+const WaiMaiPage = lazyPage(() => import('../local/wai_mai_page').then((m) => m.WaiMaiPage), '/waimai');
 const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), '/top');
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), '/activity');
 const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.BlankPage), '/blankPage');
@@ -189,7 +190,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/koulingPage', notBuilt('KoulingPage')],
     ['/accountCancel', () => <AccountCancel />],
     ['/helpVideo', () => <HelpVideoPage args={_a} />],
-    ['/waimai', notBuilt('WaiMaiPage')],
+    ['/waimai', () => <WaiMaiPage />],
     ['/moneyList', () => <MoneyList args={_a} />],
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', () => <FeeTabPage args={_a} />],

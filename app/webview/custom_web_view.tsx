@@ -6,13 +6,12 @@ import { urlLauncher } from '../platform/url_launcher';
 import { Global } from '../util/global';
 import { LaunchApp } from '../util/launch_app';
 import { isPartnerAddress } from '../util/partner_schemes';
-import { readWebPageArgs } from './web_page_args';
-import { CONSOLE_LOG, WebPageFrame, useWebPageState } from './web_page_frame';
+import { CONSOLE_LOG, WebPageFrame, useWebPageArgs, useWebPageState } from './web_page_frame';
 import { decideNavigation, HIDE_ELEMENTS_SCRIPT } from './web_page_rules';
 import type { WebNavigation } from '../platform/web_view_core';
 
 export function CustomWebView({ args }: { args?: Record<string, unknown> }) {
-  const page = readWebPageArgs(args);
+  const page = useWebPageArgs(args);
   const { controller, loaded, endRefresh, handlers } = useWebPageState(page.refresh);
 
   const onNavigation = (request: WebNavigation): boolean => {

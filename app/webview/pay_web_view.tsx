@@ -1,17 +1,16 @@
 // The payment web page ("/payWebview"): like the general page but leaves every navigation to the web view, and
 // scrolls the page down once each time the keyboard opens, so the field typed in stays above it.
 import React, { useEffect, useRef } from 'react';
-import { Keyboard } from 'react-native';
 import { DovixWebView } from '../platform/web_view';
-import { readWebPageArgs } from './web_page_args';
-import { CONSOLE_LOG, WebPageFrame, useWebPageState } from './web_page_frame';
+import { observeWindowMetrics } from './web_page_args';
+import { CONSOLE_LOG, WebPageFrame, useWebPageArgs, useWebPageState } from './web_page_frame';
 import { KEYBOARD_SCROLL, keyboardChange, type KeyboardState } from './web_page_rules';
 
 /** The wait between reading the offsets and scrolling, so the page has settled above the keyboard. */
 export const KEYBOARD_SCROLL_DELAY_MS = 100;
 
 export function PayWebView({ args }: { args?: Record<string, unknown> }) {
-  const page = readWebPageArgs(args);
+  const page = useWebPageArgs(args);
   const { controller, loaded, endRefresh, handlers } = useWebPageState(page.refresh);
   const keyboard = useRef<KeyboardState>({ up: false, scrolled: false });
 
@@ -37,13 +36,10 @@ export function PayWebView({ args }: { args?: Record<string, unknown> }) {
           });
       });
     };
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', (e) => onMetrics(e.endCoordinates?.height ?? 0)),
-      Keyboard.addListener('keyboardDidHide', () => onMetrics(0)),
-    ];
+    const stopObserving = observeWindowMetrics(onMetrics);
     return () => {
       shown = false;
-      subscriptions.forEach((s) => s.remove());
+      stopObserving();
       timers.forEach(clearTimeout);
     };
   }, [controller]);

@@ -1,6 +1,6 @@
 // What the general and the payment web page share: the title bar, the bottom inset, the progress line shown
 // until the first load completes, and pull-to-refresh that reloads once the web view exists.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { buildSettings } from '../config/build_settings';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
 import type { DovixWebViewProps, WebViewController } from '../platform/web_view_core';
-import { ACCENT, type WebPageArgs } from './web_page_args';
+import { makeRefreshController, readWebPageArgs, type WebPageArgs } from './web_page_args';
 
 /** Page console messages reach the debug log in test builds in the browser only. */
 export const CONSOLE_LOG = !buildSettings.release && Platform.OS === 'web' ? (m: string) => console.log('[网页] ' + m) : undefined;
@@ -20,9 +20,15 @@ export function ProgressLine({ testID }: { testID: string }) {
   return <View testID={testID} style={styles.line} pointerEvents="none" />;
 }
 
+/** The route arguments, read once per page. */
+export function useWebPageArgs(args: Record<string, unknown> | undefined): WebPageArgs {
+  return useMemo(() => readWebPageArgs(args), [args]);
+}
+
 /** The page's web-view state: controller, progress (0 or 1: it moves only at 100 %) and the refresh indicator. */
 export function useWebPageState(refresh: boolean) {
   const controller = useRef<WebViewController | null>(null);
+  const [refresher] = useState(() => makeRefreshController(() => controller.current));
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const endRefresh = useCallback(() => setRefreshing(false), []);
@@ -36,18 +42,17 @@ export function useWebPageState(refresh: boolean) {
       setLoaded(true);
     },
     onMainFrameError: endRefresh,
-    refresh: refresh
-      ? {
-          color: ACCENT,
-          refreshing,
-          onRefresh: () => {
-            // before the web view exists there is nothing to reload
-            if (!controller.current) return;
-            setRefreshing(true);
-            controller.current.reload();
-          },
-        }
-      : undefined,
+    refresh:
+      refresh && refresher.enabled
+        ? {
+            color: refresher.color,
+            refreshing,
+            onRefresh: () => {
+              // before the web view exists there is nothing to reload
+              if (refresher.refresh()) setRefreshing(true);
+            },
+          }
+        : undefined,
   };
   return { controller, loaded, endRefresh, handlers };
 }

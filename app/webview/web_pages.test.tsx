@@ -11,7 +11,8 @@ import { isAllowedRoute } from '../util/route_allow_list';
 import { AlipayWebView, ALIPAY_CLOSE_MS } from './alipay_web_view';
 import { CustomWebView } from './custom_web_view';
 import { PayWebView } from './pay_web_view';
-import { readWebPageArgs } from './web_page_args';
+import { makeAlipayController, makeRefreshController, readWebPageArgs } from './web_page_args';
+import { recordedWebViews } from '../platform/web_view_recording';
 import { decideNavigation, HIDE_ELEMENTS_SCRIPT, isAlipayLink, keyboardChange, type NavigationContext } from './web_page_rules';
 
 jest.mock('../platform/web_view', () => require('../platform/web_view_recording'));
@@ -96,6 +97,7 @@ describe('the navigation decision', () => {
   });
 
   it('reads the arguments with their defaults; only http(s) addresses load', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(readWebPageArgs({ url: 'https://a.cn/' })).toMatchObject({ url: 'https://a.cn/', title: '', color: '#F84C72', refresh: true, check: false, appBar: null });
     expect(readWebPageArgs({ url: 'javascript:alert(1)', color: 0xff000000, refresh: 'no' })).toMatchObject({ url: null, color: '#000000', refresh: true });
     expect(readWebPageArgs(Object.create({ url: 'https://a.cn/' }))).toMatchObject({ url: null });
@@ -103,6 +105,59 @@ describe('the navigation decision', () => {
 
   it('keeps the web pages off the server route list', () => {
     expect(['/webview', '/payWebview', '/alipayWebview'].map(isAllowedRoute)).toEqual([false, false, false]);
+  });
+});
+
+describe('the pages\' start', () => {
+  it('"/webview" without check, color or refresh: no hand-off, the accent title bar, pull-to-refresh on', async () => {
+    const launched = jest.spyOn(LaunchApp, 'launchFromWebView');
+    await open('/webview', () => <CustomWebView args={{ url: 'https://h5.example.com/a.html', title: '活动' }} />);
+    expect(lastWebView().navigate(PDD_WEB)).toBe(true);
+    expect(launched).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('title-bar').pop()).toHaveStyle({ backgroundColor: '#F84C72' });
+    expect(lastWebView().props.refresh).toMatchObject({ color: '#F84C72', refreshing: false });
+  });
+
+  it.each([
+    ['/webview', CustomWebView],
+    ['/payWebview', PayWebView],
+    ['/alipayWebview', AlipayWebView],
+  ])('%s on "javascript:alert(1)" loads nothing and logs the refusal by its scheme', async (name, Page) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(name, () => <Page args={{ url: 'javascript:alert(1)' }} />);
+    expect(recordedWebViews).toHaveLength(0);
+    expect(log.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith('[网页]'))).toEqual(['[网页] 只打开 http(s) 地址，未加载：javascript']);
+  });
+
+  it('the refresh controller reloads only once the web view exists', () => {
+    let web: { reload: jest.Mock } | null = null;
+    const refresher = makeRefreshController(() => web as never);
+    expect([refresher.enabled, refresher.color, refresher.refresh()]).toEqual([true, '#F84C72', false]);
+    web = { reload: jest.fn() };
+    expect(refresher.refresh()).toBe(true);
+    expect(web.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the Alipay controller: Alipay links launch and close a second later; a disposed page closes nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const page = { launch: jest.fn(), closeIfOnTop: jest.fn() };
+      const alipay = makeAlipayController({ url: 'https://pay.example.com/', refresh: false }, page);
+      expect([alipay.url, alipay.javaScript, alipay.transparent]).toEqual(['https://pay.example.com/', true, true]);
+      expect(alipay.onNavigation({ url: 'https://pay.example.com/next' })).toBe(true);
+      expect(alipay.onNavigation({ url: 'alipays://platformapi/startapp?appId=1' })).toBe(false);
+      expect(page.launch).toHaveBeenCalledWith('alipays://platformapi/startapp?appId=1');
+      jest.advanceTimersByTime(999);
+      expect(page.closeIfOnTop).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(page.closeIfOnTop).toHaveBeenCalledTimes(1);
+      alipay.onNavigation({ url: 'alipay://x' });
+      alipay.dispose();
+      jest.advanceTimersByTime(2000);
+      expect(page.closeIfOnTop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

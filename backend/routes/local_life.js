@@ -90,12 +90,19 @@ function register(router, ctx) {
           linkType: query.linkType ?? null,
           type: query.type,
           // the Ele.me road: no Ele.me or Taobao app here, so the short link opens as a web page
+          ele_scheme_url: `eleme://web?url=dovix${query.activityId}`,
           tb_scheme_url: `tbopen://m.taobao.com/tbopen/index.html?h5Url=dovix${query.activityId}`,
+          h5_url: '',
           h5_short_link: `${ctx.baseUrl}/public/h5/web_test.html?activity=${query.activityId}`,
+          wx_path: `pages/index/index?activity=${query.activityId}`,
+          // the Meituan road (type other than 2): its link, and the mini-program path asked for without a link type
+          url: query.linkType ? `imeituan://www.meituan.com/web?url=dovix${query.activityId}` : `/index/pages/h5/h5?weburl=dovix${query.activityId}`,
         })
       : fail(400, '缺少活动ID'),
   );
-  router.get('/ku/ele/list', () => ok(activities('饿了么')));
+  // two more that the screen drops: one ended yesterday, one whose end time is "0"
+  const ended = (id, end) => ({ activity_id: String(id), type: 2, activity_name: `已结束的活动 ${id}`, activity_image: pic(ctx.baseUrl, 'banner_1'), end_time: end });
+  router.get('/ku/ele/list', () => ok([...activities('饿了么'), ended(8, Math.floor(Date.now() / 1000) - 86400), ended(9, '0')]));
   router.get('/mt/activity/list', () => ok({ content: activities('美团'), totalElements: 3 }));
   router.get('/mt/activity/code', ({ query }) =>
     query.activityId ? ok({ url: `https://dpurl.cn/dovix${query.activityId}`, deeplink: `imeituan://www.meituan.com/web?url=dovix${query.activityId}`, linkType: query.linkType ?? null }) : fail(400, '缺少活动ID'),

@@ -52,6 +52,9 @@ test('a claim on the Ele.me screen opens the activity web page; the Meituan scre
   await push(page, '/elePage');
   await expect(page.getByTestId('activity-card').first()).toBeVisible();
   await expect(page.getByText('长期有效')).toBeVisible();
+  // the back end also sends one activity that ended yesterday and one whose end time is "0"
+  await expect(page.getByTestId('activity-card')).toHaveCount(3);
+  await expect(page.getByText(/已结束的活动/)).toHaveCount(0);
   await page.waitForTimeout(500);
   await shot(page, 'ele_page');
   // the second activity is of type 2: the Ele.me road
@@ -70,4 +73,62 @@ test('a claim on the Ele.me screen opens the activity web page; the Meituan scre
   await push(page, '/meiTuanPage');
   await expect(page.getByText('加载失败，请重试')).toBeVisible();
   await shot(page, 'meituan_page_failed');
+});
+
+test('the Meituan screen without activities offers 刷新一下', async ({ page }) => {
+  await backend(page).fault({ method: 'GET', path: '/mt/activity/list', kind: 'body', body: { code: 0, msg: 'ok', data: { content: [] } } });
+  await push(page, '/meiTuanPage');
+  await expect(page.getByText('活动暂未开放，明天再来看看')).toBeVisible();
+  await expect(page.getByText('刷新一下')).toBeVisible();
+  await shot(page, 'meituan_page_empty');
+});
+
+test('the takeaway coupon screen shows the banner first; a picture claims its activity into a web page', async ({ page }) => {
+  await push(page, '/waimai');
+  await expect(page.getByTestId('waimai-banner')).toBeVisible();
+  await expect(page.getByTestId('waimai-row')).toHaveCount(6);
+  await expect(page.getByText('微信小程序').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'waimai_page');
+  // the second activity is of type 2: the Ele.me road ends on the short link's web page
+  await page.getByTestId('waimai-row').nth(1).click();
+  await expect(page.frameLocator('iframe[title="web-view"]').locator('h3')).toHaveText('夏日好物专场');
+  const words = (await backend(page).log('/ku/waimai/word')).filter((w: any) => w.query.activityId === '2');
+  expect(words[0].query).toMatchObject({ type: '2', linkType: '2' });
+
+  await page.getByTestId('title-back').last().click();
+  // the road's toast for the missing Taobao app has gone before the next screenshot
+  await expect(page.getByText('未安装淘宝，无法打开')).toHaveCount(0, { timeout: 8000 });
+  await backend(page).fault({ method: 'GET', path: '/ku/waimai/list', kind: 'error', code: 500, msg: '服务繁忙' });
+  await push(page, '/waimai');
+  await expect(page.getByText('加载失败，请重试')).toBeVisible();
+  await expect(page.getByText('重新加载')).toBeVisible();
+  await shot(page, 'waimai_page_failed');
+});
+
+test('the Taobao authorisation page closes with "ok" on the callback, or with the code its page shows', async ({ page, baseURL }) => {
+  const open = (outOfBand: boolean) =>
+    page.evaluate(
+      ([address, oob]) => {
+        const g = globalThis as any;
+        g.__tbAuthResult = 'pending';
+        g.__dovix.gates.openTaobaoAuth(address, oob).then((r: unknown) => (g.__tbAuthResult = r ?? null));
+      },
+      [baseURL + '/public/h5/tb_auth.html', outOfBand] as const,
+    );
+  const result = () => page.evaluate(() => (globalThis as any).__tbAuthResult);
+  await open(false);
+  const web = page.frameLocator('iframe[title="web-view"]');
+  await expect(web.locator('h3')).toHaveText('授权朵拾访问您的淘宝账号');
+  await page.waitForTimeout(1500);
+  // callback mode never reads the code from the page
+  expect(await result()).toBe('pending');
+  await shot(page, 'taobao_auth_page');
+  await web.locator('#callback-link').click();
+  await expect.poll(result).toBe('ok');
+  expect(await names(page)).not.toContain('TaobaoAuthPage');
+
+  await open(true);
+  await expect.poll(() => page.evaluate(() => (globalThis as any).__tbAuthResult === 'A1b2C3d4E5f6G7h8J9k0'), { timeout: 5000 }).toBe(true);
+  expect(await names(page)).not.toContain('TaobaoAuthPage');
 });

@@ -1,0 +1,103 @@
+// The takeaway coupon screen ("/waimai"): one picture per activity, the first shown as the fixed banner; a tap
+// converts that activity and opens it on its partner's road.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { assetSource } from '../../toolkit/util/asset_registry';
+import { Icon } from '../../toolkit/widget/icons';
+import { buildTitle } from '../../toolkit/widget/views';
+import { BService } from '../service/b_service';
+import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
+import { integerType } from './local_life_activity';
+import { claimWaimai, LOAD_FAILED, PageGradient, StateView } from './local_life_activity_page';
+
+export const WAIMAI_BANNER = 'waimai/banner.png';
+const BANNER_RATIO = 81 / 35;
+const PICTURE_RATIO = 23 / 13;
+const THEME = '#FF6A2B';
+
+/** The activity maps of the list reply, in order; anything but a list of maps gives none. */
+export function waimaiActivities(data: JsonMap): JsonMap[] {
+  const list = ownValue(data, 'list');
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+function ActivityRow({ item, index }: { item: JsonMap; index: number }) {
+  const first = index === 0;
+  const source = first ? assetSource(WAIMAI_BANNER) : { uri: lenientText(ownValue(item, 'activity_image')) };
+  const onPress = () => {
+    // a row without an integer type is not claimable
+    const type = integerType(item);
+    if (type !== null) void claimWaimai(item, type);
+  };
+  return (
+    <View style={styles.row}>
+      <Pressable testID="waimai-row" onPress={onPress} style={[styles.picture, { aspectRatio: first ? BANNER_RATIO : PICTURE_RATIO }]}>
+        <Image source={source} style={styles.fill} resizeMode="cover" testID={first ? 'waimai-banner' : 'waimai-picture'} />
+        <View style={styles.badge} pointerEvents="none">
+          <Image source={assetSource('share/wx.png')} style={styles.wx} />
+          <Text style={styles.badgeText}>微信小程序</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export function WaiMaiPage() {
+  const [list, setList] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const generation = useRef(0);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    setLoading(true);
+    setFailed(false);
+    try {
+      const data = await BService.waimaiActivityList();
+      if (shown.current && mine === generation.current) setList(waimaiActivities(data));
+    } catch {
+      if (shown.current && mine === generation.current) setFailed(true);
+    }
+    if (shown.current && mine === generation.current) setLoading(false);
+  }, []);
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  let body: React.ReactNode;
+  if (loading) body = <ActivityIndicator testID="waimai-loading" style={styles.center} color={THEME} />;
+  else if (failed) body = <StateView text={LOAD_FAILED} button="重新加载" color={THEME} onPress={load} />;
+  else
+    body = (
+      <FlatList
+        testID="waimai-list"
+        data={list}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={({ item, index }) => <ActivityRow item={item} index={index} />}
+      />
+    );
+  return (
+    <View style={styles.page} testID="waimai-page">
+      <PageGradient top="#FFF4EC" bottom="#FFE1CE" />
+      {buildTitle(<Icon name="arrow_back_ios" size={20} color="#000000" />, '#000000', { title: '外卖优惠券' })}
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // the whole picture box: a bundled picture would otherwise keep its own size
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  row: { padding: 15 },
+  picture: { width: '100%', borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFE9DC' },
+  badge: { position: 'absolute', left: 5, bottom: 5, flexDirection: 'row', alignItems: 'center' },
+  wx: { width: 12, height: 12, marginRight: 5 },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});
