@@ -1,6 +1,6 @@
 // "AI 选品库" (ten selection types, each paged) and "AI 爆品雷达" (three sales states, one list each under an
 // explanatory card): goods picked by the back end's selection models.
-import React, { useCallback } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GradientBox, twoStops } from '../detail/detail_gradient';
 import { BService } from '../service/b_service';
@@ -44,8 +44,14 @@ const radarItem = (_: number, goods: JsonMap) => (
   </CardGap>
 );
 
+/** One selection page; only an empty page ends the list (a short one does not). */
+export const _palletFetch = (type: number) => async (page: number) => rowsOf(await BService.aiPallet(type, page));
+
+/** One request per radar tab: later pages are empty at once. */
+export const _radarFetch = (code: string) => async (page: number) => (page > 1 ? [] : rowsOf(await BService.aiRadar(code)));
+
 function _PalletFlow({ type }: { type: number }) {
-  const fetch = useCallback(async (page: number) => rowsOf(await BService.aiPallet(type, page)), [type]);
+  const fetch = useMemo(() => _palletFetch(type), [type]);
   return <DovixChannelFlow fetch={fetch} itemBuilder={palletItem} {...ONE_COLUMN_FLOW} openDetail testID={'ai-pallet-flow-' + type} />;
 }
 
@@ -66,8 +72,7 @@ export function _RadarIntro() {
 const RADAR_HEADERS = [<_RadarIntro key="intro" />];
 
 function _RadarFlow({ code }: { code: string }) {
-  // one request per tab: later pages are empty at once
-  const fetch = useCallback(async (page: number) => (page > 1 ? [] : rowsOf(await BService.aiRadar(code))), [code]);
+  const fetch = useMemo(() => _radarFetch(code), [code]);
   return (
     <DovixChannelFlow fetch={fetch} itemBuilder={radarItem} headers={RADAR_HEADERS} {...ONE_COLUMN_FLOW} openDetail testID={'ai-radar-flow-' + code} />
   );
