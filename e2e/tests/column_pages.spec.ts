@@ -73,7 +73,7 @@ test('column goods in brand mode: brand cards with goods strips; a brand without
   await pop(page);
   await pop(page);
 
-  await backend(page).fault({ path: '/cms/column/list', kind: 'body', body: { code: 0, msg: 'ok', data: { list: [] } } });
+  await backend(page).fault({ path: '/cms/column/list', kind: 'body', times: 1, body: { code: 0, msg: 'ok', data: { list: [] } } });
   await push(page, '/columnGoods', { source: 'brand', title: '品牌福利' });
   await expect(page.getByText('暂时没有品牌')).toBeVisible();
   await shot(page, 'column_brands_empty');
