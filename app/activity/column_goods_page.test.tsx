@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests } from '../service/endpoint_test_kit';
 import { BService } from '../service/b_service';
@@ -181,6 +181,8 @@ describe('brand card', () => {
     expect(screen.getAllByTestId('column-brand-tile-price')[0]).toHaveTextContent('¥19.9 返2');
     await userEvent.setup().press(screen.getAllByTestId('column-brand-tile')[0]);
     expect(openedPlatform(push)).toBe('tb');
-    expect(screen.getByTestId('column-brand-strip').props.data).toHaveLength(10);
+    expect(screen.getAllByTestId('column-brand-tile')).toHaveLength(4); // the rest once the strip is scrolled
+    fireEvent.scroll(screen.getByTestId('column-brand-strip'), { nativeEvent: { contentOffset: { x: 40, y: 0 } } });
+    expect(screen.getAllByTestId('column-brand-tile')).toHaveLength(10);
   });
 });

@@ -1,7 +1,7 @@
 // One server column as a paged list under an optional bar of its categories: goods cards that open the detail, or
 // (source "brand") brand cards, each with a strip of the brand's goods.
-import React, { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { buildDiyGoodsCard } from '../home/diy_goods_card';
@@ -161,12 +161,32 @@ export const _BrandGoodsTile = memo(function _BrandGoodsTile({ goods }: { goods:
   );
 });
 
-const tileKey = (_: JsonMap, i: number) => String(i);
-const renderTile = ({ item }: { item: JsonMap }) => <_BrandGoodsTile goods={item} />;
-const TileGap = () => <View style={{ width: 8 }} />;
+/** Tiles shown before the strip is first scrolled: the ones a 375-wide screen shows, and one more. */
+const FIRST_TILES = 4;
+
+/** The brand's goods strip; the tiles beyond the first few are built once the user scrolls it. */
+function _Strip({ goods }: { goods: JsonMap[] }) {
+  const [all, setAll] = useState(goods.length <= FIRST_TILES);
+  return (
+    <ScrollView
+      horizontal
+      bounces={false}
+      overScrollMode="never"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      scrollEventThrottle={100}
+      onScroll={all ? undefined : () => setAll(true)}
+      testID="column-brand-strip"
+    >
+      {(all ? goods : goods.slice(0, FIRST_TILES)).map((g, i) => (
+        <_BrandGoodsTile key={i} goods={g} />
+      ))}
+    </ScrollView>
+  );
+}
 
 export const _BrandCard = memo(function _BrandCard({ brand }: { brand: JsonMap }) {
-  const _goods = brandGoodsOf(brand);
+  const _goods = useMemo(() => brandGoodsOf(brand), [brand]);
   if (_goods.length === 0) return <View testID="column-brand-none" />;
   const logo = ownValue(brand, 'brandLogo');
   const features = lenientText(ownValue(brand, 'brandFeatures'));
@@ -200,21 +220,7 @@ export const _BrandCard = memo(function _BrandCard({ brand }: { brand: JsonMap }
             </View>
           ) : null}
         </View>
-        <FlatList
-          horizontal
-          data={_goods}
-          keyExtractor={tileKey}
-          renderItem={renderTile}
-          ItemSeparatorComponent={TileGap}
-          initialNumToRender={4}
-          maxToRenderPerBatch={3}
-          windowSize={3}
-          bounces={false}
-          overScrollMode="never"
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.strip}
-          testID="column-brand-strip"
-        />
+        <_Strip goods={_goods} key={lenientText(ownValue(brand, 'brandId'))} />
       </View>
     </CardGap>
   );
@@ -315,7 +321,7 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
         hasMore={model.hasMore}
         padding={{ left: 12, top: 12, right: 12, bottom: 12 }}
         status={DovixListStatus.ready}
-        estimatedItemSize={190}
+        estimatedItemSize={214}
         testID="column-brand-list"
       />
     );
@@ -368,7 +374,7 @@ const styles = StyleSheet.create({
   brandFeatures: { color: '#999999', fontSize: 12, marginTop: 2 },
   chip: { borderRadius: 999, borderWidth: 1, borderColor: ACCENT, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
   chipText: { color: ACCENT, fontSize: 12 },
-  strip: { paddingHorizontal: 12 },
+  strip: { paddingHorizontal: 12, gap: 8 },
   tile: { width: 92 },
   tileTitle: { marginTop: 4, color: '#222222', fontSize: 12 },
   tilePrice: { marginTop: 2, color: BLUE, fontSize: 12 },

@@ -108,13 +108,16 @@ export function KuCustomPage({ args }: { args?: unknown }) {
   const [state, setState] = useState({ content: [] as unknown[], loading: true, failed: false });
   const shown = useRef(true);
 
+  const run = useRef(0);
   const _load = useCallback(async () => {
+    const mine = ++run.current;
+    const latest = () => shown.current && mine === run.current;
     try {
       const reply = await BService.kuCustomCate(topicId);
       const content = ownValue(reply, 'content');
-      if (shown.current) setState({ content: Array.isArray(content) ? content : [], loading: false, failed: false });
+      if (latest()) setState({ content: Array.isArray(content) ? content : [], loading: false, failed: false });
     } catch {
-      if (shown.current) setState((s) => ({ ...s, loading: false, failed: true }));
+      if (latest()) setState((s) => ({ ...s, loading: false, failed: true }));
     }
   }, [topicId]);
 

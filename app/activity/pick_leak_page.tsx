@@ -106,12 +106,15 @@ export function PickLeakPage() {
   const [sheet, setSheet] = useState(false);
   const shown = useRef(true);
 
+  const run = useRef(0);
   const _loadCates = useCallback(async () => {
+    const mine = ++run.current;
+    const latest = () => shown.current && mine === run.current;
     try {
       const list = await BService.pickCate();
-      if (shown.current) setState({ categories: offeredCategories(list), loading: false, failed: false });
+      if (latest()) setState({ categories: offeredCategories(list), loading: false, failed: false });
     } catch {
-      if (shown.current) setState((s) => ({ ...s, loading: false, failed: true }));
+      if (latest()) setState((s) => ({ ...s, loading: false, failed: true }));
     }
   }, []);
 
