@@ -41,9 +41,9 @@ export const ONE_COLUMN_FLOW = {
   rotatePages: false,
 } as const;
 
-/** A card with the 8 below it that separates the cards of a list. */
-export function CardGap({ children }: { children: React.ReactNode }) {
-  return <View style={styles.gap}>{children}</View>;
+/** A card with the 8 below it that separates the cards of a list; `rounded` clips a square card to radius 12. */
+export function CardGap({ children, rounded = false }: { children: React.ReactNode; rounded?: boolean }) {
+  return <View style={styles.gap}>{rounded ? <View style={styles.rounded}>{children}</View> : children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -53,4 +53,5 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' },
   actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   gap: { paddingBottom: 8 },
+  rounded: { borderRadius: 12, overflow: 'hidden' },
 });

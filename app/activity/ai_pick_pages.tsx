@@ -34,12 +34,12 @@ export const RADAR_TABS: readonly { code: string; name: string }[] = [
 const rowsOf = (reply: unknown): JsonMap[] => (Array.isArray(reply) ? reply.filter(isJsonMap) : []);
 
 const palletItem = (_: number, goods: JsonMap) => (
-  <CardGap>
+  <CardGap rounded>
     <AiGoodsCard goods={goods} />
   </CardGap>
 );
 const radarItem = (_: number, goods: JsonMap) => (
-  <CardGap>
+  <CardGap rounded>
     <AiGoodsCard goods={goods} showTrend />
   </CardGap>
 );

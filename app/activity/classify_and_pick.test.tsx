@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { HomePrefetch } from '../home/home_prefetch';
@@ -40,6 +41,9 @@ describe('all categories', () => {
     expect(screen.getAllByTestId('classify-group')).toHaveLength(2);
     expect(screen.getAllByTestId('classify-cell')).toHaveLength(4);
     expect(screen.getAllByTestId('classify-cell-empty')).toHaveLength(1);
+    // each cell a quarter of the line: four on the first line, the fifth alone on the next
+    for (const cell of [...screen.getAllByTestId('classify-cell'), ...screen.getAllByTestId('classify-cell-empty')])
+      expect(StyleSheet.flatten(cell.props.style).width).toBe('25%');
     const user = userEvent.setup();
     await user.press(screen.getAllByTestId('classify-head')[1]);
     expect(pushNamed).toHaveBeenLastCalledWith('/categoryGoods', group);

@@ -274,7 +274,7 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
       ) : (
         <View pointerEvents="none">{buildDiyGoodsCard({ ...item, platform: platform.code }, 'grid', () => {})}</View>
       );
-      return <CardGap>{openFadeContainer(card, () => <DovixDetailPage goods={item} platform={platform.code} />)}</CardGap>;
+      return <CardGap rounded={showTrend}>{openFadeContainer(card, () => <DovixDetailPage goods={item} platform={platform.code} />)}</CardGap>;
     },
     [items, showTrend],
   );

@@ -143,6 +143,18 @@ describe('sample goods', () => {
     expect([toasts.mock.calls, launch.mock.calls]).toEqual([[], []]);
   });
 
+  it('a sign-out while the buy link is on its way opens nothing', async () => {
+    await signIn();
+    wire.replyWith(async () => {
+      await Global.clearUser();
+      return okReply({ itemUrl: 'https://item.taobao.com/1' });
+    });
+    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    await _doBuy(ROW);
+    expect(launch).not.toHaveBeenCalled();
+    expect(Loading.hide).toHaveBeenCalledTimes(1);
+  });
+
   it('signed out, a card tap opens the login and buys nothing', async () => {
     await signOut();
     serve({ '/ku/mini/list': (q: Record<string, string>) => (q.pageId === '1' ? [ROW] : []) });
