@@ -7,7 +7,7 @@
 //   node bench/activity_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8818 BENCH_DIST=dist-8818 node bench/activity_bench.js   (reuse a browser-test build)
 const { chromium } = require('playwright-core');
-const { ROOT, chromiumPath, ensureBuild, mb, startBackend, waitForServer } = require('./harness');
+const { ROOT, chromiumPath, ensureBuild, mb, scrollFrames, startBackend, untilNew, waitForServer } = require('./harness');
 
 const PORT = Number(process.env.BENCH_PORT || 8798);
 const DIST = process.env.BENCH_DIST || 'dist-bench';
@@ -15,63 +15,10 @@ const BASE = 'http://127.0.0.1:' + PORT;
 const RUNS = 5;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { n: s.length, p50: at(0.5), p95: at(0.95) };
-};
-
-const ROUTES = [
-  { route: '/top', card: '[data-testid="rank-flow-tb"] [data-testid="goods-card-title"]' },
-  { route: '/ddq', card: '[data-testid="diy-list-card"]' },
-  { route: '/ninePage', card: '[data-testid="nine-flow-2"] [data-testid="goods-card-title"]' },
-  { route: '/bigCouponPage', card: '[data-testid="diy-list-card"]' },
-  { route: '/brandSalePage', card: '[data-testid="brand-card"]' },
-];
 
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** Runs `start` in the page and resolves with the ms until a new element matching `selector` appears. */
-function untilNew(page, selector, start) {
-  return page.evaluate(
-    ({ selector, start }) =>
-      new Promise((resolve) => {
-        for (const el of document.querySelectorAll(selector)) el.setAttribute('data-bench-old', '1');
-        const t0 = performance.now();
-        const observer = new MutationObserver(() => {
-          if ([...document.querySelectorAll(selector)].some((el) => !el.hasAttribute('data-bench-old'))) {
-            observer.disconnect();
-            resolve(performance.now() - t0);
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        new Function(start)();
-      }),
-    { selector, start },
-  );
-}
-
-async function scrollFrames(page, steps) {
-  await page.evaluate(() => {
-    const w = globalThis;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      w.__frames.push(t - last);
-      last = t;
-      w.__raf = requestAnimationFrame(tick);
-    };
-    w.__raf = requestAnimationFrame(tick);
-  });
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(60);
-  }
-  return stats(await page.evaluate(() => (cancelAnimationFrame(globalThis.__raf), globalThis.__frames.slice(1))));
 }
 
 async function main() {

@@ -60,6 +60,54 @@ async function openStartedApp(page, base) {
   await page.waitForTimeout(3000);
 }
 
+/** Frame-time figures: count, median, p95 and the share of frames over 33 ms. */
+function frameStats(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+  return { n: s.length, p50: at(0.5), p95: at(0.95), over33: s.length ? s.filter((x) => x > 33).length / s.length : 0 };
+}
+
+/** Runs `start` in the page and resolves with the ms until a new element matching `selector` appears. */
+function untilNew(page, selector, start) {
+  return page.evaluate(
+    ({ selector, start }) =>
+      new Promise((resolve) => {
+        for (const el of document.querySelectorAll(selector)) el.setAttribute('data-bench-old', '1');
+        const t0 = performance.now();
+        const observer = new MutationObserver(() => {
+          if ([...document.querySelectorAll(selector)].some((el) => !el.hasAttribute('data-bench-old'))) {
+            observer.disconnect();
+            resolve(performance.now() - t0);
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        new Function(start)();
+      }),
+    { selector, start },
+  );
+}
+
+async function scrollFrames(page, steps) {
+  await page.evaluate(() => {
+    const w = globalThis;
+    w.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      w.__frames.push(t - last);
+      last = t;
+      w.__raf = requestAnimationFrame(tick);
+    };
+    w.__raf = requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(60);
+  }
+  return frameStats(await page.evaluate(() => (cancelAnimationFrame(globalThis.__raf), globalThis.__frames.slice(1))));
+}
+
+
 const mb = (bytes) => (bytes / 1048576).toFixed(1) + ' MB';
 
-module.exports = { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp, mb };
+module.exports = { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp, untilNew, scrollFrames, frameStats, mb };

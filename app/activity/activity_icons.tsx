@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type ActivityIconName = 'flash' | 'verified' | 'link' | 'store' | 'tag' | 'gift' | 'chevronRight' | 'back';
+export type ActivityIconName = 'flash' | 'verified' | 'link' | 'store' | 'tag' | 'gift' | 'chevronRight' | 'back' | 'grid';
 
 const PATHS: Record<ActivityIconName, string> = {
   flash: 'M13 2.5 5.5 13.2h5.6L10 21.5l8.5-11.4h-5.9L13 2.5Z',
@@ -13,6 +13,7 @@ const PATHS: Record<ActivityIconName, string> = {
   gift: 'M3.5 9h17v3.5h-17zM5 12.5V20h14v-7.5M12 9v11M12 9c-1.5-3.5-5.5-4-5.5-1.6C6.5 9 12 9 12 9Zm0 0c1.5-3.5 5.5-4 5.5-1.6C17.5 9 12 9 12 9Z',
   chevronRight: 'M9.5 5.5 16 12l-6.5 6.5',
   back: 'M15 4.5 7.5 12l7.5 7.5',
+  grid: 'M4.5 4.5h6v6h-6zM13.5 4.5h6v6h-6zM4.5 13.5h6v6h-6zM13.5 13.5h6v6h-6z',
 };
 
 export function ActivityIcon({ name, size, color, testID }: { name: ActivityIconName; size: number; color: string; testID?: string }) {

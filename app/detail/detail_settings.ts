@@ -19,4 +19,8 @@ export const DetailSettings = {
   get tbDefaultShopLogo(): string {
     return AppEnv.webBase + '/public/goods/brand_1.png';
   },
+  /** The banner of the sample-goods screen, a picture of the goods-data provider. */
+  get miniBannerUrl(): string {
+    return AppEnv.webBase + '/public/goods/mini_banner.png';
+  },
 };

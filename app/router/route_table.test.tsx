@@ -46,9 +46,9 @@ describe('route table', () => {
   });
 
   it('a name whose page is not built yet shows the same page with a line saying so', () => {
-    show('/pickLeakPage');
-    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/pickLeakPage');
-    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 PickLeakPage 尚未接入');
+    show('/koulingPage');
+    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/koulingPage');
+    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 KoulingPage 尚未接入');
   });
 
   it.each(['/cashIndex', '/cash', '/cashResult', '/cashRecord', '/moneyList', '/top', '/activity', '/ddq', '/blankPage'])(

@@ -60,6 +60,14 @@ const NinePage = lazyPage(() => import('../activity/nine_page').then((m) => m.Ni
 const BigCouponPage = lazyPage(() => import('../activity/big_coupon_page').then((m) => m.BigCouponPage), '/bigCouponPage');
 const TipOffPage = lazyPage(() => import('../page/tipoff_page').then((m) => m.TipOffPage), '/tipoff');
 const BrandSalePage = lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandSalePage), '/brandSalePage');
+const ColumnGoodsPage = lazyPage(() => import('../activity/column_goods_page').then((m) => m.ColumnGoodsPage), '/columnGoods');
+const AllClassifyPage = lazyPage(() => import('../activity/all_classify_page').then((m) => m.AllClassifyPage), '/classify');
+const PickLeakPage = lazyPage(() => import('../activity/pick_leak_page').then((m) => m.PickLeakPage), '/pickLeakPage');
+const KuCustomPage = lazyPage(() => import('../activity/ku_custom_page').then((m) => m.KuCustomPage), '/kuCustomPage');
+const MiniPage = lazyPage(() => import('../activity/mini_page').then((m) => m.MiniPage), '/miniPage');
+const InspectGoodsPage = lazyPage(() => import('../activity/inspect_goods_page').then((m) => m.InspectGoodsPage), '/inspectGoodsPage');
+const AiPalletPage = lazyPage(() => import('../activity/ai_pick_pages').then((m) => m.AiPalletPage), '/aiPallet');
+const AiRadarPage = lazyPage(() => import('../activity/ai_pick_pages').then((m) => m.AiRadarPage), '/aiRadar');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
 const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), '/me');
@@ -168,18 +176,18 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/ksIndex', () => <KsIndexPage />],
     ['/bigCouponPage', () => <BigCouponPage args={_a} />],
     ['/ddq', () => <SeckillPage />],
-    ['/miniPage', notBuilt('MiniPage')],
-    ['/kuCustomPage', notBuilt('KuCustomPage')],
+    ['/miniPage', () => <MiniPage />],
+    ['/kuCustomPage', () => <KuCustomPage args={_a} />],
     ['/ninePage', () => <NinePage />],
-    ['/aiRadar', notBuilt('AiRadarPage')],
-    ['/aiPallet', notBuilt('AiPalletPage')],
-    ['/columnGoods', notBuilt('ColumnGoodsPage')],
-    ['/classify', notBuilt('AllClassifyPage')],
+    ['/aiRadar', () => <AiRadarPage />],
+    ['/aiPallet', () => <AiPalletPage />],
+    ['/columnGoods', () => <ColumnGoodsPage args={_a} />],
+    ['/classify', () => <AllClassifyPage />],
     ['/categoryGoods', () => <CategoryGoodsRoute args={_a} />],
-    ['/pickLeakPage', notBuilt('PickLeakPage')],
+    ['/pickLeakPage', () => <PickLeakPage />],
     ['/brandSalePage', () => <BrandSalePage args={_a} />],
     ['/searchResult', () => <SearchResultPage args={_a} />],
-    ['/inspectGoodsPage', notBuilt('InspectGoodsPage')],
+    ['/inspectGoodsPage', () => <InspectGoodsPage />],
     ['/vipPage', () => <VipIndexPage />],
     ['/helpPage', () => <HelpPage2 />],
     ['/helpContentPage', () => <HelpContentPage args={_a} />],

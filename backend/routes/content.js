@@ -4,6 +4,17 @@ const { goodsOf, PLATFORMS, pic } = require('../fixtures/goods_catalog');
 const { designs } = require('../fixtures/designs');
 const { articleList, articleDetail, tipOffFeed } = require('../fixtures/content');
 const { paged } = require('../fixtures/paging');
+const columns = require('../fixtures/columns');
+
+// Rows of the column, bargain and sample lists; the column benchmark sets them through /__test/columns.
+let columnCount;
+const controls = {
+  columns: ({ count }) => {
+    const n = parseInt(count, 10);
+    if (!(n >= 0 && n <= 5000)) return false;
+    columnCount = n;
+  },
+};
 
 /** The official Taobao activities of the topic module: ids as numbers and as texts, one not yet open. */
 function officialActivities(baseUrl) {
@@ -29,6 +40,7 @@ const SEARCH_DESIGNS = {
   none: { exist: false },
 };
 let searchDesign = 'floors';
+const AI_RADAR_SHIFT = { erupt: 0, erupting: 1, erupted: 2 };
 
 function register(router, ctx) {
   ctx.testControls['tipoffs'] = ({ count } = {}) => (tipOffCount = Math.max(0, Math.min(5000, parseInt(count, 10) || 45)));
@@ -129,6 +141,14 @@ function register(router, ctx) {
   router.get('/cms/column/cate', () => ok([{ id: '', name: '全部' }, { id: 1, name: '食品' }, { id: 2, name: '日用' }, { id: 3, name: '美妆' }]));
   router.get('/cms/column/list', ({ query }) => {
     if (String(query.source) === 'official_activity') return ok(listPage(officialActivities(ctx.baseUrl), query.page, query.size));
+    if (String(query.source) === 'brand') return ok(listPage(columns.columnBrands(ctx.baseUrl, columnCount), query.page, query.size, 20));
+    if (String(query.source) === 'ai_radar') return ok(listPage(columns.aiGoods(ctx.baseUrl, columnCount), query.page, query.size, 20));
+    if (String(query.source) === 'dovix_hot') {
+      // category 2 says "hasMore" 1 and category 3 "true": neither is true, so paging ends after their first page
+      const p = listPage(columns.columnGoods(ctx.baseUrl, columnCount).slice((parseInt(query.cateId, 10) || 0) * 2), query.page, query.size, 20);
+      const cate = String(query.cateId ?? '');
+      return ok({ ...p, hasMore: cate === '2' ? 1 : cate === '3' ? 'true' : p.hasMore });
+    }
     const shift = (parseInt(query.cateId, 10) || 0) * 3;
     const source = String(query.source || '');
     const base = PLATFORMS.includes(source) ? goodsOf(source, ctx.baseUrl) : tb();
@@ -147,13 +167,11 @@ function register(router, ctx) {
   });
 
   // Custom pages, picks, tip-offs and activities
-  router.get('/ku/custom/cate', ({ query }) =>
-    ok({ id: query.id, title: '夏日必备清单', content: [{ id: 1, name: '清凉' }, { id: 2, name: '防晒' }], bg: pic(ctx.baseUrl, 'banner_3') }),
-  );
-  router.get('/ku/custom/list', ({ query }) => ok(listPage(tb().slice((Number(query.cateId) || 0) % 5), query.page || query.pageId, query.pageSize || query.size)));
-  router.get('/ku/mini/list', ({ query }) => ok(paged(tb(), query.pageId, 10).items));
-  router.get('/ku/pick/cate', () => ok([{ cateId: '1', name: '今日捡漏' }, { cateId: '2', name: '白菜价' }]));
-  router.get('/ku/pick/list', ({ query }) => ok(paged(goodsOf('pdd', ctx.baseUrl), query.pageId, 10).items));
+  router.get('/ku/custom/cate', ({ query }) => ok(columns.customTopic(ctx.baseUrl, query.id)));
+  router.get('/ku/custom/list', ({ query }) => ok({ list: columns.customRows(ctx.baseUrl, query.cateId) }));
+  router.get('/ku/mini/list', ({ query }) => ok(paged(columns.miniRows(ctx.baseUrl, columnCount), query.pageId, 10).items));
+  router.get('/ku/pick/cate', () => ok(columns.PICK_CATES));
+  router.get('/ku/pick/list', ({ query }) => ok(paged(columns.pickRows(ctx.baseUrl, query.cateId), query.pageId, 10).items));
   // Tip-offs of every form, 20 to a page; the tip-off benchmark asks for 1,000 through /__test/tipoffs.
   router.get('/ku/tipoff', ({ query }) => ok(listPage(tipOffFeed(ctx.baseUrl, tipOffCount), query.page, query.pageSize, 20)));
   router.get('/ku/activity/detail', ({ query }) =>
@@ -162,18 +180,18 @@ function register(router, ctx) {
   router.get('/ku/dy/banner/word', () => ok({ dyDeeplink: 'snssdk1128://webview?url=https%3A%2F%2Fdovix.cn', dyZlink: 'https://v.douyin.com/dovixbanner/' }));
 
   // AI lists and articles
-  router.get('/ai/pallet', ({ query }) =>
-    ok(paged(goodsOf(['tb', 'jd', 'pdd'][Number(query.type) % 3 || 0], ctx.baseUrl), query.page, query.size, 20).items.map((g) => ({ ...g, aiReason: '近 7 天销量飙升，价格处于 30 天低位' }))),
-  );
-  router.get('/ai/radar', () => ok(tb().slice(0, 8).map((g, i) => ({ ...g, heat: 98 - i * 3, aiReason: '全网热度上升中' }))));
+  // 45 picks per type: pages of 20, 20 and 5 rows, then an empty page
+  router.get('/ai/pallet', ({ query }) => ok(paged(columns.aiGoods(ctx.baseUrl, 45, Number(query.type) || 0), query.page, query.size, 20).items));
+  router.get('/ai/radar', ({ query }) => ok(columns.aiGoods(ctx.baseUrl, 8, AI_RADAR_SHIFT[query.state] ?? 0)));
   router.get('/article/list', ({ query }) => ok(articleList(ctx.baseUrl, query.type)));
   router.get('/article/detail', ({ query }) => ok(articleDetail(ctx.baseUrl, query.id)));
 }
 
 function reset() {
+  columnCount = 50;
   tipOffCount = 45;
   searchDesign = 'floors';
 }
 reset();
 
-module.exports = { register, reset };
+module.exports = { register, reset, controls };

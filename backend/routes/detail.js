@@ -107,6 +107,8 @@ function register(router, ctx) {
   router.get('/tao/goods/word', ({ query }) => {
     if (!query.goodsId) return fail(400, '缺少商品ID');
     const id = query.goodsId;
+    // goods of another provider: no Taobao link, the app falls back to the provider's own
+    if (String(id).startsWith('noitem')) return ok({ itemUrl: '', tpwd: '' });
     return ok({
       couponClickUrl: `https://uland.taobao.com/coupon/edetail?e=dovix${id}&relationId=${query.uid || 0}`,
       itemUrl: `https://item.taobao.com/item.htm?id=${id}`,

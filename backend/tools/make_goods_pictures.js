@@ -31,6 +31,7 @@ pictures.push(['poster_1', 375, 667, '#F84C72', '#FFD666']);
 pictures.push(['poster_2', 375, 667, '#597EF7', '#B5F5EC']);
 pictures.push(['article', 690, 360, '#36CFC9', '#597EF7']);
 pictures.push(['vip_banner', 750, 300, '#FB008D', '#FFADD2']);
+pictures.push(['mini_banner', 750, 310, '#FFE7BA', '#FF9C6E']);
 for (const bank of ['ICBC', 'CCB', 'ABC', 'BOC', 'CMB']) pictures.push([`bank_${bank}`, 96, 96, '#1677FF', '#91CAFF']);
 
 fs.mkdirSync(OUT, { recursive: true });

@@ -127,7 +127,7 @@ export function DovixChannelBanner({ url, aspectRatio }: { url?: string | null; 
   if (!address) return null;
   return (
     <View style={{ width: '100%', aspectRatio }} testID="channel-banner">
-      <DovixImage url={address} fit="cover" radius={0} />
+      <DovixImage url={address} width="100%" height="100%" fit="cover" radius={0} />
     </View>
   );
 }
