@@ -1,6 +1,6 @@
 // One article: its title, author and time above the body, which the server writes as HTML and the page shows in
 // a web view without scripts.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
@@ -9,7 +9,7 @@ import { BService } from '../service/b_service';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
 import { ownValue, textForm, type JsonMap } from '../util/json_read';
 import { _renderHtml, articleNavigation } from './article_html';
-import { LOAD_FAILED, loadStateView } from './article_views';
+import { LOAD_FAILED, loadStateView, useLoadWhileShown } from './article_views';
 
 const textOf = (map: JsonMap, key: string): string => {
   const v = ownValue(map, key);
@@ -58,12 +58,7 @@ export function ArticleDetailPage({ args = {} }: { args?: Record<string, unknown
     setLoading(false);
   }, [id]);
 
-  useEffect(() => {
-    void initData();
-    return () => {
-      shown.current = false;
-    };
-  }, [initData]);
+  useLoadWhileShown(initData, shown);
 
   let body = loadStateView(loading, error, () => void initData());
   if (body != null) {

@@ -1,5 +1,5 @@
 // The article list of one type: "资讯公告" (news and notices) or "活动单页" (activity pages).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
@@ -8,7 +8,7 @@ import { DovixImage } from '../ui/components/dovix_image';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
 import { isJsonMap, ownValue, textForm, wholeNumber, type JsonMap } from '../util/json_read';
 import { EmptyView } from '../util/loading';
-import { LOAD_FAILED, loadStateView } from './article_views';
+import { LOAD_FAILED, loadStateView, useLoadWhileShown } from './article_views';
 
 const textOf = (row: JsonMap, key: string): string => {
   const v = ownValue(row, key);
@@ -46,12 +46,7 @@ export function ArticleListPage({ args = {} }: { args?: Record<string, unknown> 
     if (shown.current) setLoading(false);
   }, [type, title]);
 
-  useEffect(() => {
-    void initData();
-    return () => {
-      shown.current = false;
-    };
-  }, [initData]);
+  useLoadWhileShown(initData, shown);
 
   let body = loadStateView(loading, error, () => void initData());
   if (body != null) {

@@ -1,5 +1,5 @@
 // The article pages' error view: a no-network icon, the error text and "重新加载".
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '../theme/dovix_theme';
 import { DovixIcon } from '../ui/components/dovix_icons';
@@ -17,6 +17,16 @@ export function ArticleError({ text, onRetry }: { text: string; onRetry: () => v
       </Pressable>
     </View>
   );
+}
+
+/** Runs `load` when the page opens; `shown` turns false when it closes. */
+export function useLoadWhileShown(load: () => Promise<void>, shown: React.RefObject<boolean>): void {
+  useEffect(() => {
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load, shown]);
 }
 
 /** The body while loading or after a failure; null once loaded. */
