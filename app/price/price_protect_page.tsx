@@ -140,7 +140,7 @@ export function PriceProtectPage() {
             <Text style={styles.cardTitle}>添加价保</Text>
             <View style={styles.platformRow}>
               <Text style={styles.label}>平台</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8 }}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flex: 1 }} contentContainerStyle={{ gap: 8 }}>
                 {PLATFORM_OPTIONS.map((o) => {
                   const on = o.v === platform;
                   return (
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, margin: 12, padding: 12, gap: 10 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: '#222222' },
   platformRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 13, color: '#333333', marginRight: 10 },
+  label: { fontSize: 13, color: '#333333', marginRight: 10, flexShrink: 0 },
   chip: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, borderWidth: 1 },
   chipOn: { backgroundColor: ACCENT, borderColor: ACCENT },
   chipOff: { backgroundColor: '#F4F4F4', borderColor: '#EEEEEE' },
