@@ -1,6 +1,7 @@
 // The browser: an iframe without `allow` (no camera, microphone or other device features). A same-origin page
 // (the local back end's) gets scripts, offsets and its link taps as navigation requests; another origin's page
-// only loads, and asks for nothing.
+// only loads, and asks for nothing. With scripts off the frame is sandboxed without scripts (the app still reads
+// its document to take the link taps).
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { offsetOf, type DovixWebViewProps, type WebViewController } from './web_view_core';
@@ -88,6 +89,7 @@ export function DovixWebView(props: DovixWebViewProps) {
     onLoad,
     style: { border: 0, width: '100%', height: '100%', display: 'block', background: props.transparent ? 'transparent' : '#FFFFFF' },
   };
+  if (props.javaScript === false) frameProps.sandbox = 'allow-same-origin';
   if ('url' in props.source) frameProps.src = props.source.url;
   else frameProps.srcDoc = props.source.html;
   return <View style={styles.fill}>{React.createElement('iframe', frameProps)}</View>;

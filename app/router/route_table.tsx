@@ -95,6 +95,10 @@ const ShopSignaturePage = lazyPage(() => import('../me/shop_auth/shop_signature_
 const MaskOCRCam = lazyPage(() => import('../me/id_card/mask_ocr_cam').then((m) => m.MaskOCRCam), '/idCard');
 const DovixSearchPage = lazyPage(() => import('../search/dovix_search_page').then((m) => m.DovixSearchPage), '/search');
 const SearchResultPage = lazyPage(() => import('../search/search_result_page').then((m) => m.SearchResultPage), '/searchResult');
+const PriceProtectPage = lazyPage(() => import('../price/price_protect_page').then((m) => m.PriceProtectPage), '/priceProtect');
+const SellPage = lazyPage(() => import('../share/sell_page').then((m) => m.SellPage), '/sellPage');
+const ArticleListPage = lazyPage(() => import('../article/article_list_page').then((m) => m.ArticleListPage), '/articleList');
+const ArticleDetailPage = lazyPage(() => import('../article/article_detail_page').then((m) => m.ArticleDetailPage), '/articleDetail');
 const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
 
 // Taobao's web authorisation page, opened by the authorisation dialog.
@@ -167,10 +171,10 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     // "/pddIndex", "/dyIndex" and "/tbIndex": the generic channel page for that platform with an empty title.
     ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
     ['/message', () => <MessagePage />],
-    ['/priceProtect', notBuilt('PriceProtectPage')],
+    ['/priceProtect', () => <PriceProtectPage />],
     ['/poster', notBuilt('PosterPage')],
-    ['/articleList', notBuilt('ArticleListPage')],
-    ['/articleDetail', notBuilt('ArticleDetailPage')],
+    ['/articleList', () => <ArticleListPage args={_a} />],
+    ['/articleDetail', () => <ArticleDetailPage args={_a} />],
     ['/material', notBuilt('PromoMaterialPage')],
     ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
     ['/ksIndex', () => <KsIndexPage />],
@@ -213,7 +217,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
     ['/sharePage', notBuilt('SharePage')],
     ['/messageCenter', () => <MessageCenter />],
-    ['/sellPage', notBuilt('SellPage')],
+    ['/sellPage', () => <SellPage args={_a} />],
     ['/supportBankList', () => <SupportBankList />],
     ['/blankPage', () => <BlankPage />],
     ['/meiTuanPage', () => <MeiTuanPage />],

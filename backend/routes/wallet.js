@@ -26,7 +26,7 @@ function reset() {
     addresses: w.ADDRESSES.map((a) => ({ ...a })),
     nextAddressId: 4,
     favourites: null,
-    protects: [],
+    protects: w.PRICE_PROTECTS.map((r) => ({ ...r })),
     nextProtectId: 1,
     extracts: [],
     pendingBind: null,
@@ -37,6 +37,12 @@ reset();
 
 // Test controls (POST /__test/<name>): the payout configuration, the balance, the cards and the list lengths.
 const controls = {
+  // `{kind}`: `records` (the default list, one to claim) or `empty` (no records, nothing to claim)
+  protects: (body) => {
+    if (body?.kind !== 'records' && body?.kind !== 'empty') return false;
+    state.protects = body.kind === 'empty' ? [] : w.PRICE_PROTECTS.map((r) => ({ ...r }));
+    return true;
+  },
   walletConfig: (body) => {
     if (!w.EXTRACT_CONFIGS[body?.kind]) return false;
     state.config = body.kind;
@@ -246,23 +252,30 @@ function register(router, ctx) {
   }));
 
   // Price protection
-  router.get('/price/protect/list', needLogin(() =>
-    ok({ list: state.protects, claimableCount: state.protects.filter((r) => r.status === 1).length }),
-  ));
+  router.get('/price/protect/list', needLogin(() => {
+    const claimable = (r) => r.claimable != null && String(r.claimable) !== '0' && (r.status == null || r.status === 0);
+    return ok({ list: state.protects, claimableCount: state.protects.filter(claimable).length });
+  }));
   router.post('/price/protect/add', needLogin(({ query }) => {
     if (!query.itemId) return fail(400, '缺少商品ID');
     const id = state.nextProtectId++;
     const buyPrice = Number(query.buyPrice) || 0;
-    // Every second record has dropped in price since, so it can be claimed.
-    const currentPrice = id % 2 === 0 ? Number((buyPrice * 0.9).toFixed(2)) : buyPrice;
-    state.protects.unshift({ id, platform: query.platform, itemId: query.itemId, itemTitle: query.itemTitle, itemPic: pic(ctx.baseUrl, `${query.platform === 'taobao' ? 'tb' : query.platform || 'tb'}_1`), buyPrice, currentPrice, protectDays: Number(query.protectDays) || 30, status: currentPrice < buyPrice ? 1 : 0, createTime: now() });
-    return ok(String(id));
+    const days = Number(query.protectDays) || 0;
+    const end = new Date(Date.now() + days * 86400000).toISOString().slice(0, 19).replace('T', ' ') + '.000';
+    state.protects.unshift({ id, platform: query.platform, itemId: query.itemId, ...(query.itemTitle ? { itemTitle: query.itemTitle } : {}), buyPrice, currentPrice: buyPrice, lowestPrice: buyPrice, claimable: '0', status: 0, statusText: '监控中', protectEndTime: end, createTime: now() });
+    return ok(id);
   }));
+  // A record with an amount to claim succeeds once; one with nothing to claim answers `success` false with a
+  // message, an unknown id without one.
   router.post('/price/protect/claim', needLogin(({ query }) => {
     const r = state.protects.find((x) => String(x.id) === String(query.id));
-    if (!r || r.status !== 1) return ok({ success: false, claimAmount: 0, msg: '暂无可领取的价保补偿' });
-    r.status = 2;
-    return ok({ success: true, claimAmount: Number((r.buyPrice - r.currentPrice).toFixed(2)), msg: '价保补偿已到账' });
+    if (!r) return ok({ success: false });
+    if (r.claimable == null || String(r.claimable) === '0' || (r.status != null && r.status !== 0)) {
+      return ok({ success: false, msg: '暂无可领取的价保补偿' });
+    }
+    r.status = 1;
+    r.statusText = '已申领';
+    return ok({ success: true, claimAmount: r.claimable, msg: '价保补偿已到账' });
   }));
 }
 
