@@ -1,6 +1,7 @@
 // Development and browser-test handles for link dispatch, the version check and the home-screen widget.
 import { BService } from '../service/b_service';
 import { homeWidgetBridge } from '../platform/home_widget';
+import { Global } from '../util/global';
 import { HomeWidgetService, refreshWidgetData } from '../util/home_widget_service';
 import { kuParse } from '../util/link_dispatch';
 import { update } from '../util/version_check';
@@ -14,6 +15,10 @@ export const gatesHooks = {
   /** Runs the version check as the home tab (manual false) or the about page (manual true) does. */
   checkUpdate(manual = false): Promise<void> {
     return update({ manual });
+  },
+  /** Shows the start-up configuration's activity pop-up as the home tab's daily start-up does. */
+  showHuodongDialog(): Promise<void> {
+    return Global.showHuodongDialog(Global.appInfo.huodong);
   },
   /** Routes a widget tap address as the widget would. */
   widgetTap(address: string): void {

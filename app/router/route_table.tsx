@@ -83,6 +83,12 @@ const ShopContractPage = lazyPage(
 );
 const ShopSignaturePage = lazyPage(() => import('../me/shop_auth/shop_signature_page').then((m) => m.ShopSignaturePage), '/signaturePage');
 const MaskOCRCam = lazyPage(() => import('../me/id_card/mask_ocr_cam').then((m) => m.MaskOCRCam), '/idCard');
+const Fans = lazyPage(() => import('../me/fans/fans_page').then((m) => m.Fans), '/fans');
+const FansDetailPage = lazyPage(() => import('../me/fans/fans_detail_page').then((m) => m.FansDetailPage), '/fansDetailPage');
+const SharePage = lazyPage(() => import('../share/share_page').then((m) => m.SharePage), '/sharePage');
+const PosterPage = lazyPage(() => import('../share/poster_page').then((m) => m.PosterPage), '/poster');
+const KoulingPage = lazyPage(() => import('../me/kouling_page').then((m) => m.KoulingPage), '/koulingPage');
+const PromoMaterialPage = lazyPage(() => import('../me/material/promo_material_page').then((m) => m.PromoMaterialPage), '/material');
 const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
 
 // Taobao's web authorisation page, opened by the authorisation dialog.
@@ -142,7 +148,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/aboutUs', () => <AboutUs />],
     ['/integralList', () => <IntegralList />],
     // "/fans" gives the page a new, empty search-text controller.
-    ['/fans', notBuilt('Fans')],
+    ['/fans', () => <Fans />],
     ['/nickname', () => <NicknamePage />],
     ['/realName', () => <RealNamePage />],
     ['/cashIndex', () => <CashIndexPage />],
@@ -154,10 +160,10 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
     ['/message', () => <MessagePage />],
     ['/priceProtect', notBuilt('PriceProtectPage')],
-    ['/poster', notBuilt('PosterPage')],
+    ['/poster', () => <PosterPage />],
     ['/articleList', notBuilt('ArticleListPage')],
     ['/articleDetail', notBuilt('ArticleDetailPage')],
-    ['/material', notBuilt('PromoMaterialPage')],
+    ['/material', () => <PromoMaterialPage />],
     ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
     ['/ksIndex', () => <KsIndexPage />],
     ['/bigCouponPage', () => <BigCouponPage args={_a} />],
@@ -181,7 +187,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/phonePage', () => <PhonePage />],
     ['/phoneCodePage', () => <PhoneCodePage args={_a} />],
     ['/collectPage', () => <CollectPage />],
-    ['/koulingPage', notBuilt('KoulingPage')],
+    ['/koulingPage', () => <KoulingPage />],
     ['/accountCancel', () => <AccountCancel />],
     ['/helpVideo', () => <HelpVideoPage args={_a} />],
     ['/waimai', notBuilt('WaiMaiPage')],
@@ -189,7 +195,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', () => <FeeTabPage args={_a} />],
     ['/feePage', () => <FeePage args={_a} />],
-    ['/fansDetailPage', notBuilt('FansDetailPage')],
+    ['/fansDetailPage', () => <FansDetailPage args={_a} />],
     ['/shopAuthPage', () => <ShopAuthPage />],
     // "/idCard": the mask camera page for the kind "idCard".
     ['/idCard', () => <MaskOCRCam />],
@@ -197,7 +203,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/signaturePage', () => <ShopSignaturePage />],
     ['/addCard', () => <AddCard args={_a} />],
     ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
-    ['/sharePage', notBuilt('SharePage')],
+    ['/sharePage', () => <SharePage />],
     ['/messageCenter', () => <MessageCenter />],
     ['/sellPage', notBuilt('SellPage')],
     ['/supportBankList', () => <SupportBankList />],
