@@ -161,7 +161,8 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700' },
   count: { fontSize: 12, color: 'rgba(0,0,0,0.87)' },
   field: { marginTop: 16, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#000000', padding: 0 },
+  // no focus frame in the browser: the line below is the field's border
+  input: { flex: 1, height: 44, fontSize: 16, color: '#000000', padding: 0, outlineStyle: 'none' } as object,
   clear: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center' },
   clearText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   button: { marginTop: 30, minHeight: 45, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

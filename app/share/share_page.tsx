@@ -258,9 +258,13 @@ function Poster({ url }: { url: string }) {
         </View>
       ) : null}
       <View style={[styles.centred, { top: h(573) }]}>
-        <Text style={styles.code} testID="share-poster-code">
-          {code}
-        </Text>
+        {code !== '' ? (
+          <View style={styles.codePill}>
+            <Text style={styles.code} testID="share-poster-code">
+              {code}
+            </Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -275,6 +279,7 @@ const styles = StyleSheet.create({
   poster: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F2F2F2' },
   centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   qrBack: { padding: 4, backgroundColor: '#FFFFFF', borderRadius: 4 },
+  codePill: { backgroundColor: 'rgba(0,0,0,0.28)', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2 },
   code: { fontSize: 16, fontWeight: '700', color: '#FFFFFF', letterSpacing: 1 },
   bar: {
     position: 'absolute',

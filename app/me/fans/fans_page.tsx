@@ -133,7 +133,14 @@ export function TopChild({ index }: { index: number }) {
     };
   }, [index, getListData]);
 
-  const summary = index === 0 ? <InviterSummary inviter={inviter} total={total} /> : <CountSummary total={total} label="我的推广用户" />;
+  const summary =
+    index === 0 ? (
+      <InviterSummary inviter={inviter} total={total} />
+    ) : (
+      <View style={styles.summary} testID="fans-summary">
+        <CountSummary total={total} label="我的推广用户" />
+      </View>
+    );
   return (
     <View style={{ flex: 1 }} testID={'fans-list-' + index}>
       <MyCustomScroll<JsonMap>
@@ -233,8 +240,10 @@ function FansRow({ row, index }: { row: JsonMap; index: number }) {
         </Pressable>
       </View>
       <View style={styles.rowBottom}>
-        <View style={styles.cell}>
-          <Text style={styles.cellValue}>{lenientText(row['updateTime'])}</Text>
+        <View style={[styles.cell, { flex: 1.5 }]}>
+          <Text style={styles.cellValue} numberOfLines={1}>
+            {lenientText(row['updateTime'])}
+          </Text>
           <Text style={styles.cellLabel}>最近登录</Text>
         </View>
         <View style={styles.divider} />
@@ -284,7 +293,7 @@ const styles = StyleSheet.create({
   cardDialog: { marginHorizontal: 40, backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center' },
   cardTitle: { fontSize: 18, color: '#000000', textAlign: 'center' },
   cardText: { marginTop: 12, fontSize: 14, color: '#000000', textAlign: 'center' },
-  row: { height: 130, backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 10, padding: 12, justifyContent: 'space-between' },
+  row: { height: 130, backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'space-between' },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   rowMiddle: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
@@ -293,8 +302,8 @@ const styles = StyleSheet.create({
   more: { fontSize: 12, color: ORDER_PINK },
   rowBottom: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center' },
-  cellValue: { fontSize: 13, color: 'rgba(0,0,0,0.75)', minHeight: 18 },
-  cellLabel: { marginTop: 2, fontSize: 13, color: 'rgba(0,0,0,0.5)' },
+  cellValue: { fontSize: 12, lineHeight: 17, color: 'rgba(0,0,0,0.75)', minHeight: 17 },
+  cellLabel: { fontSize: 12, lineHeight: 17, color: 'rgba(0,0,0,0.5)' },
   underline: { textDecorationLine: 'underline' },
   divider: { width: 1, height: 20, backgroundColor: '#EEEEEE' },
 });
