@@ -120,6 +120,13 @@ test('share page: posters loop, the share text is copied and a poster downloads'
   await page.getByText('邀请规则').click();
   await expect(page.getByTestId('rule-dialog')).toBeVisible();
   await shot(page, 'share_page_rules');
+  await page.getByTestId('rule-dialog-close').click();
+
+  // a share list that is no list: the empty view
+  await backend(page).fault({ path: '/user/share', kind: 'body', body: { code: 0, msg: 'ok', data: { list: 'none' } } });
+  await page.evaluate(() => (globalThis as any).__dovix.Nav.pushNamed('/sharePage'));
+  await expect(page.getByTestId('share-empty')).toHaveText('海报素材准备中，请先在后台「推广素材」上传封面图');
+  await shot(page, 'share_page_empty');
 });
 
 test('poster page: the composed poster, its link copied', async ({ page }) => {
