@@ -104,6 +104,14 @@ describe('referral page', () => {
     expect(spread).toHaveBeenCalledTimes(1);
   });
 
+  it('a page opened later asks with the last keyword while its field starts empty', async () => {
+    fansSearchNotifier.value = '小王';
+    const fans = jest.spyOn(BService, 'fans').mockResolvedValue(reply([row(1)]));
+    await openFans(fans);
+    expect(fans.mock.calls[0][1]).toEqual({ keyword: '小王' });
+    expect(screen.getByTestId('tf-view-input').props.value).toBe('');
+  });
+
   it('shows the masked inviter, the total, names and badges; the avatar opens the card dialog', async () => {
     const fans = jest.spyOn(BService, 'fans').mockResolvedValue(reply([row(1, { nickname: '小王', level: 5, levelPdd: 5 }), row(2, { nickname: '', phone: '13812345678' })], 2));
     await openFans(fans);
