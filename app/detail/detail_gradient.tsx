@@ -13,18 +13,20 @@ export interface GradientBoxProps {
   stops: readonly GradientStop[];
   /** true: top to bottom; false: left to right. */
   vertical?: boolean;
+  /** Top left to bottom right (over `vertical`). */
+  diagonal?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
 }
 
-export function GradientBox({ stops, vertical = false, style, children, testID }: GradientBoxProps) {
+export function GradientBox({ stops, vertical = false, diagonal = false, style, children, testID }: GradientBoxProps) {
   const id = 'g' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
+          <LinearGradient id={id} x1="0" y1="0" x2={vertical && !diagonal ? '0' : '1'} y2={vertical || diagonal ? '1' : '0'}>
             {stops.map((s, i) => (
               <Stop key={i} offset={s.offset} stopColor={s.color} stopOpacity={s.opacity ?? 1} />
             ))}

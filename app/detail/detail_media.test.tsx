@@ -157,9 +157,11 @@ describe('the share text', () => {
       const user = new Userinfo();
       user.code = code;
       Global.userinfo = user;
+      Global.isLogin = true;
     }
   };
   afterEach(() => {
+    Global.isLogin = false;
     Global.userinfo = null;
     Global.appInfo = new AppInfo();
   });

@@ -4,6 +4,7 @@ import { Nav } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 import { homeWidgetBridge } from '../platform/home_widget';
+import { Global } from '../util/global';
 import { HomeWidgetService, refreshWidgetData } from '../util/home_widget_service';
 import { kuParse } from '../util/link_dispatch';
 import { update } from '../util/version_check';
@@ -17,6 +18,10 @@ export const gatesHooks = {
   /** Runs the version check as the home tab (manual false) or the about page (manual true) does. */
   checkUpdate(manual = false): Promise<void> {
     return update({ manual });
+  },
+  /** Shows the start-up configuration's activity pop-up as the home tab's daily start-up does. */
+  showHuodongDialog(): Promise<void> {
+    return Global.showHuodongDialog(Global.appInfo.huodong);
   },
   /** Routes a widget tap address as the widget would. */
   widgetTap(address: string): void {

@@ -20,9 +20,14 @@ export function registerDialogBody<N extends DialogBodyName>(name: N, body: Reac
   bodies.set(name, body);
 }
 
-/** The registered body; fails when no area has registered one under this name. */
+// Bodies of this folder, loaded on first use.
+const builtIn: { [N in DialogBodyName]?: () => React.ComponentType<DialogBodyProps[N]> } = {
+  HuodongDialog: () => require('./huodong_dialog').HuodongDialog,
+};
+
+/** The registered body (else the folder's own); fails when there is none under this name. */
 export function dialogBody<N extends DialogBodyName>(name: N): React.ComponentType<DialogBodyProps[N]> {
-  const body = bodies.get(name);
+  const body = bodies.get(name) ?? builtIn[name]?.();
   if (!body) throw new Error('dialog body not registered: ' + name);
   return body as React.ComponentType<DialogBodyProps[N]>;
 }

@@ -4,10 +4,18 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { DataModel } from '../../toolkit/model/data_model';
 import { Global } from '../util/global';
 
+export interface PageLoadOptions {
+  /** The log line's start before the error. */
+  logPrefix?: string;
+  /** A failed later page also ends the list (no next page). */
+  laterFailureEnds?: boolean;
+}
+
 /**
  * Runs one load of `page` into the model: `fetch` answers the page's items and total (and throws when the reply
  * holds no list). A failed refresh shows `errorText`; a failed later page leaves the list and its page as they
- * were. Returns the model's flag, and whether the answer was applied.
+ * were (and, with `laterFailureEnds`, drops the next page). Returns the model's flag, and whether the answer was
+ * applied.
  */
 export async function loadPage<T>(
   model: DataModel<T>,
@@ -15,6 +23,7 @@ export async function loadPage<T>(
   page: number,
   fetch: (page: number) => Promise<{ items: unknown; total: unknown }>,
   errorText: string,
+  { logPrefix = '[订单] 列表加载失败：', laterFailureEnds = false }: PageLoadOptions = {},
 ): Promise<{ flag: number; applied: boolean }> {
   const ticket = model.startLoad();
   const user = Global.getToken();
@@ -26,8 +35,12 @@ export async function loadPage<T>(
     applied = model.addList(items, refresh, total, ticket);
   } catch (e) {
     if (Global.getToken() !== user) return { flag: model.flag, applied: false };
-    console.log('[订单] 列表加载失败：' + String(e instanceof Error ? e.message : e));
+    console.log(logPrefix + String(e instanceof Error ? e.message : e));
     if (refresh) applied = model.toError(errorText, ticket);
+    else if (laterFailureEnds && model.isCurrent(ticket)) {
+      model.hasNext = false;
+      applied = true;
+    }
   }
   return { flag: model.flag, applied };
 }
@@ -40,12 +53,15 @@ export function usePagedList<T = unknown>(
   fetch: ((page: number) => Promise<{ items: unknown; total: unknown }>) | null,
   errorText: string,
   initialFlag?: number,
+  options?: PageLoadOptions,
 ) {
   const model = useRef(new DataModel<T>(initialFlag == null ? {} : { flag: initialFlag })).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
   useEffect(
     () => () => {
       shown.current = false;
@@ -56,7 +72,7 @@ export function usePagedList<T = unknown>(
     async (isRef = false, page = 1): Promise<number> => {
       const run = fetchRef.current;
       if (!run) return model.flag;
-      const { flag } = await loadPage(model, isRef, page, run, errorText);
+      const { flag } = await loadPage(model, isRef, page, run, errorText, optionsRef.current);
       if (shown.current) rebuild();
       return flag;
     },

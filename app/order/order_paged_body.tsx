@@ -12,6 +12,8 @@ export interface OrderPagedBodyProps<T> {
   model: DataModel<T>;
   getListData: (isRef?: boolean, page?: number) => Promise<number>;
   spinnerColor: string;
+  /** Shown while the first page loads (the spinner by default). */
+  loadingView?: React.ReactNode;
   /** The content once there is some: rows by default (with `renderRow`). */
   content?: (list: T[]) => React.ReactNode;
   renderRow?: (item: T) => React.ReactNode;
@@ -21,7 +23,7 @@ export interface OrderPagedBodyProps<T> {
   testID?: string;
 }
 
-export function OrderPagedBody<T>({ model, getListData, spinnerColor, content, renderRow, listPadding, gap, testID }: OrderPagedBodyProps<T>) {
+export function OrderPagedBody<T>({ model, getListData, spinnerColor, loadingView, content, renderRow, listPadding, gap, testID }: OrderPagedBodyProps<T>) {
   return (
     <AnimatedSwitchBuilder
       model={model}
@@ -29,7 +31,7 @@ export function OrderPagedBody<T>({ model, getListData, spinnerColor, content, r
       style={styles.fill}
       loadingView={
         <View key="loading" style={styles.centre} testID="order-body-loading">
-          {buildLoad({ color: spinnerColor })}
+          {loadingView ?? buildLoad({ color: spinnerColor })}
         </View>
       }
       errorOnTap={() => getListData(true, 1)}

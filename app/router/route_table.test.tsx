@@ -45,12 +45,6 @@ describe('route table', () => {
     expect(console.log).toHaveBeenCalledWith('[路由] 未注册的路径：' + name);
   });
 
-  it('a name whose page is not built yet shows the same page with a line saying so', () => {
-    show('/koulingPage');
-    expect(screen.getByTestId('route-error-text').props.children).toContain('路径未注册：/koulingPage');
-    expect(screen.getByTestId('route-error-pending').props.children).toBe('[调试] 页面 KoulingPage 尚未接入');
-  });
-
   it.each(['/cashIndex', '/cash', '/cashResult', '/cashRecord', '/moneyList', '/top', '/activity', '/ddq', '/blankPage'])(
     '%s opens its page, not the placeholder a later table line could leave over it',
     (name) => {

@@ -99,6 +99,12 @@ const PriceProtectPage = lazyPage(() => import('../price/price_protect_page').th
 const SellPage = lazyPage(() => import('../share/sell_page').then((m) => m.SellPage), '/sellPage');
 const ArticleListPage = lazyPage(() => import('../article/article_list_page').then((m) => m.ArticleListPage), '/articleList');
 const ArticleDetailPage = lazyPage(() => import('../article/article_detail_page').then((m) => m.ArticleDetailPage), '/articleDetail');
+const Fans = lazyPage(() => import('../me/fans/fans_page').then((m) => m.Fans), '/fans');
+const FansDetailPage = lazyPage(() => import('../me/fans/fans_detail_page').then((m) => m.FansDetailPage), '/fansDetailPage');
+const SharePage = lazyPage(() => import('../share/share_page').then((m) => m.SharePage), '/sharePage');
+const PosterPage = lazyPage(() => import('../share/poster_page').then((m) => m.PosterPage), '/poster');
+const KoulingPage = lazyPage(() => import('../me/kouling_page').then((m) => m.KoulingPage), '/koulingPage');
+const PromoMaterialPage = lazyPage(() => import('../me/material/promo_material_page').then((m) => m.PromoMaterialPage), '/material');
 const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
 
 // Taobao's web authorisation page, opened by the authorisation dialog.
@@ -114,20 +120,12 @@ installRedPacket((amount, platform, onOpen) => {
 
 type PageBuilder = () => React.ReactNode;
 
-/** Placeholder builder of a page that lands with a later area; `page` is the page component's name. */
-const notBuilt = (page: string) => (name: string) => {
-  console.log('[路由] 页面尚未接入：' + name + '（' + page + '）');
-  return <RouteErrorPage name={name} pendingPage={page} />;
-};
-
-type Builder = PageBuilder | ReturnType<typeof notBuilt>;
-
 /**
  * The table, in its order, for one call: each builder closes over that call's argument map `a`. Builders never
  * look into the map; pages read their own keys.
  */
-function routeTable(_a: RouteArgs): Map<string, Builder> {
-  return new Map<string, Builder>([
+function routeTable(_a: RouteArgs): Map<string, PageBuilder> {
+  return new Map<string, PageBuilder>([
     ['/', () => <SplashPage />],
     ['/index', () => <Index />],
     ['/login', () => <LoginSms args={_a} />],
@@ -160,7 +158,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/aboutUs', () => <AboutUs />],
     ['/integralList', () => <IntegralList />],
     // "/fans" gives the page a new, empty search-text controller.
-    ['/fans', notBuilt('Fans')],
+    ['/fans', () => <Fans />],
     ['/nickname', () => <NicknamePage />],
     ['/realName', () => <RealNamePage />],
     ['/cashIndex', () => <CashIndexPage />],
@@ -172,10 +170,10 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/pddIndex', () => <ChannelPage platform="pdd" title="" />],
     ['/message', () => <MessagePage />],
     ['/priceProtect', () => <PriceProtectPage />],
-    ['/poster', notBuilt('PosterPage')],
+    ['/poster', () => <PosterPage />],
     ['/articleList', () => <ArticleListPage args={_a} />],
     ['/articleDetail', () => <ArticleDetailPage args={_a} />],
-    ['/material', notBuilt('PromoMaterialPage')],
+    ['/material', () => <PromoMaterialPage />],
     ['/dyIndex', () => <ChannelPage platform="dy" title="" />],
     ['/ksIndex', () => <KsIndexPage />],
     ['/bigCouponPage', () => <BigCouponPage args={_a} />],
@@ -199,7 +197,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/phonePage', () => <PhonePage />],
     ['/phoneCodePage', () => <PhoneCodePage args={_a} />],
     ['/collectPage', () => <CollectPage />],
-    ['/koulingPage', notBuilt('KoulingPage')],
+    ['/koulingPage', () => <KoulingPage />],
     ['/accountCancel', () => <AccountCancel />],
     ['/helpVideo', () => <HelpVideoPage args={_a} />],
     ['/waimai', () => <WaiMaiPage />],
@@ -207,7 +205,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/tbIndex', () => <ChannelPage platform="tb" title="" />],
     ['/feeTabPage', () => <FeeTabPage args={_a} />],
     ['/feePage', () => <FeePage args={_a} />],
-    ['/fansDetailPage', notBuilt('FansDetailPage')],
+    ['/fansDetailPage', () => <FansDetailPage args={_a} />],
     ['/shopAuthPage', () => <ShopAuthPage />],
     // "/idCard": the mask camera page for the kind "idCard".
     ['/idCard', () => <MaskOCRCam />],
@@ -215,7 +213,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/signaturePage', () => <ShopSignaturePage />],
     ['/addCard', () => <AddCard args={_a} />],
     ['/verifyaddCard', () => <VerifyAddCard args={_a} />],
-    ['/sharePage', notBuilt('SharePage')],
+    ['/sharePage', () => <SharePage />],
     ['/messageCenter', () => <MessageCenter />],
     ['/sellPage', () => <SellPage args={_a} />],
     ['/supportBankList', () => <SupportBankList />],
@@ -242,6 +240,6 @@ export function getRoute(name: string, args?: unknown): RouteSpec<RouteArgs> {
   const a: RouteArgs = isJsonMap(args) ? args : {};
   const builder = routeTable(a).get(name);
   if (!builder) console.log('[路由] 未注册的路径：' + name);
-  const build = builder ? () => builder(name) : () => <RouteErrorPage name={name} />;
+  const build = builder ? () => builder() : () => <RouteErrorPage name={name} />;
   return { name, kind: 'page', args: a, build };
 }

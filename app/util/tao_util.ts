@@ -26,11 +26,11 @@ export async function compressImageFromFile(path: string): Promise<string> {
 
 export const SHARE_DIVIDER = '━┉┉┉┉∞┉┉┉┉━';
 
-/** The share text: the configured template with the share address, the app's name and the user's invite code. */
+/** The share text: the configured template with the share address, the app's name and, while signed in, the user's invite code. */
 export function getShareContent(): string {
   const info = Global.appInfo;
   const user = Global.userinfo;
-  const code = user ? '邀请口令：' + user.code + '\n' + SHARE_DIVIDER + '\n' : '';
+  const code = Global.isLogin && user ? '邀请口令：' + user.code + '\n' + SHARE_DIVIDER + '\n' : '';
   // the first of each placeholder; a function replacement takes "$" in a configured text as it is
   return String(info.shareContent ?? '')
     .replace('#url#', () => String(info.share ?? ''))

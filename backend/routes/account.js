@@ -84,6 +84,7 @@ function register(router, ctx) {
   // The invite step sends the not yet stored login reply's token; the invites bound are kept for tests.
   router.post('/user/edit', needLogin(({ body }) => {
     if (body?.code != null) state.invite.push(String(body.code));
+    if (body?.changedCode != null && String(body.changedCode).toLowerCase() === 'dovix') return { code: 0, success: false, msg: '该口令已被占用', data: null };
     Object.assign(state.profile, body || {});
     return { code: 0, success: true, msg: '修改成功', data: state.profile };
   }));

@@ -60,13 +60,13 @@ function register(router, ctx) {
     ok({ integral: 2680, nowMoney: 128.56, todayFee: 3.2, monthFee: 56.8, lastMonthFee: 88.3, totalFee: 1024.5, frozenMoney: 12.4, unlockMoney: 30.2 }),
   ));
   router.get('/userfeedetail', needLogin(({ query }) => ok(feeDetail(query.cid, query.type))));
-  router.get('/user/spread', needLogin(() => ok({ uid: 10000, nickname: '朵拾推荐官', avatar: `${ctx.baseUrl}/public/goods/avatar.png`, spreadCode: 'DOVIX8' })));
+  router.get('/user/spread', needLogin(() => ok({ uid: 10000, nickname: '朵拾推荐官', phone: '13987654321', avatar: `${ctx.baseUrl}/public/goods/avatar.png`, spreadCode: 'DOVIX8' })));
   router.post('/spread/people', needLogin(({ body }) => {
     const keyword = String(body?.keyword ?? '').trim();
-    let list = fans(ctx.baseUrl);
-    if (body?.uid != null) list = list.slice(3, 7);
-    if (Number(body?.grade) > 0) list = list.filter((f) => f.grade === 1);
-    if (keyword) list = list.filter((f) => f.nickname.includes(keyword) || f.phone.includes(keyword));
+    const all = fans(ctx.baseUrl);
+    // one referral's own users: four of grade 1
+    let list = body?.uid != null ? all.filter((f) => f.grade === 1).slice(0, 4) : all.filter((f) => f.grade === (Number(body?.grade) > 0 ? 1 : 0));
+    if (keyword) list = list.filter((f) => f.nickname.includes(keyword) || String(f.phone ?? '').includes(keyword));
     const p = paged(list, body?.page, 10);
     return { code: 0, msg: 'success', data: { list: p.items, total: p.total, hasMore: p.hasMore } };
   }));

@@ -6,7 +6,8 @@ const { signedIn } = require('../fixtures/paging');
 
 // Page-visit reports in arrival order; tests read them through /__test/state (key "statReports").
 // The login rule served, a copy of the fixture that tests may replace through POST /__test/login-rule.
-const state = { statReports: [], loginRule: { ...fixtures.loginRule } };
+// `canChangeCode` of "/userinfo": 1 (the user may change the invite code now) unless POST /__test/kouling sets it.
+const state = { statReports: [], loginRule: { ...fixtures.loginRule }, canChangeCode: 1 };
 
 /** A deep copy of a fixture with `{base}` replaced by the server's own address. */
 function withBase(value, base) {
@@ -26,7 +27,12 @@ function register(router, ctx) {
   };
   router.get('/commissionInfo', (req) => (signedIn(req.headers) ? ok({ ...fixtures.commissionInfo }) : fail(401, '请先登录')));
   // the wallet area keeps the user's money (ctx.state.userPatch) as withdrawals change it
-  router.get('/userinfo', (req) => (signedIn(req.headers) ? ok({ ...withBase(fixtures.userinfo, ctx.baseUrl), ...(ctx.state.userPatch || {}) }) : fail(401, '登录已过期，请重新登录')));
+  router.get('/userinfo', (req) =>
+    signedIn(req.headers)
+      ? ok({ ...withBase(fixtures.userinfo, ctx.baseUrl), ...(ctx.state.userPatch || {}), ...(state.canChangeCode == null ? {} : { canChangeCode: state.canChangeCode }) })
+      : fail(401, '登录已过期，请重新登录'),
+  );
+  ctx.testControls['kouling'] = ({ canChangeCode = null } = {}) => (state.canChangeCode = canChangeCode);
   router.get('/decorate/tabbar', fixture(fixtures.tabbar));
   router.get('/message/unread', (req) => ok(signedIn(req.headers) ? fixtures.unread : 0));
   router.get('/ad/popup', fixture(fixtures.adPopup));
@@ -42,6 +48,7 @@ function register(router, ctx) {
 function reset() {
   state.statReports = [];
   state.loginRule = { ...fixtures.loginRule };
+  state.canChangeCode = 1;
 }
 
 module.exports = { register, reset };

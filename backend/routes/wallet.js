@@ -114,10 +114,12 @@ function register(router, ctx) {
   router.post('/api/alioss/upload', needLogin(({ bodyKind, body }) =>
     bodyKind === 'multipart' && body?.files?.file ? ok(pic(ctx.baseUrl, 'avatar')) : fail(400, '请选择图片'),
   ));
-  router.get('/user/share', needLogin(() => ok([pic(ctx.baseUrl, 'poster_1'), pic(ctx.baseUrl, 'poster_2')])));
-  router.get('/material/list', ({ query }) =>
-    ok(goodsOf('tb', ctx.baseUrl).slice(0, 6).map((g, i) => ({ id: i + 1, category: Number(query.category) || 1, content: `今日推荐：${g.title || g.itemtitle}，领券立减！`, images: [g.picUrl], goods: g, createTime: now() }))),
-  );
+  router.get('/user/share', needLogin(() => ok(['poster_1', 'poster_2', 'poster_3'].map((name) => pic(ctx.baseUrl, name)))));
+  // Promotion material: every category without `category`, else that category's items.
+  router.get('/material/list', ({ query }) => {
+    const items = w.material(ctx.baseUrl);
+    return ok(query.category == null || query.category === '' ? items : items.filter((m) => String(m.category) === String(query.category)));
+  });
 
   // Bank cards
   router.get('/user/bank/list', needLogin(() => (state.cardsKind === 'notList' ? ok({ cards: 'none' }) : ok(state.cards))));

@@ -29,6 +29,7 @@ PALETTE.slice(0, 4).forEach(([from, to], i) => pictures.push([`brand_${i + 1}`, 
 pictures.push(['avatar', 120, 120, '#FFB199', '#F84C72']);
 pictures.push(['poster_1', 375, 667, '#F84C72', '#FFD666']);
 pictures.push(['poster_2', 375, 667, '#597EF7', '#B5F5EC']);
+pictures.push(['poster_3', 375, 667, '#9254DE', '#FFADD2']);
 pictures.push(['article', 690, 360, '#36CFC9', '#597EF7']);
 pictures.push(['vip_banner', 750, 300, '#FB008D', '#FFADD2']);
 pictures.push(['mini_banner', 750, 310, '#FFE7BA', '#FF9C6E']);

@@ -1,32 +1,35 @@
-// A QR code with a bundled picture in its centre (share cards, invitation posters). Error correction "H" keeps
-// the code readable under the centre picture.
+// The QR code of a share address with a bundled picture in its middle (share cards, invitation posters; the app's
+// logo by default). Error correction "H" keeps the code readable under the picture.
 import React from 'react';
+import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { assetSource } from '../../../toolkit/util/asset_registry';
 
 export interface ShareQrCodeProps {
   value: string;
   size: number;
-  /** Asset path of the centre picture, e.g. "assets/images/logo.png"; none when the registry lacks it. */
+  /** Asset path of the picture drawn in the middle, e.g. "assets/images/logo.png"; "" for none. */
   logo?: string;
+  testID?: string;
 }
 
-export function ShareQrCode({ value, size, logo }: ShareQrCodeProps) {
+export function ShareQrCode({ value, size, logo = 'assets/images/logo.png', testID = 'share-qr-code' }: ShareQrCodeProps) {
   const source = logo ? assetSource(logo) : undefined;
   return (
-    <QRCode
-      value={value}
-      size={size}
-      ecl="H"
-      quietZone={4}
-      backgroundColor="#FFFFFF"
-      color="#000000"
-      logo={source}
-      logoSize={Math.round(size * 0.22)}
-      logoBackgroundColor="#FFFFFF"
-      logoMargin={1}
-      logoBorderRadius={3}
-      testID="share-qr-code"
-    />
+    <View style={{ width: size, height: size }} testID={testID} accessibilityLabel={value}>
+      <QRCode
+        value={value}
+        size={size}
+        ecl={source ? 'H' : 'M'}
+        quietZone={4}
+        backgroundColor="#FFFFFF"
+        color="#000000"
+        logo={source}
+        logoSize={Math.round(size * 0.22)}
+        logoBackgroundColor="#FFFFFF"
+        logoMargin={2}
+        logoBorderRadius={4}
+      />
+    </View>
   );
 }
