@@ -240,6 +240,6 @@ export function getRoute(name: string, args?: unknown): RouteSpec<RouteArgs> {
   const a: RouteArgs = isJsonMap(args) ? args : {};
   const builder = routeTable(a).get(name);
   if (!builder) console.log('[路由] 未注册的路径：' + name);
-  const build = builder ? () => builder() : () => <RouteErrorPage name={name} />;
+  const build = builder ?? (() => <RouteErrorPage name={name} />);
   return { name, kind: 'page', args: a, build };
 }
