@@ -29,6 +29,9 @@ test.beforeEach(async ({ page }) => {
 
 test('the tip-off page lists the back end\'s tip-offs, opens goods and copies plain ones', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  // The browser's clipboard outlives a test: empty it so the start-up clipboard check finds nothing to recognise.
+  await page.goto('/__test/log');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
   await started(page);
   await page.evaluate(() => (globalThis as any).__dovix.Nav.pushNamed('/tipoff'));
   const tipoff = page.getByTestId('tip-off-page');
