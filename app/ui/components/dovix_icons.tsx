@@ -20,7 +20,9 @@ export type DovixIconName =
   | 'edit'
   | 'delete'
   | 'arrowUp'
-  | 'notificationsNone';
+  | 'notificationsNone'
+  | 'close'
+  | 'grid';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -78,6 +80,10 @@ function shapes(name: DovixIconName, color: string) {
           fill={color}
         />
       );
+    case 'close':
+      return <Path d="M6 6 L18 18 M18 6 L6 18" {...line} strokeWidth={2.4} />;
+    case 'grid':
+      return <Path d="M4 4h6v6H4z M14 4h6v6h-6z M4 14h6v6H4z M14 14h6v6h-6z" {...line} />;
     case 'notificationsNone':
       return <Path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z M10 20.5a2 2 0 0 0 4 0" {...line} />;
     case 'exploreOff':
