@@ -2,6 +2,7 @@
 export class TextEditingController {
   private _text: string;
   private listeners = new Set<() => void>();
+  private _disposed = false;
 
   constructor(text = '') {
     this._text = text;
@@ -24,5 +25,15 @@ export class TextEditingController {
   addListener(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Drops every listener; the owner calls it when the controller is no longer used. */
+  dispose() {
+    this._disposed = true;
+    this.listeners.clear();
   }
 }
