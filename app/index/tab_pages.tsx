@@ -11,6 +11,7 @@ import { ownEntry } from '../util/json_read';
 import { lazyPage } from '../router/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
+const DovixHomePage = lazyPage(() => import('../home/home_page').then((m) => m.DovixHomePage), '/home');
 const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
 const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
 
@@ -22,7 +23,7 @@ const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={va
 
 /** The page of one known tab name, built without the route table. */
 const TAB_PAGES: Record<string, () => React.ReactNode> = {
-  '/home': notBuilt('/home', 'DovixHomePage'),
+  '/home': () => <DovixHomePage />,
   '/top': () => <TopPage args={TOP_TAB_ARGS} />,
   '/activity': () => <ActivityCenterPage asTab />,
   '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
