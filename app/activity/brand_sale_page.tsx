@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useNavigator } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { isJsonMap, lenientText, parseDecimal, parseWholeText, type JsonMap } from '../util/json_read';
+import { isJsonMap, lenientText, parseWholeText, type JsonMap } from '../util/json_read';
 import { DovixBrandBanner } from '../ui/components/dovix_brand_banner';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixChannelShell } from '../ui/components/dovix_channel_shell';
@@ -17,6 +17,7 @@ import { DovixDetailPage } from '../ui/components/dovix_outside_pages';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { GoodsPlatform } from '../ui/components/goods_platform';
 import { ActivityIcon } from './activity_icons';
+import { _numText } from '../home/home_card_section';
 import { showArrowBackOf } from './route_flags';
 
 const ACCENT = '#F84C72';
@@ -62,11 +63,7 @@ export const BrandTabLoader = {
   },
 };
 
-/** A promotion number: empty unless above 0; whole values as digits, others with two decimals (8.5 → "8.50"). */
-export function _numText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value.trim()) : null;
-  return n == null || !Number.isFinite(n) || n <= 0 ? '' : amountText(n);
-}
+export { _numText };
 
 /** "领券最高立减30元  |  单品低至8.50折", either part alone, or empty. */
 export function promoText(brand: JsonMap): string {

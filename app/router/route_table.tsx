@@ -8,7 +8,7 @@ import { lazyPage } from './lazy_page';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
-import { installDetailPage, installRedPacket, installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
+import { installBrandShopPage, installDetailPage, installRedPacket, installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -87,6 +87,8 @@ const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page')
 
 // Taobao's web authorisation page, opened by the authorisation dialog.
 installTaobaoAuthPage(TaobaoAuthRoutePage);
+// The home brand pager opens the brand shop through the component library.
+installBrandShopPage(lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandShopPage), 'BrandShopPage'));
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
 // The red packet's drawing loads with its first use.

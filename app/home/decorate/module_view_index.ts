@@ -9,3 +9,5 @@ import './decorate_slot_row';
 import './decorate_duo_cards';
 import './decorate_brand_section';
 import './decorate_topic_activity';
+import '../home_tip_off_bar';
+import '../home_card_section';

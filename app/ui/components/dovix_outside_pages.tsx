@@ -217,3 +217,25 @@ export function openTaobaoAuthPage(
   if (!Page) return Promise.resolve(undefined);
   return nav.push<string>({ name: 'TaobaoAuthPage', build: () => <Page {...props} /> }).result;
 }
+
+// ---- brand shop page ----
+
+export interface BrandShopPageProps {
+  /** The brand map of a brand list. */
+  brand: unknown;
+}
+
+let brandShopPage: React.ComponentType<BrandShopPageProps> | null = null;
+
+export function installBrandShopPage(page: React.ComponentType<BrandShopPageProps> | null): void {
+  brandShopPage = page;
+}
+
+/** One brand's shop; until the brand area installs its page, a plain page with the brand's name. */
+export function BrandShopPage(props: BrandShopPageProps) {
+  const Page = brandShopPage;
+  if (Page) return <Page {...props} />;
+  const map = props.brand !== null && typeof props.brand === 'object' && !Array.isArray(props.brand) ? (props.brand as GoodsMap) : {};
+  const name = Object.hasOwn(map, 'brandName') && map.brandName != null ? String(map.brandName) : '';
+  return <DetailPlainBody title={name} price="" platform="" />;
+}
