@@ -130,6 +130,8 @@ export function DovixHomeFirstPage({ state, header }: DovixHomeFirstPageProps) {
       notifyFlows
       rotatePages
       onRefresh={refresh}
+      // audit mode is known with the fast group: a feed begun before it starts again, empty
+      identityKey={state.auditMode ? 'audit' : 'feed'}
       testID="home-feed"
     />
   );
