@@ -1,7 +1,9 @@
-// Development and browser-test handles for link dispatch, the version check and the home-screen widget.
+// Development and browser-test handles for link dispatch, the version check, the Taobao authorisation dialog and
+// the home-screen widget.
 import { BService } from '../service/b_service';
 import { homeWidgetBridge } from '../platform/home_widget';
 import { HomeWidgetService, refreshWidgetData } from '../util/home_widget_service';
+import { Global } from '../util/global';
 import { kuParse } from '../util/link_dispatch';
 import { update } from '../util/version_check';
 
@@ -14,6 +16,10 @@ export const gatesHooks = {
   /** Runs the version check as the home tab (manual false) or the about page (manual true) does. */
   checkUpdate(manual = false): Promise<void> {
     return update({ manual });
+  },
+  /** Shows the Taobao authorisation dialog as the Taobao gate does (with a purchase that does nothing). */
+  channelAuth(): void {
+    void Global.showChannelAuthDialog(() => {});
   },
   /** Routes a widget tap address as the widget would. */
   widgetTap(address: string): void {

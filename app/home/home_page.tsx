@@ -364,7 +364,12 @@ export function DovixHomePage() {
 
   const colors = gradientColors(bannerBg);
   const selected = tabIndex < 0 || tabIndex >= cates.length ? 0 : tabIndex;
-  const header = () => <TopRegion home={home} cates={cates} tabIndex={selected} colors={colors} onBannerPage={syncBanner} />;
+  // the bodies inset their lists 12 left and right and 8 from the top; the top region spans the screen
+  const header = () => (
+    <View style={styles.fullWidth}>
+      <TopRegion home={home} cates={cates} tabIndex={selected} colors={colors} onBannerPage={syncBanner} />
+    </View>
+  );
   const fabs = floatFabs(home.homeModules);
 
   return (
@@ -387,6 +392,7 @@ export function DovixHomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
+  fullWidth: { marginHorizontal: -12, marginTop: -8 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_GREY, padding: 24 },
   failedText: { color: '#999999', fontSize: 14, textAlign: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8, paddingTop: 6 },
