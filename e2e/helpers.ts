@@ -52,3 +52,21 @@ export async function settleStack(page: Page) {
     last = now;
   }
 }
+
+/**
+ * Waits until the home tab, the first screen after start, has done its start-up requests (its start-up version
+ * check and its feed's first page) and the back end's log has been quiet for a moment, so a test can set faults
+ * or count requests of its own page without the home tab's.
+ */
+export async function settleHome(page: Page) {
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await backend(page).log('/update/config')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await backend(page).log('/ku/goods/aggregate')).some((r) => r.query.size === '8'), { timeout: 15_000 }).toBe(true);
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = (await backend(page).log()).length;
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(400);
+  }
+}
