@@ -5,9 +5,11 @@ import * as path from 'path';
 export const backend = (page: Page) => ({
   reset: () => page.request.post('/__test/reset'),
   fault: (fault: Record<string, unknown>) => page.request.post('/__test/fault', { data: fault }),
-  log: async (apiPath?: string): Promise<Array<Record<string, any>>> => {
+  /** The requests seen (of one path), only those from `since` on (ms since the epoch) when given. */
+  log: async (apiPath?: string, since?: number): Promise<Array<Record<string, any>>> => {
     const res = await page.request.get('/__test/log' + (apiPath ? '?path=' + encodeURIComponent(apiPath) : ''));
-    return (await res.json()).data;
+    const all: Array<Record<string, any>> = (await res.json()).data;
+    return since == null ? all : all.filter((r) => r.at >= since);
   },
 });
 

@@ -150,7 +150,8 @@ test('the home menu draws its own platform pictures', async ({ page }) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/componentsDemo', transition: 'none', build: () => d.components.page() });
   });
-  const menu = page.getByTestId('dovix-menu-grid');
+  // the demo's own grid (the home tab under it may show one too)
+  const menu = page.getByTestId('components-demo').getByTestId('dovix-menu-grid');
   await expect(menu).toBeVisible();
   // every icon is a loaded picture of its own, none an empty box
   await expect
