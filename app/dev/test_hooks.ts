@@ -18,4 +18,5 @@ export function installTestHooks(): void {
   Object.assign((globalThis as Record<string, any>).__dovix, { components: require('./components_demo').componentsDemoPages });
   // The design engine stays out of the start bundle: the hook loads it on first use.
   Object.assign((globalThis as Record<string, any>).__dovix, { decorate: () => import('./decorate_demo').then((m) => m.decorateDemoPages) });
+  Object.assign((globalThis as Record<string, any>).__dovix, { tipoff: () => import('./tipoff_demo').then((m) => m.tipOffDemoPages) });
 }

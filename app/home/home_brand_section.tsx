@@ -83,6 +83,7 @@ export function _BrandPager({ brands }: { brands: JsonMap[] }) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, i) => String(i)}
         style={{ height: _pagerHeight(width) }}
+        testID="brand-pager-list"
         onScroll={onScroll}
         scrollEventThrottle={32}
         renderItem={({ item }) => (

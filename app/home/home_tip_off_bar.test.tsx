@@ -44,9 +44,10 @@ describe('HomeTipOffBar', () => {
       seen.push(screen.getByTestId('tip-off-line').props.children);
     }
     expect(seen).toEqual(['第一条线报内容', '第二条线报内容', '第一条线报内容']);
-    const push = jest.spyOn(Nav, 'pushNamed').mockImplementation(() => ({}) as never);
+    const push = jest.spyOn(Nav, 'push').mockImplementation(() => ({}) as never);
     fireEvent.press(screen.getByTestId('tip-off-bar'));
-    expect(push).toHaveBeenCalledWith('/tipoff');
+    await load();
+    expect(push.mock.calls.map((c) => c[0].name)).toEqual(['/tipoff']);
   });
 
   it.each([

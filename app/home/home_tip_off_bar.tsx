@@ -8,7 +8,6 @@ import { GradientBox, twoStops } from '../detail/detail_gradient';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { lenientText } from '../util/json_read';
 import { registerModuleView } from './decorate/module_views';
-import { Nav } from '../../toolkit/util/navigator';
 
 export const TIP_TURN_MS = 4000;
 const SLIDE_MS = 320;
@@ -30,6 +29,11 @@ export function _tipOffLines(list: unknown): string[] {
     if (text.length >= 6 && _hasChinese.test(text)) lines.push(text);
   }
   return lines;
+}
+
+/** Opens the tip-off page; its module loads on the first tap. */
+function openTipOffPage(): void {
+  void import('../page/tipoff_page').then((m) => m.openTipOffPage());
 }
 
 export function HomeTipOffBar() {
@@ -65,7 +69,7 @@ export function HomeTipOffBar() {
   if (state.loading || state.lines.length === 0) return null;
   const line = state.lines[state.index] ?? '';
   return (
-    <Pressable testID="tip-off-bar" onPress={() => Nav.pushNamed('/tipoff')} style={styles.bar}>
+    <Pressable testID="tip-off-bar" onPress={openTipOffPage} style={styles.bar}>
       <GradientBox stops={twoStops('#FF6A3D', '#FF2D2D')} style={styles.badge}>
         <Text style={styles.badgeText}>线报</Text>
       </GradientBox>

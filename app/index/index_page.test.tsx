@@ -68,7 +68,7 @@ describe('Index', () => {
     jest.spyOn(BService, 'decorateTabbar').mockReturnValue(reply.promise);
     render(<Index />);
     await userEvent.setup().press(screen.getByText('福利线报'));
-    expect(screen.getByText('[调试] 页面 TipOffPage 尚未接入')).toBeTruthy();
+    expect(screen.getByText('TipOffPage')).toBeTruthy();
     await act(async () => reply.resolve([{ value: '/home' }, { value: '/activity' }, { value: '/my' }]));
     await waitFor(() => expect(screen.queryByText('福利线报')).toBeNull());
     expect(screen.getByTestId('index-tab-page-0').props.style).not.toContainEqual({ display: 'none' });

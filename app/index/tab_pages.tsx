@@ -17,6 +17,7 @@ const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MyS
 
 const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), 'TopPage');
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), 'ActivityCenterPage');
+const TipOffPage = lazyPage(() => import('../page/tipoff_page').then((m) => m.TipOffPage), 'TipOffPage');
 const TOP_TAB_ARGS = { showArrowBack: false };
 
 const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
@@ -26,7 +27,7 @@ const TAB_PAGES: Record<string, () => React.ReactNode> = {
   '/home': () => <DovixHomePage />,
   '/top': () => <TopPage args={TOP_TAB_ARGS} />,
   '/activity': () => <ActivityCenterPage asTab />,
-  '/tipoff': notBuilt('/tipoff', 'TipOffPage'),
+  '/tipoff': () => <TipOffPage />,
   '/my': () => <MySelfPage />,
   '/local': () => <LocalTab />,
   // DovixSearchPage with {"showArrowBack": false, "autoFocus": false}

@@ -57,6 +57,7 @@ const BlankPage = lazyPage(() => import('../activity/blank_page').then((m) => m.
 const SeckillPage = lazyPage(() => import('../activity/seckill_page').then((m) => m.SeckillPage), '/ddq');
 const NinePage = lazyPage(() => import('../activity/nine_page').then((m) => m.NinePage), '/ninePage');
 const BigCouponPage = lazyPage(() => import('../activity/big_coupon_page').then((m) => m.BigCouponPage), '/bigCouponPage');
+const TipOffPage = lazyPage(() => import('../page/tipoff_page').then((m) => m.TipOffPage), '/tipoff');
 const BrandSalePage = lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandSalePage), '/brandSalePage');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
@@ -208,7 +209,7 @@ function routeTable(_a: RouteArgs): Map<string, Builder> {
     ['/elePage', () => <ElePage />],
     ['/localPage', () => <LocalPage args={_a} />],
     ['/decoratePage', () => <DecoratePageScreen args={_a} />],
-    ['/tipoff', notBuilt('TipOffPage')],
+    ['/tipoff', () => <TipOffPage />],
     ['/activity', () => <ActivityCenterPage />],
   ]);
 }

@@ -1,6 +1,6 @@
 import { ROUTE_ALLOW_LIST, isAllowedRoute } from './route_allow_list';
 
-/** The 74 pages that links, adverts and pop-ups may open by name, written out independently of the list. */
+/** The 75 pages that links, adverts and pop-ups may open by name, written out independently of the list. */
 const EXPECTED_ROUTES = [
   '/search', '/orderList', '/pointsMall', '/detail', '/tbIndex', '/jdIndex', '/pddIndex', '/dyIndex', '/vipPage',
   '/ninePage', '/brandSalePage', '/bigCouponPage', '/ddq', '/top', '/meiTuanPage', '/localPage', '/waimai',
@@ -12,14 +12,14 @@ const EXPECTED_ROUTES = [
   '/articleDetail', '/categoryGoods', '/helpContentPage', '/authPage', '/phonePage', '/phoneCodePage',
   '/accountCancel', '/feePage', '/fansDetailPage', '/shopAuthPage', '/idCard', '/shopContractPage',
   '/signaturePage', '/addCard', '/verifyaddCard', '/sellPage', '/supportBankList', '/blankPage', '/searchResult',
-  '/aiPallet',
+  '/aiPallet', '/tipoff',
 ];
 
 describe('route allow-list', () => {
-  it('holds exactly the 74 pages server data may open, no more and no fewer', () => {
-    expect(EXPECTED_ROUTES).toHaveLength(74);
+  it('holds exactly the 75 pages server data may open, no more and no fewer', () => {
+    expect(EXPECTED_ROUTES).toHaveLength(75);
     expect([...ROUTE_ALLOW_LIST].sort()).toEqual([...EXPECTED_ROUTES].sort());
-    expect(new Set(ROUTE_ALLOW_LIST).size).toBe(74);
+    expect(new Set(ROUTE_ALLOW_LIST).size).toBe(75);
   });
 
   it.each([

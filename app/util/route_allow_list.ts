@@ -76,6 +76,7 @@ export const ROUTE_ALLOW_LIST: readonly string[] = [
   '/blankPage',
   '/searchResult',
   '/aiPallet',
+  '/tipoff',
 ];
 
 const allowed = new Set(ROUTE_ALLOW_LIST);

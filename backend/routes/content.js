@@ -2,7 +2,7 @@
 const { ok } = require('../lib/envelope');
 const { goodsOf, PLATFORMS, pic } = require('../fixtures/goods_catalog');
 const { designs } = require('../fixtures/designs');
-const { articleList, articleDetail, TIP_OFFS } = require('../fixtures/content');
+const { articleList, articleDetail, tipOffFeed } = require('../fixtures/content');
 const { paged } = require('../fixtures/paging');
 
 /** The official Taobao activities of the topic module: ids as numbers and as texts, one not yet open. */
@@ -19,12 +19,15 @@ function officialActivities(baseUrl) {
 
 // The global design's opening ad, home pop-up and loading cover stay off until a test turns them on.
 const state = { overlays: false };
-
+let tipOffCount;
 function reset() {
   state.overlays = false;
+  tipOffCount = 45;
 }
+reset();
 
 function register(router, ctx) {
+  ctx.testControls['tipoffs'] = ({ count } = {}) => (tipOffCount = Math.max(0, Math.min(5000, parseInt(count, 10) || 45)));
   const tb = () => goodsOf('tb', ctx.baseUrl);
   const banner = (i, title, link, bgcolor) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link, bgcolor });
   ctx.testControls['homeOverlays'] = ({ on = true } = {}) => (state.overlays = on === true);
@@ -63,7 +66,22 @@ function register(router, ctx) {
     const key = String(query.key);
     return ok(Object.prototype.hasOwnProperty.call(all, key) ? all[key] : { exist: false });
   });
-  router.get('/cms/ddq', () => ok({ title: '限时秒杀', ddqTime: new Date().toISOString().slice(0, 10) + ' 10:00:00', goodsList: tb().slice(0, 6) }));
+  // The home card row's flash sale: the running round, one ahead whose status is the text "2" (not matched) and
+  // the next round (status 2) two hours ahead.
+  router.get('/cms/ddq', () => {
+    const pad = (n) => String(n).padStart(2, '0');
+    const text = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
+    const hour = new Date();
+    hour.setMinutes(0, 0, 0);
+    const at = (h) => text(new Date(hour.getTime() + h * 3600e3));
+    const roundsList = [
+      { ddqTime: at(-2), status: 0 },
+      { ddqTime: at(0), status: 1 },
+      { ddqTime: at(1), status: '2' },
+      { ddqTime: at(2), status: 2 },
+    ];
+    return ok({ title: '限时秒杀', ddqTime: at(0), roundsList, goodsList: tb().slice(0, 6) });
+  });
   router.get('/cms/hot', () => ok(tb().slice(6, 12)));
   router.get('/cms/brand/list', () => ok(brands()));
   router.get('/ku/tiles', () => ok([banner(3, '新人专享 1 分购', '/bigCouponPage'), banner(4, '外卖天天领红包', '/waimai')]));
@@ -131,23 +149,8 @@ function register(router, ctx) {
   router.get('/ku/mini/list', ({ query }) => ok(paged(tb(), query.pageId, 10).items));
   router.get('/ku/pick/cate', () => ok([{ cateId: '1', name: '今日捡漏' }, { cateId: '2', name: '白菜价' }]));
   router.get('/ku/pick/list', ({ query }) => ok(paged(goodsOf('pdd', ctx.baseUrl), query.pageId, 10).items));
-  router.get('/ku/tipoff', ({ query }) => {
-    const goods = TIP_OFFS.map(([title, platform], i) => {
-      const g = goodsOf(platform, ctx.baseUrl)[i];
-      return {
-        id: 500 + i,
-        title,
-        content: title + '，手慢无！',
-        platform,
-        goodsId: platform === 'tb' ? g.goodsId || g.itemid : platform === 'jd' ? g.skuId : g.goodsSign || g.product_id || g.goodsId,
-        pic: pic(ctx.baseUrl, `${platform}_${i + 1}`),
-        price: 49.9,
-        endPrice: 35.9,
-        createTime: `2025-06-${String(20 - i).padStart(2, '0')} 1${i}:30:00`,
-      };
-    });
-    return ok(listPage(goods, query.page, query.pageSize, 20));
-  });
+  // Tip-offs of every form, 20 to a page; the tip-off benchmark asks for 1,000 through /__test/tipoffs.
+  router.get('/ku/tipoff', ({ query }) => ok(listPage(tipOffFeed(ctx.baseUrl, tipOffCount), query.page, query.pageSize, 20)));
   router.get('/ku/activity/detail', ({ query }) =>
     ok({ id: query.id, meeting: { title: '天猫超市 满 199 减 30', click_url: 'https://s.click.taobao.com/dovixmeeting' + (query.id || ''), pic: pic(ctx.baseUrl, 'banner_1') } }),
   );

@@ -11,3 +11,8 @@ import './decorate_brand_section';
 import './decorate_topic_activity';
 import '../home_tip_off_bar';
 import '../home_card_section';
+import './decorate_notice_showcase';
+import './decorate_activity';
+import './decorate_image_nav';
+import './decorate_rich_text';
+import './decorate_ssg_sections';
