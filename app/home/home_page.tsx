@@ -18,6 +18,7 @@ import { AppErrors } from '../util/app_errors';
 import { Global } from '../util/global';
 import { isJsonMap, lenientText, parseWholeText } from '../util/json_read';
 import { copyMap, DecorateLink, DecorateWidget, ownValue, parseHexColor } from './decorate/decorate_models';
+import { DecorateFestiveOverlay } from './decorate/decorate_festive';
 import { openDecorateLink } from './decorate/decorate_links';
 import { DovixHomeFirstPage } from './home_first_page';
 import { HomeEffects } from './home_effects';
@@ -371,6 +372,7 @@ export function DovixHomePage() {
     </View>
   );
   const fabs = floatFabs(home.homeModules);
+  const festive = home.festiveOverlay;
 
   return (
     <DovixTabHostContext.Provider value={host}>
@@ -384,6 +386,11 @@ export function DovixHomePage() {
         </BodyGuard>
         {home.hasHuodong ? <ActivityButton /> : null}
         {fabs ? <FloatButtons fabs={fabs} /> : null}
+        {festive ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="home-festive">
+            <DecorateFestiveOverlay pic={lenientText(ownValue(festive, 'pic'))} />
+          </View>
+        ) : null}
         {!loaded ? <LoadingCover config={home.globalLoadingOverlay} /> : null}
       </View>
     </DovixTabHostContext.Provider>
