@@ -2,24 +2,14 @@
 // process), the daily activity pop-up, the opening ad and the home pop-up. Every effect swallows its own failures.
 import { initFaceService } from '../me/shop_auth/face_service';
 import { alibc } from '../platform/alibc';
-import { deviceInfo } from '../platform/device_info';
 import { wechat } from '../platform/wechat';
 import { AlibcStatus } from '../util/alibc_status';
 import { wxPayNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';
 import { PddSdk } from '../util/pdd_sdk';
+import { currentPackageInfo, type PackageInfo } from '../util/version_check';
 import { maybeShowOpenAdv, type OverlayHost } from './decorate/open_adv_overlay';
 import { maybeShowPopup } from './decorate/popup_overlay';
-
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
-
-export async function readPackageInfo(): Promise<PackageInfo> {
-  const [version, buildNumber] = await Promise.all([deviceInfo.versionName(), deviceInfo.buildNumber()]);
-  return { version, buildNumber };
-}
 
 /** After the next frame has been drawn. */
 function afterFrame(run: () => void): void {
@@ -64,7 +54,7 @@ export class HomeEffects {
     if (HomeEffects._thirdPartyStarted) return;
     HomeEffects._thirdPartyStarted = true;
     try {
-      const pkg = info ?? (await readPackageInfo());
+      const pkg = info ?? (await currentPackageInfo());
       await HomeEffects._startWechat();
       try {
         await initFaceService();
@@ -80,7 +70,7 @@ export class HomeEffects {
 
   private static async _boot(): Promise<void> {
     const agreed = await Global.getAgree();
-    const info = await readPackageInfo();
+    const info = await currentPackageInfo();
     await Global.ensureConfig();
     await Global.update();
     if (agreed) await HomeEffects.initThirdParty(info);
