@@ -112,5 +112,5 @@ test('a failed first page shows the retry view, then the goods', async ({ page }
   await expect(page.getByText('网络开小差了')).toBeVisible();
   await shot(page, 'goods_flow_error');
   await page.getByText('重新加载').click();
-  await expect(page.getByTestId('goods-card').first()).toBeVisible();
+  await expect(page.getByTestId('channel-demo').getByTestId('goods-card').first()).toBeVisible();
 });

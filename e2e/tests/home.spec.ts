@@ -100,7 +100,14 @@ test('a category tab shows its goods; the hint word opens the search', async ({ 
 test('the Taobao authorisation dialog asks "申请淘宝授权" with "前往淘宝授权"', async ({ page }) => {
   await openHome(page);
   await settleStack(page);
-  await page.evaluate(() => (globalThis as any).__dovix.gates.channelAuth());
+  // the guarded pop-ups never stack: while the daily activity pop-up holds the latch the dialog is dropped, so ask again
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => (globalThis as any).__dovix.gates.channelAuth());
+      await page.waitForTimeout(300);
+      return page.getByTestId('channel-auth-dialog').count();
+    })
+    .toBe(1);
   await expect(page.getByTestId('channel-auth-dialog')).toBeVisible();
   await expect(page.getByText('申请淘宝授权')).toBeVisible();
   await expect(page.getByText('前往淘宝授权')).toBeVisible();
