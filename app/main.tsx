@@ -8,8 +8,8 @@ import { systemUi } from './platform/system_ui';
 import { onUnauthorized } from './router/unauthorized_handler';
 import { Global } from './util/global';
 import { HomeWidgetService, initWidgetBackgroundRefresh } from './util/home_widget_service';
-// Registers the home prefetch that the splash starts.
-import './home/home_prefetch';
+// Registers what start-up reaches of the home area (prefetch, partner SDK start, Taobao authorisation dialog).
+import './home/home_later_services';
 
 /** Steps that must finish before the first page is built: the preferences, the token and the device id. */
 async function prepare(): Promise<void> {

@@ -117,8 +117,11 @@ function createServer({ staticDir } = {}) {
     return file.startsWith(path.resolve(root) + path.sep) || file === path.resolve(root) ? file : null;
   };
 
-  const takeFault = (method, apiPath) => {
-    const i = faults.findIndex((f) => f.path === apiPath && (!f.method || f.method === method));
+  // A fault with `query` applies only to requests whose query holds each of its values (as text).
+  const queryMatches = (wanted, query) =>
+    !wanted || typeof wanted !== 'object' || Object.entries(wanted).every(([k, v]) => Object.hasOwn(query, k) && query[k] === String(v));
+  const takeFault = (method, apiPath, query = {}) => {
+    const i = faults.findIndex((f) => f.path === apiPath && (!f.method || f.method === method) && queryMatches(f.query, query));
     if (i === -1) return null;
     const fault = faults[i];
     if (fault.times != null && --fault.times <= 0) faults.splice(i, 1);
@@ -227,7 +230,7 @@ function createServer({ staticDir } = {}) {
             at: Date.now(),
           };
           log.push(entry);
-          const fault = takeFault(req.method, apiPath);
+          const fault = takeFault(req.method, apiPath, entry.query);
           if (fault && (await applyFault(fault, res))) return;
           const handler = router.find(req.method, apiPath);
           if (!handler) {

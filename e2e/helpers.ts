@@ -5,9 +5,11 @@ import * as path from 'path';
 export const backend = (page: Page) => ({
   reset: () => page.request.post('/__test/reset'),
   fault: (fault: Record<string, unknown>) => page.request.post('/__test/fault', { data: fault }),
-  log: async (apiPath?: string): Promise<Array<Record<string, any>>> => {
+  /** The requests seen (of one path), only those from `since` on (ms since the epoch) when given. */
+  log: async (apiPath?: string, since?: number): Promise<Array<Record<string, any>>> => {
     const res = await page.request.get('/__test/log' + (apiPath ? '?path=' + encodeURIComponent(apiPath) : ''));
-    return (await res.json()).data;
+    const all: Array<Record<string, any>> = (await res.json()).data;
+    return since == null ? all : all.filter((r) => r.at >= since);
   },
 });
 
@@ -50,5 +52,23 @@ export async function settleStack(page: Page) {
     const now = await keys();
     stable = now === last ? stable + 1 : 0;
     last = now;
+  }
+}
+
+/**
+ * Waits until the home tab, the first screen after start, has done its start-up requests (its start-up version
+ * check and its feed's first page) and the back end's log has been quiet for a moment, so a test can set faults
+ * or count requests of its own page without the home tab's.
+ */
+export async function settleHome(page: Page) {
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await backend(page).log('/update/config')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await backend(page).log('/ku/goods/aggregate')).some((r) => r.query.size === '8'), { timeout: 15_000 }).toBe(true);
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = (await backend(page).log()).length;
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(400);
   }
 }

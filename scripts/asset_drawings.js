@@ -261,6 +261,12 @@ const drawings = [
   // The share sheet names two of them as .webp files; all ship drawn to PNG.
   ...Object.entries(SHARE).map(([name, body]) => ({ name: 'share/' + name, svg: body, ext: ['wx', 'timeline'].includes(name) ? 'png' : 'webp' })),
   ...Object.entries(AVATARS).map(([name, body]) => ({ name: 'avatars/' + name, svg: body, ext: 'svg' })),
+  // The authorisation dialog's arrow between the app and Taobao; drawn dark, the dialog tints it.
+  {
+    name: 'svg/arrow',
+    path: 'assets/svg/arrow.svg',
+    svg: svg(38, 38, '<path d="M7 19 H29 M21 11 L29 19 L21 27" stroke="#333333" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'),
+  },
 ];
 
 module.exports = { drawings };

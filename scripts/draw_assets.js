@@ -20,8 +20,9 @@ const sizeOf = (svg) => {
 };
 
 function writeTable() {
-  const lines = drawings.map(({ name, ext = 'png' }) => {
-    const key = `${name}.${ext}`;
+  // `path`: the path the code names when it is not under assets/images/ (drawn there all the same)
+  const lines = drawings.map(({ name, ext = 'png', path: named }) => {
+    const key = named ?? `${name}.${ext}`;
     return `  '${key}': require('../../assets/images/${name}.png'),`;
   });
   const text = [

@@ -64,10 +64,10 @@ describe('asset registry', () => {
   });
 
   it('bundles every drawing at 1x, 2x and 3x, and the table lists exactly the drawings', () => {
-    const { drawings } = require('../../scripts/asset_drawings') as { drawings: Array<{ name: string; ext?: string }> };
+    const { drawings } = require('../../scripts/asset_drawings') as { drawings: Array<{ name: string; ext?: string; path?: string }> };
     const table = fs.readFileSync(path.join(__dirname, 'app_assets.ts'), 'utf8');
     const keys = [...table.matchAll(/^ {2}'([^']+)': require/gm)].map((m) => m[1]);
-    expect(keys).toEqual(drawings.map((d) => `${d.name}.${d.ext ?? 'png'}`));
+    expect(keys).toEqual(drawings.map((d) => d.path ?? `${d.name}.${d.ext ?? 'png'}`));
     const missingFiles = drawings
       .flatMap((d) => ['', '@2x', '@3x'].map((scale) => `assets/images/${d.name}${scale}.png`))
       .filter((file) => !fs.existsSync(path.join(ROOT, file)));

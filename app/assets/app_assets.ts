@@ -47,4 +47,5 @@ registerAssets({
   'avatars/avatar_08_penguin.svg': require('../../assets/images/avatars/avatar_08_penguin.png'),
   'avatars/avatar_09_lion.svg': require('../../assets/images/avatars/avatar_09_lion.png'),
   'avatars/avatar_10_pig.svg': require('../../assets/images/avatars/avatar_10_pig.png'),
+  'assets/svg/arrow.svg': require('../../assets/images/svg/arrow.png'),
 });

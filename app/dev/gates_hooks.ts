@@ -1,5 +1,5 @@
-// Development and browser-test handles for link dispatch, the version check, the home-screen widget and the
-// Taobao authorisation page.
+// Development and browser-test handles for link dispatch, the version check, the home-screen widget, the
+// Taobao authorisation page and dialog, and the activity pop-up.
 import { Nav } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
@@ -22,6 +22,10 @@ export const gatesHooks = {
   /** Shows the start-up configuration's activity pop-up as the home tab's daily start-up does. */
   showHuodongDialog(): Promise<void> {
     return Global.showHuodongDialog(Global.appInfo.huodong);
+  },
+  /** Shows the Taobao authorisation dialog as the Taobao gate does (with a purchase that does nothing). */
+  channelAuth(): void {
+    void Global.showChannelAuthDialog(() => {});
   },
   /** Routes a widget tap address as the widget would. */
   widgetTap(address: string): void {

@@ -43,7 +43,7 @@ describe('Index', () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
-    expect(screen.getByText('[调试] 页面 DovixHomePage 尚未接入')).toBeTruthy();
+    expect(screen.getByTestId('page-loading').props.children).toBe('/home');
     expect(screen.queryByText('MySelfPage')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
     expect(screen.getByText('MySelfPage')).toBeTruthy();

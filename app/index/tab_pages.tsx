@@ -1,16 +1,15 @@
 // What each tab of the shell shows and which bar icons it has. Known tab names build their area's page, a whole
-// number builds that page design, anything else an empty page. Pages not part of the app yet show the
-// "页面不存在" page naming them.
+// number builds that page design, anything else an empty page.
 import React from 'react';
 import { View } from 'react-native';
 import type { DovixIcon } from '../ui/components/dovix_bottom_nav';
-import { RouteErrorPage } from '../router/route_error_page';
 import { StartupIcon, type StartupIconName } from '../init/startup_icons';
 import { pageDesignIdOf } from './tab_list';
 import { ownEntry } from '../util/json_read';
 import { lazyPage } from '../router/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
+const DovixHomePage = lazyPage(() => import('../home/home_page').then((m) => m.DovixHomePage), '/home');
 const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
 const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
 
@@ -21,11 +20,9 @@ const TOP_TAB_ARGS = { showArrowBack: false };
 const DovixSearchPage = lazyPage(() => import('../search/dovix_search_page').then((m) => m.DovixSearchPage), 'DovixSearchPage');
 const SEARCH_TAB_ARGS = { showArrowBack: false, autoFocus: false };
 
-const notBuilt = (value: string, page: string) => () => <RouteErrorPage name={value} pendingPage={page} showBack={false} />;
-
 /** The page of one known tab name, built without the route table. */
 const TAB_PAGES: Record<string, () => React.ReactNode> = {
-  '/home': notBuilt('/home', 'DovixHomePage'),
+  '/home': () => <DovixHomePage />,
   '/top': () => <TopPage args={TOP_TAB_ARGS} />,
   '/activity': () => <ActivityCenterPage asTab />,
   '/tipoff': () => <TipOffPage />,

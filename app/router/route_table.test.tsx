@@ -41,25 +41,24 @@ describe('route table', () => {
     expect(spec.name).toBe(name);
     expect(screen.getByText('页面不存在')).toBeTruthy();
     expect(screen.getByTestId('route-error-text').props.children).toBe('路径未注册：' + name + '\n请检查金刚区或装修配置里的跳转地址');
-    expect(screen.queryByTestId('route-error-pending')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('[路由] 未注册的路径：' + name);
   });
 
   it.each(['/cashIndex', '/cash', '/cashResult', '/cashRecord', '/moneyList', '/top', '/activity', '/ddq', '/blankPage'])(
-    '%s opens its page, not the placeholder a later table line could leave over it',
+    '%s opens its page, not the unknown-route page',
     (name) => {
       const spec = getRoute(name);
       render(<>{spec.build(spec.args!)}</>);
-      expect(screen.queryByTestId('route-error-pending')).toBeNull();
+      expect(screen.queryByTestId('route-error-page')).toBeNull();
       expect(screen.getByTestId('page-loading')).toBeTruthy();
     },
   );
 
-  it('every table name but "/" and "/index" is a page that loads on first opening or still a placeholder, and none is reported unregistered', () => {
+  it('every table name but "/" and "/index" is a page that loads on first opening, and none is reported unregistered', () => {
     for (const name of routeNames().slice(2)) {
       const spec = getRoute(name);
       const { unmount } = render(<>{spec.build(spec.args!)}</>);
-      expect(screen.queryByTestId('page-loading') ?? screen.queryByTestId('route-error-pending')).toBeTruthy();
+      expect(screen.queryByTestId('page-loading')).toBeTruthy();
       unmount();
     }
     expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining('未注册的路径'));

@@ -129,10 +129,22 @@ describe('signed in', () => {
     expect(await AuthGate.tbAuthed({ force: true })).toBe(true);
   });
 
-  it('tbRefresh gives false when the server has not registered the authorisation', async () => {
-    answer = () => ({ code: 0, data: { isAuth: '0' } });
-    expect(await AuthGate.tbRefresh()).toBe(false);
-    expect(AuthGate.tbState).toBe(false);
+  it.each([
+    ['confirms', () => ({ code: 0, data: { isAuth: 1 } }), true],
+    ['denies', () => ({ code: 0, data: { isAuth: '0' } }), false],
+    ['fails', () => ({ code: 500, msg: '服务繁忙' }), false],
+    [
+      'cannot be reached',
+      () => {
+        throw new Error('connection reset');
+      },
+      false,
+    ],
+  ] as const)('tbRefresh: the 30-day mark only when the server confirms (server %s)', async (_, reply, confirmed) => {
+    await signIn();
+    answer = reply;
+    expect(await AuthGate.tbRefresh()).toBe(confirmed);
+    expect(await AuthGate.tbCached()).toBe(confirmed);
   });
 
   it('tbRevoke clears state and marks even when the request fails', async () => {

@@ -97,27 +97,36 @@ export class AuthGate {
       AuthGate._setState(true, uid);
       return true;
     }
-    // The answer belongs to the user the query was sent for: after a sign-out or a switch it is dropped.
-    const stillSameUser = () => Global.isSameSignIn(stamp) && markUid() === uid;
     try {
-      const reply = await BService.tbAuthQuery();
-      if (!stillSameUser()) return null;
-      if (textForm(reply['isAuth']) === '1') {
-        AuthGate._setState(true, uid);
-        await storeMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY, uid);
-      } else {
-        AuthGate._setState(false, uid);
-        await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY, uid);
-      }
+      const answer = await AuthGate._askServer(uid, stamp);
+      if (answer === null) return null;
       return AuthGate.tbState;
     } catch (e) {
       console.warn('[淘宝授权] 查询失败（按未知处理）：', e);
-      if (!stillSameUser()) return null;
+      // The answer belongs to the user the query was sent for: after a sign-out or a switch it is dropped.
+      if (!(Global.isSameSignIn(stamp) && markUid() === uid)) return null;
       if (AuthGate.tbStateUid !== uid) AuthGate.tbState = null;
       AuthGate.tbStateAt = Date.now();
       AuthGate.tbStateUid = uid;
       return cached === true ? true : null;
     }
+  }
+
+  /**
+   * Asks the server for the user's state and stores it (mark kept or forgotten). null when the answer came after a
+   * sign-out or user switch; a failing request throws.
+   */
+  private static async _askServer(uid: string, stamp: number): Promise<boolean | null> {
+    const reply = await BService.tbAuthQuery();
+    if (!(Global.isSameSignIn(stamp) && markUid() === uid)) return null;
+    if (textForm(reply['isAuth']) === '1') {
+      AuthGate._setState(true, uid);
+      await storeMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY, uid);
+      return true;
+    }
+    AuthGate._setState(false, uid);
+    await forgetMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY, uid);
+    return false;
   }
 
   /** The user has authorised: state true now and, with a user id, a fresh 30-day mark. */
@@ -126,10 +135,18 @@ export class AuthGate {
     await storeMark(TB_AUTH_KEY, TB_AUTH_EXP_KEY);
   }
 
-  /** After an authorisation: marks it, then asks the server; an unknown answer counts as authorised. */
+  /**
+   * After an authorisation: asks the server. Only its confirmation counts (and stores the 30-day mark); a denial,
+   * a failing request or a sign-out meanwhile answer false.
+   */
   static async tbRefresh(): Promise<boolean> {
-    await AuthGate.markAuthed();
-    return (await AuthGate.tbAuthed({ force: true })) ?? true;
+    if (!Global.isLogin) return false;
+    try {
+      return (await AuthGate._askServer(markUid(), Global.signInStamp)) === true;
+    } catch (e) {
+      console.warn('[淘宝授权] 授权确认失败：', e);
+      return false;
+    }
   }
 
   /** Sets the state to unknown, then forgets the stored Taobao marks of the current user. */

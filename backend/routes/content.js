@@ -28,6 +28,8 @@ function officialActivities(baseUrl) {
   ];
 }
 
+// The global design's opening ad, home pop-up and loading cover stay off until a test turns them on.
+const state = { overlays: false };
 let tipOffCount;
 
 // The "search" design: its floors (the fixture design), its settings only (the page shows its built-in
@@ -47,7 +49,8 @@ function register(router, ctx) {
   ctx.testControls.searchDesign = ({ kind } = {}) =>
     (searchDesign = kind === 'floors' || Object.hasOwn(SEARCH_DESIGNS, String(kind)) ? String(kind) : 'floors');
   const tb = () => goodsOf('tb', ctx.baseUrl);
-  const banner = (i, title, link) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link });
+  const banner = (i, title, link, bgcolor) => ({ id: i, title, pic: pic(ctx.baseUrl, `banner_${i}`), image: pic(ctx.baseUrl, `banner_${i}`), img: pic(ctx.baseUrl, `banner_${i}`), link_type: 0, link, bgcolor });
+  ctx.testControls['homeOverlays'] = ({ on = true } = {}) => (state.overlays = on === true);
   const listPage = (list, page, size, def = 10) => {
     const p = paged(list, page, size, def);
     return { list: p.items, total: p.total, pageId: p.page, hasMore: p.hasMore };
@@ -79,7 +82,7 @@ function register(router, ctx) {
 
   // Page design and home cards
   router.get('/decorate/design', ({ query }) => {
-    const all = designs(ctx.baseUrl);
+    const all = designs(ctx.baseUrl, { overlays: state.overlays });
     const key = String(query.key);
     if (key === 'search' && searchDesign !== 'floors') return ok(SEARCH_DESIGNS[searchDesign]);
     return ok(Object.prototype.hasOwnProperty.call(all, key) ? all[key] : { exist: false });
@@ -104,7 +107,8 @@ function register(router, ctx) {
   router.get('/cms/brand/list', () => ok(brands()));
   router.get('/ku/tiles', () => ok([banner(3, '新人专享 1 分购', '/bigCouponPage'), banner(4, '外卖天天领红包', '/waimai')]));
   router.get('/ku/tile/long', () => ok([banner(2, '每日爆款 低价抢', '/top')]));
-  router.get('/ku/banners', () => ok([banner(1, '618 狂欢', '/top'), banner(2, '限时秒杀', '/ddq'), banner(3, '品牌特卖', '/brandSalePage')]));
+  // the home header's banners tint it: a colour, one that is no colour, none
+  router.get('/ku/banners', () => ok([banner(1, '618 狂欢', '/top', '#E8344E'), banner(2, '限时秒杀', '/ddq', 'orange'), banner(3, '品牌特卖', '/brandSalePage', '#4E78FE')]));
   // Today's picks in the recommendation feed's keys, one with a blocked word and one without a picture.
   router.get('/ku/deserve', () =>
     ok(
@@ -188,6 +192,7 @@ function register(router, ctx) {
 }
 
 function reset() {
+  state.overlays = false;
   columnCount = 50;
   tipOffCount = 45;
   searchDesign = 'floors';

@@ -1,14 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, openApp, settleHome, settleStack, shot } from '../helpers';
+
+/** When the page under test was pushed: the requests from then on are its own (the home tab has settled). */
+let pushedAt = 0;
 
 async function openRoute(page: Page, name: string, args?: unknown, beforePush?: () => Promise<unknown>) {
   await openApp(page);
   await settleStack(page);
+  await settleHome(page);
   await beforePush?.();
+  pushedAt = Date.now();
   await page.evaluate(([n, a]) => (globalThis as any).__dovix.Nav.pushNamed(n, a), [name, args] as const);
 }
 
-const queries = async (page: Page, path: string) => (await backend(page).log(path)).map((r) => r.query as Record<string, string>);
+const queries = async (page: Page, path: string) => (await backend(page).log(path, pushedAt)).map((r) => r.query as Record<string, string>);
 const visibleCards = (page: Page, scope: string) => page.getByTestId(scope).getByTestId('channel-goods-item');
 
 /** Scrolls the list under the pointer until the log shows page 2 of `path`. */
@@ -126,8 +131,10 @@ test('Kuaishou channel: keyword tabs and the search entry', async ({ page }) => 
 test('category page: sub-category wall, cids and the sort codes; a wall cell searches its name', async ({ page }) => {
   await openApp(page);
   await settleStack(page);
+  await settleHome(page);
   const cats = await (await page.request.get('/api/tao/goods/category')).json();
   const digital = cats.data.find((c: any) => c.cname === '数码家电');
+  pushedAt = Date.now();
   await page.evaluate((a) => (globalThis as any).__dovix.Nav.pushNamed('/categoryGoods', a), { ...digital, cid: String(digital.cid) });
   await expect(page.getByTestId('category-sub-wall')).toBeVisible();
   await expect(page.getByTestId('category-goods').getByTestId('goods-card').first()).toBeVisible();

@@ -25,7 +25,7 @@ test.beforeEach(async ({ page }) => {
 
 test('grids, carousel and AI cards with fixture data', async ({ page }) => {
   await openDemo(page);
-  const menu = page.getByTestId('dovix-menu-grid');
+  const menu = page.getByTestId('components-demo').getByTestId('dovix-menu-grid');
   for (const title of ['淘宝', '拼多多', '京东', '唯品会', '抖音', '限时秒杀', '9.9包邮', '大额券', '品牌特卖', '本地团购']) {
     await expect(menu.getByText(title, { exact: true })).toBeVisible();
   }

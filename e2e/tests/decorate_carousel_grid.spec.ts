@@ -43,7 +43,8 @@ test('a colour-linked carousel turns every 4 s and the page follows it; its web 
 
 test('an icon grid from the second group opens its routes; a route outside the allow-list opens nothing', async ({ page }) => {
   await openDesigned(page, 1016);
-  const grid = page.getByTestId('decorate-kingkong');
+  // the designed page's grid (the home tab under it shows one too)
+  const grid = page.getByTestId('decorate-page').getByTestId('decorate-kingkong');
   await expect(grid).toBeVisible();
   // Ten entries of the group and the AI entry.
   await expect(grid.getByTestId(/^kingkong-entry-/)).toHaveCount(11);

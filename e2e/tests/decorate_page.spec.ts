@@ -1,18 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, openApp, settleHome, settleStack, shot } from '../helpers';
 
 const GOODS = '/tao/goods/list';
+
+/** When the page under test was pushed: the requests from then on are its own (the home tab has settled). */
+let pushedAt = 0;
 
 /** Opens a designed activity page by name, as a design link or a tab does. */
 async function openDesigned(page: Page, args: unknown) {
   await openApp(page);
   await settleStack(page);
+  await settleHome(page);
+  pushedAt = Date.now();
   await page.evaluate((a) => (globalThis as any).__dovix.Nav.pushNamed('/decoratePage', a), args);
   await expect(page.getByTestId('decorate-page')).toBeVisible();
 }
 
-const goodsPages = async (page: Page) => (await backend(page).log(GOODS)).map((r) => Number(r.query.pageId));
-const designKeys = async (page: Page) => (await backend(page).log('/decorate/design')).map((r) => String(r.query.key));
+const goodsPages = async (page: Page) => (await backend(page).log(GOODS, pushedAt)).map((r) => Number(r.query.pageId));
+const designKeys = async (page: Page) => (await backend(page).log('/decorate/design', pushedAt)).map((r) => String(r.query.key));
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
@@ -27,7 +32,7 @@ test('a designed page shows its title and goods, and pages on when scrolled', as
   await shot(page, 'decorate_page_1001');
   expect(await designKeys(page)).toContain('1001');
   expect(await goodsPages(page)).toEqual([1]);
-  const sizes = (await backend(page).log(GOODS)).map((r) => r.query.pageSize);
+  const sizes = (await backend(page).log(GOODS, pushedAt)).map((r) => r.query.pageSize);
   expect(sizes).toEqual(['20']);
 
   for (let i = 0; i < 8 && (await goodsPages(page)).length < 2; i++) {

@@ -79,9 +79,10 @@ test('the update dialog shows the app logo', async ({ page }) => {
   });
   await openApp(page);
   await expect(page.getByTestId('index-page')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__dovix.gates.checkUpdate(false));
+  // the home tab's start-up version check shows it, once
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog.getByTestId('update-logo-image')).toBeVisible();
+  await expect(dialog).toHaveCount(1);
   await expect.poll(() => dialog.getByTestId('update-logo-image').evaluate((el) => (el as HTMLElement).getBoundingClientRect().width)).toBeGreaterThan(20);
   await page.waitForTimeout(300);
   await shot(page, 'first_update_dialog_logo');
@@ -150,7 +151,8 @@ test('the home menu draws its own platform pictures', async ({ page }) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/componentsDemo', transition: 'none', build: () => d.components.page() });
   });
-  const menu = page.getByTestId('dovix-menu-grid');
+  // the demo's own grid (the home tab under it may show one too)
+  const menu = page.getByTestId('components-demo').getByTestId('dovix-menu-grid');
   await expect(menu).toBeVisible();
   // every icon is a loaded picture of its own, none an empty box
   await expect

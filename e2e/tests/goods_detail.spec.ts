@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, openApp, settleHome, settleStack, shot } from '../helpers';
 
 const TOKEN = 'dovix-demo-token';
 const UID = '10086';
@@ -25,6 +25,7 @@ test.beforeEach(async ({ page }) => {
   await openApp(page, { token: TOKEN, expires_time: '2099-12-31 23:59:59', uid: UID });
   await expect(page.getByTestId('index-page')).toBeVisible();
   await settleStack(page);
+  await settleHome(page);
 });
 
 test('signed in, a Taobao goods shows its preview, then the whole record; buy opens the coupon link titled 淘宝', async ({ page }) => {

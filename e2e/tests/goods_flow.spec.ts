@@ -1,12 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, openApp, settleHome, shot } from '../helpers';
 
 const FEED = '/ku/goods/aggregate';
 
-/** Opens the channel demo page (channel shell over the back end's goods of every platform). */
-async function openChannel(page: Page, args: Record<string, unknown> = {}) {
+/** When the demo page was pushed: the feed requests from then on are its own (the home tab has its own feed). */
+let pushedAt = 0;
+
+/**
+ * Opens the channel demo page (channel shell over the back end's goods of every platform); `fault` is set once the
+ * home tab, which asks the same feed, has settled.
+ */
+async function openChannel(page: Page, args: Record<string, unknown> = {}, fault?: Record<string, unknown>) {
   await openApp(page);
   await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted);
+  await settleHome(page);
+  if (fault) await backend(page).fault(fault);
+  pushedAt = Date.now();
   await page.evaluate((a) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell(a) });
@@ -16,7 +25,7 @@ async function openChannel(page: Page, args: Record<string, unknown> = {}) {
 
 /** The pages of the goods feed asked so far, for one platform filter. */
 async function pagesAsked(page: Page, platforms = ''): Promise<number[]> {
-  const log = await backend(page).log(FEED);
+  const log = await backend(page).log(FEED, pushedAt);
   return log.filter((r) => (r.query.platforms ?? '') === platforms).map((r) => Number(r.query.page));
 }
 
@@ -33,8 +42,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('goods cards page on, refresh with a tip and open the detail page', async ({ page }) => {
-  await backend(page).fault({ path: FEED, kind: 'delay', ms: 1500, times: 1 });
-  await openChannel(page);
+  await openChannel(page, {}, { path: FEED, kind: 'delay', ms: 1500, times: 1 });
   await expect(page.getByTestId('skeleton-list').first()).toBeVisible();
   await shot(page, 'goods_flow_skeleton');
 
@@ -100,10 +108,9 @@ test('empty goods list', async ({ page }) => {
 });
 
 test('a failed first page shows the retry view, then the goods', async ({ page }) => {
-  await backend(page).fault({ path: FEED, kind: 'error', code: 500, msg: '服务繁忙', times: 1 });
-  await openChannel(page, { tabs: ['jd'] });
+  await openChannel(page, { tabs: ['jd'] }, { path: FEED, kind: 'error', code: 500, msg: '服务繁忙', times: 1 });
   await expect(page.getByText('网络开小差了')).toBeVisible();
   await shot(page, 'goods_flow_error');
   await page.getByText('重新加载').click();
-  await expect(page.getByTestId('goods-card').first()).toBeVisible();
+  await expect(page.getByTestId('channel-demo').getByTestId('goods-card').first()).toBeVisible();
 });

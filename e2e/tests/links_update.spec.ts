@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, openApp, settleHome, shot } from '../helpers';
 
 /** The navigator's entries as name and arguments (arguments are plain maps here). */
 const entries = (page: Page) =>
@@ -25,10 +25,13 @@ test.beforeEach(async ({ page }) => {
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await openApp(page);
   await expect(page.getByTestId('index-page')).toBeVisible();
+  // the home tab's own start-up check and banner request come first
+  await settleHome(page);
 });
 
 test('a server banner link opens its route, and a web link pushes "/webview" with its arguments', async ({ page }) => {
   const before = (await entries(page)).length;
+  const bannerAsks = (await backend(page).log('/ku/banners')).length;
 
   await gates(page, 'openBanner', 0);
   await expect.poll(async () => (await entries(page)).at(-1)?.name).toBe('/ninePage');
@@ -45,7 +48,7 @@ test('a server banner link opens its route, and a web link pushes "/webview" wit
   await gates(page, 'openBanner', 2);
   await gates(page, 'openBanner', 3);
   expect((await entries(page)).length).toBe(before + 2);
-  expect((await backend(page).log('/ku/banners')).length).toBe(4);
+  expect((await backend(page).log('/ku/banners')).length).toBe(bannerAsks + 4);
 });
 
 test('an optional update shows its release notes and "稍后再说" snoozes it', async ({ page }) => {

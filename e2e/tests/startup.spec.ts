@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, openApp, settleHome, settleStack, shot } from '../helpers';
 
 /** The page-visit reports the back end received, oldest first. */
 async function statReports(page: Page): Promise<Array<Record<string, any>>> {
@@ -77,7 +77,9 @@ test('the visit report for "/index" reaches the back end with the stored device 
   expect(reports.find((r) => r.page === '/index')).toEqual({ deviceId, userId: 0, page: '/index' });
   // the splash "/" is never reported
   expect(reports.map((r) => r.page)).not.toContain('/');
-  // close the home ad pop-up if it came, for a clean picture of the shell
+  // close the home ad pop-up if it came, for a clean picture of the shell (it comes once the home tab has loaded)
+  await settleHome(page);
+  await settleStack(page);
   const barrier = page.getByTestId('route-barrier');
   if (await barrier.count()) await barrier.first().click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('route-dialog')).toHaveCount(0);

@@ -26,7 +26,8 @@ export type DovixIconName =
   | 'hourglass'
   | 'tune'
   | 'arrowDown'
-  | 'unfold';
+  | 'unfold'
+  | 'grid';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -84,6 +85,10 @@ function shapes(name: DovixIconName, color: string) {
           fill={color}
         />
       );
+    case 'close':
+      return <Path d="M6 6 L18 18 M18 6 L6 18" {...line} strokeWidth={2.4} />;
+    case 'grid':
+      return <Path d="M4 4h6v6H4z M14 4h6v6h-6z M4 14h6v6H4z M14 14h6v6h-6z" {...line} />;
     case 'notificationsNone':
       return <Path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15z M10 20.5a2 2 0 0 0 4 0" {...line} />;
     case 'exploreOff':
