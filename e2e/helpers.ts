@@ -28,15 +28,29 @@ export const STARTED_PREFS: Record<string, string> = { agree: 'true', onboarding
 
 /**
  * Opens the app on clean storage with the given preferences already stored, on top of consent and onboarding
- * done (pass `{agree: ...}` or `{onboarding_done: ...}` to override; `fresh: true` stores only `prefs`).
+ * done (pass `{agree: ...}` or `{onboarding_done: ...}` to override; `fresh: true` stores only `prefs`). Today's
+ * activity pop-up counts as shown, so it stays out of tests that are not about it (`activityPopup: true` lets the
+ * home tab show it).
  */
-export async function openApp(page: Page, prefs: Record<string, string> = {}, { fresh = false }: { fresh?: boolean } = {}) {
+export async function openApp(
+  page: Page,
+  prefs: Record<string, string> = {},
+  { fresh = false, activityPopup = false }: { fresh?: boolean; activityPopup?: boolean } = {},
+) {
   const stored = fresh ? prefs : { ...STARTED_PREFS, ...prefs };
   await page.goto('/');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, stored);
+  await page.evaluate(
+    ({ entries, popupShown }) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      if (popupShown) {
+        // the day key the app stores once the day's activity pop-up has been shown
+        const d = new Date();
+        localStorage.setItem(String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0'), '1');
+      }
+    },
+    { entries: stored, popupShown: !activityPopup },
+  );
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
 }

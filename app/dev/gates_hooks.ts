@@ -1,5 +1,5 @@
 // Development and browser-test handles for link dispatch, the version check, the home-screen widget, the
-// Taobao authorisation page and dialog, and the activity pop-up.
+// Taobao authorisation page and dialog.
 import { Nav } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
@@ -18,10 +18,6 @@ export const gatesHooks = {
   /** Runs the version check as the home tab (manual false) or the about page (manual true) does. */
   checkUpdate(manual = false): Promise<void> {
     return update({ manual });
-  },
-  /** Shows the start-up configuration's activity pop-up as the home tab's daily start-up does. */
-  showHuodongDialog(): Promise<void> {
-    return Global.showHuodongDialog(Global.appInfo.huodong);
   },
   /** Shows the Taobao authorisation dialog as the Taobao gate does (with a purchase that does nothing). */
   channelAuth(): void {

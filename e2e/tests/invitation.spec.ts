@@ -182,16 +182,16 @@ test('promotion material: tabs by category, text and link copied', async ({ page
 });
 
 test('the daily activity pop-up on a fresh day: shown, its picture opens the web fallback, the day is marked', async ({ page }) => {
-  await openApp(page, { token: 'e2e-token' });
-  await settleStack(page);
-  // the shell's own advert pop-up goes first
-  if (await page.getByTestId('ad-popup-close').isVisible()) await page.getByTestId('ad-popup-close').click();
+  await openApp(page, { token: 'e2e-token' }, { activityPopup: true });
   const today = await page.evaluate(() => {
     const d = new Date();
     return String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0');
   });
   expect(await page.evaluate((k) => localStorage.getItem(k), today)).toBeNull();
-  await page.evaluate(() => void (globalThis as any).__dovix.gates.showHuodongDialog());
+  // the home tab's start-up shows the day's activity pop-up; the shell's own advert pop-up may come first
+  const shellAd = page.getByTestId('ad-popup-close');
+  await expect(shellAd.or(page.getByTestId('huodong-dialog')).first()).toBeVisible({ timeout: 15000 });
+  if (await shellAd.isVisible()) await shellAd.click();
   await expect(page.getByTestId('huodong-dialog')).toBeVisible({ timeout: 6000 });
   await page.waitForTimeout(600);
   await shot(page, 'huodong_dialog');
