@@ -30,8 +30,7 @@ test('search page: designed floors, then suggestions with the typed text highlig
   await shot(page, 'search_page_floors');
 
   const field = page.getByTestId('search-page').getByTestId('search-field-input');
-  // (in the browser the field's hint word lies over the input and takes the click: focus it directly)
-  await field.focus();
+  await field.click();
   await field.pressSequentially('防晒', { delay: 40 });
   const panel = page.getByTestId('search-suggest');
   await expect(panel).toBeVisible();
