@@ -161,6 +161,25 @@ describe('suggestions', () => {
     expect(screen.queryByTestId('search-suggest')).toBeNull();
   });
 
+  it('the panel follows the field\'s focus: shown while focused with suggestions, hidden on blur, back on focus', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    routes['/tao/goods/suggest'] = () => okReply(['防晒霜 女']);
+    render(<DovixSearchPage args={{}} />);
+    await flush();
+    const field = screen.getByTestId('search-field-input');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '防晒');
+    act(() => jest.advanceTimersByTime(250));
+    await flush();
+    expect(screen.getByTestId('search-suggest')).toBeTruthy();
+    fireEvent(field, 'blur');
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('search-suggest')).toBeNull();
+    fireEvent(field, 'focus');
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.getByTestId('search-suggest')).toBeTruthy();
+  });
+
   it.each<[string, string, [string, string, string] | null]>([
     ['iPhone 15 壳', 'PHONE', ['i', 'Phone', ' 15 壳']],
     ['连衣裙', '裤', null],

@@ -81,35 +81,6 @@ export function highlightParts(suggestion: string, fieldText: string): [string, 
   return [suggestion.slice(0, at), suggestion.slice(at, at + needle.length), suggestion.slice(at + needle.length)];
 }
 
-type FocusTarget = Parameters<FocusNode['attach']>[0] & {
-  isFocused?: () => boolean;
-  addEventListener?: (type: string, fn: () => void) => void;
-  removeEventListener?: (type: string, fn: () => void) => void;
-};
-
-/**
- * The focus node of the page's field, which also tells whether the field has the focus and, where the input
- * reports its focus events (the browser), calls `onChange` when it changes.
- */
-class PageFocus extends FocusNode {
-  private input: FocusTarget | null = null;
-  onChange: (() => void) | null = null;
-  private readonly fire = () => this.onChange?.();
-
-  attach(input: FocusTarget | null) {
-    this.input?.removeEventListener?.('focus', this.fire);
-    this.input?.removeEventListener?.('blur', this.fire);
-    super.attach(input);
-    this.input = input;
-    input?.addEventListener?.('focus', this.fire);
-    input?.addEventListener?.('blur', this.fire);
-  }
-
-  get hasFocus(): boolean {
-    return this.input?.isFocused?.() ?? false;
-  }
-}
-
 export interface DovixSearchPageProps {
   /** The route arguments: `keyword`, `showArrowBack`, `autoFocus`. */
   args?: unknown;
@@ -122,7 +93,7 @@ export function DovixSearchPage({ args }: DovixSearchPageProps) {
   const insets = useSafeAreaInsets();
 
   const [input] = useState(() => new TextEditingController());
-  const [focus] = useState(() => new PageFocus());
+  const [focus] = useState(() => new FocusNode());
   const scroll = useRef<ScrollView>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(true);
@@ -183,12 +154,13 @@ export function DovixSearchPage({ args }: DovixSearchPageProps) {
     shown.current = true;
     // the panel follows the focus: shown while the field is focused and there are suggestions
     // (a moment later, so that a tap on a suggestion that takes the focus away still lands on its row)
-    focus.onChange = () =>
+    const onFocusChange = () =>
       setTimeout(() => {
         if (!shown.current) return;
         const wanted = focus.hasFocus && suggestionsRef.current.length > 0;
         setShowSuggest((s) => (s === wanted ? s : wanted));
       }, FOCUS_SETTLE_MS);
+    focus.addListener(onFocusChange);
     const loadDiscover = async () => {
       const words: string[] = [];
       for (const source of [() => BService.hotWords(), () => BService.hotWordsCenter()]) {
@@ -268,7 +240,7 @@ export function DovixSearchPage({ args }: DovixSearchPageProps) {
       shown.current = false;
       if (frame != null) cancelAnimationFrame(frame);
       if (debounce.current) clearTimeout(debounce.current);
-      focus.onChange = null;
+      focus.removeListener(onFocusChange);
       input.dispose();
       focus.dispose();
     };

@@ -190,6 +190,8 @@ export function DovixSearchField(props: DovixSearchFieldProps) {
           editable={!readOnly}
           autoFocus={autofocus && !readOnly}
           onChangeText={onChange}
+          onFocus={() => focusNode.focusChanged(true)}
+          onBlur={() => focusNode.focusChanged(false)}
           onSubmitEditing={(e) => submit(e.nativeEvent.text ?? controller.text)}
           onPressIn={readOnly ? undefined : tapInput}
           {...(Platform.OS === 'web' && !readOnly ? ({ onClick: tapInput } as object) : null)}
