@@ -33,7 +33,7 @@ async function tapFirstCard(page) {
     const d = globalThis.__dovix;
     d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: ['tb'], size: 10 }) });
   });
-  const card = page.getByTestId('goods-card').first();
+  const card = page.locator('[data-testid="channel-demo"] [data-testid="goods-card"]').first();
   await card.waitFor();
   await page.waitForTimeout(300);
   const t0 = Date.now();

@@ -81,7 +81,7 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
 
   // a pull on another page's list
   await page.evaluate(() => globalThis.__dovix.Nav.pushNamed('/decoratePage', { id: 1001 }));
-  await page.getByTestId('goods-card').first().waitFor();
+  await page.locator('[data-testid="goods-card"]:visible').first().waitFor();
   await page.waitForTimeout(800);
   await reset();
   await page.mouse.move(187, 200);
