@@ -6,13 +6,9 @@
 //
 //   node bench/channel_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8810 BENCH_DIST=dist-8810 node bench/channel_bench.js   (reuse a browser-test build)
-const { chromium } = require('playwright-core');
 const { goodsOf } = require('../backend/fixtures/goods_catalog');
-const { ROOT, ensureBuild, mb, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp } = require('./harness');
+const { envTarget, frameStats, heap, mb, medianRuns, newPhonePage, openStartedApp, pop, pushCode, runBench, startFrames, stopFrames, untilNew } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8798);
-const DIST = process.env.BENCH_DIST || 'dist-bench';
-const BASE = 'http://127.0.0.1:' + PORT;
 const RUNS = 5;
 const PAGES = 20;
 const PAGE_SIZE = 10;
@@ -23,21 +19,10 @@ const CHANNELS = [
 ];
 
 const CARD = '[data-testid="channel-goods-item"]';
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { n: s.length, p50: at(0.5), p95: at(0.95), over33: (s.filter((x) => x > 33.4).length / Math.max(s.length, 1)) * 100 };
-};
 
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-async function measure(page, context, channel) {
+async function measure(page, context, base, channel) {
   // Pages of 10 distinct goods for 20 pages, so scrolling really pages on.
-  const pool = goodsOf(channel.platform, BASE);
+  const pool = goodsOf(channel.platform, base);
   await page.route(channel.goodsPath, (route) => {
     const p = Number(new URL(route.request().url()).searchParams.get(channel.pageKey)) || 1;
     const list = Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...pool[(p * PAGE_SIZE + i) % pool.length], id: p * 100 + i, title: '商品 #' + (p * 100 + i) }));
@@ -45,29 +30,8 @@ async function measure(page, context, channel) {
   });
   const first = [];
   for (let run = 0; run < RUNS; run++) {
-    await page.evaluate(() => document.querySelectorAll('[data-bench-old]').forEach((el) => el.removeAttribute('data-bench-old')));
-    const t = await page.evaluate(
-      ({ route, card }) =>
-        new Promise((resolve) => {
-          for (const el of document.querySelectorAll(card)) el.setAttribute('data-bench-old', '1');
-          const t0 = performance.now();
-          const check = () => {
-            if (document.querySelector('[data-testid="channel-flow-0"] ' + card + ':not([data-bench-old])')) {
-              observer.disconnect();
-              resolve(performance.now() - t0);
-            }
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, { childList: true, subtree: true });
-          globalThis.__dovix.Nav.pushNamed(route);
-        }),
-      { route: channel.route, card: CARD },
-    );
-    first.push(t);
-    if (run < RUNS - 1) {
-      await page.evaluate(() => globalThis.__dovix.Nav.pop());
-      await page.waitForTimeout(400);
-    }
+    first.push(await untilNew(page, '[data-testid="channel-flow-0"] ' + CARD, pushCode(channel.route)));
+    if (run < RUNS - 1) await pop(page);
   }
   // second tab
   const t0 = Date.now();
@@ -79,66 +43,36 @@ async function measure(page, context, channel) {
 
   const cdp = await context.newCDPSession(page);
   const heapBefore = await heap(cdp);
-  await page.evaluate(() => {
-    const w = globalThis;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (w.__frames.length < 100000) w.__raf = requestAnimationFrame(tick);
-    };
-    w.__raf = requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const path = channel.goodsPath.replace(/\*/g, '');
   let pages = 0;
   const count = (r) => {
     if (r.url().includes(path)) pages += 1;
   };
   page.on('request', count);
+  await page.mouse.move(187, 600);
   for (let i = 0; i < 400 && pages < PAGES; i++) {
-    await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(60);
   }
-  const frames = await page.evaluate(() => {
-    cancelAnimationFrame(globalThis.__raf);
-    return globalThis.__frames.slice(1);
-  });
+  const frames = await stopFrames(page);
   page.off('request', count);
   const mounted = await page.locator('[data-testid="channel-flow-0"] ' + CARD).count();
   const heapAfter = await heap(cdp);
   await page.unroute(channel.goodsPath);
-  await page.evaluate(() => globalThis.__dovix.Nav.pop());
-  await page.waitForTimeout(400);
-  return { first, secondTab, frames: stats(frames), pages, mounted, heapBefore, heapAfter };
+  await pop(page);
+  return { first, secondTab, frames: frameStats(frames, 33.4), pages, mounted, heapBefore, heapAfter };
 }
 
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const server = startBackend(PORT, DIST);
-  const browser = await launchChromium(chromium);
-  try {
-    await waitForServer(BASE + '/__test/log');
-    const { context, page } = await newPhonePage(browser);
-    await openStartedApp(page, BASE);
-    console.log('channel benchmark: viewport 375 × 812, pages of 10 goods');
-    for (const channel of CHANNELS) {
-      const r = await measure(page, context, channel);
-      const runs = r.first.map((x) => x.toFixed(0)).join(', ');
-      console.log(`  ${channel.route}: push → first goods card median ${median(r.first).toFixed(0)} ms (runs: ${runs}); second tab's first card ${r.secondTab} ms`);
-      console.log(
-        `    ${r.pages} pages scrolled: ${r.frames.n} frames, ms per frame p50 ${r.frames.p50.toFixed(1)}, p95 ${r.frames.p95.toFixed(1)}, over 33 ms ${r.frames.over33.toFixed(1)} %; cards mounted ${r.mounted}; JS heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} (after GC)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    server.kill();
+runBench(envTarget(), async ({ base, browser }) => {
+  const { context, page } = await newPhonePage(browser);
+  await openStartedApp(page, base);
+  console.log('channel benchmark: viewport 375 × 812, pages of 10 goods');
+  for (const channel of CHANNELS) {
+    const r = await measure(page, context, base, channel);
+    console.log(`  ${channel.route}: push → first goods card ${medianRuns(r.first)}; second tab's first card ${r.secondTab} ms`);
+    console.log(
+      `    ${r.pages} pages scrolled: ${r.frames.n} frames, ms per frame p50 ${r.frames.p50.toFixed(1)}, p95 ${r.frames.p95.toFixed(1)}, over 33 ms ${(r.frames.over33 * 100).toFixed(1)} %; cards mounted ${r.mounted}; JS heap ${mb(r.heapBefore)} → ${mb(r.heapAfter)} (after GC)`,
+    );
   }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
 });

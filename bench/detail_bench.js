@@ -11,39 +11,29 @@
 //
 //   node bench/detail_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8805 BENCH_DIST=dist-8805 node bench/detail_bench.js   (reuse a browser-test build)
-const { chromium } = require('playwright-core');
-const { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer } = require('./harness');
+const { envTarget, frameStats, memoryHeap, mb, newPhonePage, openStartedApp, runBench, SIGNED_IN, spread, startFrames, stopFrames, toRoot } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8798);
-const DIST = process.env.BENCH_DIST || 'dist-bench';
-const BASE = 'http://127.0.0.1:' + PORT;
 const RUNS = 7;
 
-const post = (path, data) =>
-  fetch(BASE + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
-const log = async () => (await (await fetch(BASE + '/__test/log')).json()).data;
-
-async function resetBackend({ wordDelay = 0 } = {}) {
-  await post('/__test/reset');
-  await post('/__test/fault', { path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
-  await post('/__test/fault', { path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
-  await post('/__test/fault', { path: '/tao/goods/detail', kind: 'delay', ms: 300 });
-  if (wordDelay) await post('/__test/fault', { path: '/tao/goods/word', kind: 'delay', ms: wordDelay });
+async function resetBackend({ reset, fault, noAdPopup }, { wordDelay = 0 } = {}) {
+  await reset();
+  await noAdPopup();
+  await fault({ path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
+  await fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
+  if (wordDelay) await fault({ path: '/tao/goods/word', kind: 'delay', ms: wordDelay });
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const range = (xs) => `median ${median(xs)} ms (min ${Math.min(...xs)}, max ${Math.max(...xs)}, ${xs.length} runs)`;
 const topName = (page) => page.evaluate(() => globalThis.__dovix.Nav.top()?.name ?? null);
 const titleText = () => document.querySelector('[data-testid="detail-page-title"]')?.textContent ?? null;
 
 /** Opens the Taobao goods flow of the channel demo and taps its first card; the tap's time. */
 async function tapFirstCard(page) {
-  await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
+  await toRoot(page);
   await page.evaluate(() => {
     const d = globalThis.__dovix;
     d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: ['tb'], size: 10 }) });
   });
-  const card = page.getByTestId('goods-card').first();
+  const card = page.locator('[data-testid="channel-demo"] [data-testid="goods-card"]').first();
   await card.waitFor();
   await page.waitForTimeout(300);
   const t0 = Date.now();
@@ -51,163 +41,114 @@ async function tapFirstCard(page) {
   return t0;
 }
 
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const server = startBackend(PORT, DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync', '--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
-  try {
-    await waitForServer(BASE + '/__test/log');
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await resetBackend();
-    await page.goto(BASE + '/');
-    await page.evaluate(() => {
-      localStorage.clear();
-      const prefs = { agree: 'true', onboarding_done: 'true', token: 'dovix-demo-token', expires_time: '2099-12-31 23:59:59', uid: '10086' };
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-    });
-    await page.reload();
-    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-    await page.waitForTimeout(1500);
+runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] }, async (api) => {
+  const { base, browser, reset, noAdPopup, fault, getJson, log } = api;
+  const { page } = await newPhonePage(browser);
+  await resetBackend(api);
+  await openStartedApp(page, base, { clear: true, prefs: { ...SIGNED_IN, uid: '10086' }, settle: 1500, noActivityPopup: true });
 
-    const toPreview = [];
-    const toFull = [];
-    const buyReady = [];
-    const firstSecond = [];
-    for (let run = 0; run < RUNS; run++) {
-      await resetBackend();
-      const t0 = await tapFirstCard(page);
-      await page.waitForFunction(titleText, null, { polling: 'raf' });
-      toPreview.push(Date.now() - t0);
-      const preview = await page.evaluate(titleText);
-      await page.waitForFunction((first) => {
-        const t = document.querySelector('[data-testid="detail-page-title"]')?.textContent;
-        return t != null && t !== first;
-      }, preview, { polling: 'raf' });
-      toFull.push(Date.now() - t0);
-      await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - t0)));
-      const paths = (await log()).map((e) => e.path.replace('/api', '')).filter((p) => p !== '/app/stat/report' && p !== '/ku/goods/aggregate' && !p.startsWith('/public'));
-      firstSecond.push(paths.sort().join(' '));
-      // prefetch done: buy
-      const tb = Date.now();
-      await page.getByTestId('detail-buy').click();
-      await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf' });
-      buyReady.push(Date.now() - tb);
-    }
-
-    const buyRunning = [];
-    for (let run = 0; run < RUNS; run++) {
-      await resetBackend({ wordDelay: 1000 });
-      const t0 = await tapFirstCard(page);
-      await page.waitForFunction(titleText, null, { polling: 'raf' });
-      const tb = Date.now();
-      await page.getByTestId('detail-buy').click();
-      await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf', timeout: 15000 });
-      buyRunning.push(Date.now() - tb);
-      void t0;
-    }
-    if ((await topName(page)) !== '/webview') throw new Error('the buy did not open the web page');
-
-    // the laid-out page and the follow-up cards
-    const toLaidOut = [];
-    const toCards = [];
-    const shown = (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) != null);
-    for (let run = 0; run < RUNS; run++) {
-      await resetBackend();
-      const t0 = await tapFirstCard(page);
-      await page.waitForFunction(shown, ['detail-title-card', 'detail-price-row'], { polling: 'raf' });
-      toLaidOut.push(Date.now() - t0);
-      await page.waitForFunction(shown, ['price-trend', 'goods-comments'], { polling: 'raf', timeout: 15000 });
-      toCards.push(Date.now() - t0);
-    }
-
-    // scrolling a page with 20 detail pictures to its end
-    await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
-    await resetBackend();
-    await post('/__test/reset');
-    await post('/__test/fault', { path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
-    const goods = (await (await fetch(BASE + '/api/tao/goods/search?pageNo=1&keyWords=')).json()).data[0];
-    const detail = (await (await fetch(BASE + '/api/tao/goods/detail?goodsId=' + goods.goodsId)).json()).data;
-    const pictures = Array.from({ length: 20 }, (_, i) => `${BASE}/public/goods/tb_${(i % 8) + 1}.png?n=${i}`);
-    await post('/__test/fault', { path: '/tao/goods/detail', kind: 'body', body: { code: 0, msg: 'ok', data: { ...detail, detailPics: pictures.join(',') } } });
-    await page.evaluate((g) => globalThis.__dovix.Nav.pushNamed('/detail', g), goods);
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-pictures"]')].pop()?.querySelectorAll('[data-testid="detail-picture"]').length === 20, null, { timeout: 20000 });
-    await page.waitForTimeout(500);
-    await page.mouse.move(187, 400);
-    await page.evaluate(() => {
-      const frames = [];
-      let last = performance.now();
-      const tick = (t) => {
-        frames.push(t - last);
-        last = t;
-        if (globalThis.__benchFrames) requestAnimationFrame(tick);
-      };
-      globalThis.__benchFrames = frames;
-      requestAnimationFrame(tick);
-    });
-    const atEnd = () =>
-      page.evaluate(() => {
-        const el = [...document.querySelectorAll('[data-testid="detail-page"]')].pop();
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      });
-    for (let i = 0; i < 400 && !(await atEnd()); i++) await page.mouse.wheel(0, 120);
-    const frames = await page.evaluate(() => {
-      const f = globalThis.__benchFrames.slice(1);
-      globalThis.__benchFrames = null;
-      return f;
-    });
-    const sortedFrames = [...frames].sort((a, b) => a - b);
-    const pct = (q) => sortedFrames[Math.min(sortedFrames.length - 1, Math.floor(sortedFrames.length * q))].toFixed(1);
-    const longFrames = frames.filter((f) => f > 50).length;
-
-    // heap before and after ten detail pages opened and closed
-    const heap = () =>
-      page.evaluate(async () => {
-        for (let i = 0; i < 3; i++) {
-          globalThis.gc?.();
-          await new Promise((r) => setTimeout(r, 100));
-        }
-        return performance.memory ? performance.memory.usedJSHeapSize : 0;
-      });
-    await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
-    await post('/__test/reset');
-    await post('/__test/fault', { path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
-    await page.waitForTimeout(500);
-    const heapBefore = await heap();
-    for (let i = 0; i < 10; i++) {
-      await page.evaluate((g) => globalThis.__dovix.Nav.pushNamed('/detail', g), goods);
-      await page.waitForFunction(() => document.querySelector('[data-testid="goods-comments"]') != null, null, { timeout: 15000 });
-      await page.waitForTimeout(300);
-      await page.evaluate(() => globalThis.__dovix.Nav.pop());
-      await page.waitForTimeout(400);
-    }
-    await page.waitForTimeout(1000);
-    const heapAfter = await heap();
-    const mb = (n) => (n / 1048576).toFixed(1) + ' MB';
-
-    const kinds = [...new Set(firstSecond)];
-    console.log('goods detail benchmark: Taobao goods card → detail page, viewport 375 × 812, signed in');
-    console.log(`  tap → preview shown:             ${range(toPreview)}`);
-    console.log(`  tap → full record (detail +300 ms): ${range(toFull)}`);
-    console.log(`  buy → launch, prefetch done:      ${range(buyReady)}`);
-    console.log(`  buy → launch, prefetch running (word +1 s, buy at the preview): ${range(buyRunning)}`);
-    console.log(`  requests in the first second (${kinds.length === 1 ? 'every run' : kinds.length + ' different sets'}):`);
-    for (const k of kinds) console.log('    ' + k.split(' ').length + ': ' + k);
-    console.log(`  tap → laid-out page (title card and price row): ${range(toLaidOut)}`);
-    console.log(`  tap → follow-up cards drawn (price trend, reviews): ${range(toCards)}`);
-    console.log(`  scrolling 20 detail pictures to the end: ${frames.length} frames, median ${pct(0.5)} ms, p95 ${pct(0.95)} ms, max ${sortedFrames[sortedFrames.length - 1].toFixed(1)} ms, ${longFrames} over 50 ms`);
-    console.log(`  JS heap: ${mb(heapBefore)} before, ${mb(heapAfter)} after ten detail pages opened and closed (${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)})`);
-  } finally {
-    await browser.close();
-    server.kill();
+  const toPreview = [];
+  const toFull = [];
+  const buyReady = [];
+  const firstSecond = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetBackend(api);
+    const t0 = await tapFirstCard(page);
+    await page.waitForFunction(titleText, null, { polling: 'raf' });
+    toPreview.push(Date.now() - t0);
+    const preview = await page.evaluate(titleText);
+    await page.waitForFunction((first) => {
+      const t = document.querySelector('[data-testid="detail-page-title"]')?.textContent;
+      return t != null && t !== first;
+    }, preview, { polling: 'raf' });
+    toFull.push(Date.now() - t0);
+    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - t0)));
+    const paths = (await log()).map((e) => e.path.replace('/api', '')).filter((p) => p !== '/app/stat/report' && p !== '/ku/goods/aggregate' && !p.startsWith('/public'));
+    firstSecond.push(paths.sort().join(' '));
+    // prefetch done: buy
+    const tb = Date.now();
+    await page.getByTestId('detail-buy').click();
+    await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf' });
+    buyReady.push(Date.now() - tb);
   }
-}
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  const buyRunning = [];
+  for (let run = 0; run < RUNS; run++) {
+    await resetBackend(api, { wordDelay: 1000 });
+    const t0 = await tapFirstCard(page);
+    await page.waitForFunction(titleText, null, { polling: 'raf' });
+    const tb = Date.now();
+    await page.getByTestId('detail-buy').click();
+    await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf', timeout: 15000 });
+    buyRunning.push(Date.now() - tb);
+    void t0;
+  }
+  if ((await topName(page)) !== '/webview') throw new Error('the buy did not open the web page');
+
+  // the laid-out page and the follow-up cards
+  const toLaidOut = [];
+  const toCards = [];
+  const shown = (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) != null);
+  for (let run = 0; run < RUNS; run++) {
+    await resetBackend(api);
+    const t0 = await tapFirstCard(page);
+    await page.waitForFunction(shown, ['detail-title-card', 'detail-price-row'], { polling: 'raf' });
+    toLaidOut.push(Date.now() - t0);
+    await page.waitForFunction(shown, ['price-trend', 'goods-comments'], { polling: 'raf', timeout: 15000 });
+    toCards.push(Date.now() - t0);
+  }
+
+  // scrolling a page with 20 detail pictures to its end
+  await toRoot(page);
+  await resetBackend(api);
+  await reset();
+  await noAdPopup();
+  const goods = (await getJson('/api/tao/goods/search?pageNo=1&keyWords=')).data[0];
+  const detail = (await getJson('/api/tao/goods/detail?goodsId=' + goods.goodsId)).data;
+  const pictures = Array.from({ length: 20 }, (_, i) => `${base}/public/goods/tb_${(i % 8) + 1}.png?n=${i}`);
+  await fault({ path: '/tao/goods/detail', kind: 'body', body: { code: 0, msg: 'ok', data: { ...detail, detailPics: pictures.join(',') } } });
+  await page.evaluate((g) => globalThis.__dovix.Nav.pushNamed('/detail', g), goods);
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-pictures"]')].pop()?.querySelectorAll('[data-testid="detail-picture"]').length === 20, null, { timeout: 20000 });
+  await page.waitForTimeout(500);
+  await page.mouse.move(187, 400);
+  await startFrames(page);
+  const atEnd = () =>
+    page.evaluate(() => {
+      const el = [...document.querySelectorAll('[data-testid="detail-page"]')].pop();
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+  for (let i = 0; i < 400 && !(await atEnd()); i++) await page.mouse.wheel(0, 120);
+  const frames = await stopFrames(page);
+  const f = frameStats(frames);
+  const longFrames = frames.filter((f) => f > 50).length;
+
+  // heap before and after ten detail pages opened and closed
+  const heap = () => memoryHeap(page, 3);
+  await toRoot(page);
+  await reset();
+  await noAdPopup();
+  await page.waitForTimeout(500);
+  const heapBefore = await heap();
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate((g) => globalThis.__dovix.Nav.pushNamed('/detail', g), goods);
+    await page.waitForFunction(() => document.querySelector('[data-testid="goods-comments"]') != null, null, { timeout: 15000 });
+    await page.waitForTimeout(300);
+    await page.evaluate(() => globalThis.__dovix.Nav.pop());
+    await page.waitForTimeout(400);
+  }
+  await page.waitForTimeout(1000);
+  const heapAfter = await heap();
+
+  const kinds = [...new Set(firstSecond)];
+  console.log('goods detail benchmark: Taobao goods card → detail page, viewport 375 × 812, signed in');
+  console.log(`  tap → preview shown:             ${spread(toPreview)}`);
+  console.log(`  tap → full record (detail +300 ms): ${spread(toFull)}`);
+  console.log(`  buy → launch, prefetch done:      ${spread(buyReady)}`);
+  console.log(`  buy → launch, prefetch running (word +1 s, buy at the preview): ${spread(buyRunning)}`);
+  console.log(`  requests in the first second (${kinds.length === 1 ? 'every run' : kinds.length + ' different sets'}):`);
+  for (const k of kinds) console.log('    ' + k.split(' ').length + ': ' + k);
+  console.log(`  tap → laid-out page (title card and price row): ${spread(toLaidOut)}`);
+  console.log(`  tap → follow-up cards drawn (price trend, reviews): ${spread(toCards)}`);
+  console.log(`  scrolling 20 detail pictures to the end: ${frames.length} frames, median ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, max ${f.max.toFixed(1)} ms, ${longFrames} over 50 ms`);
+  console.log(`  JS heap: ${mb(heapBefore)} before, ${mb(heapAfter)} after ten detail pages opened and closed (${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)})`);
 });

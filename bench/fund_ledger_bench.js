@@ -7,126 +7,43 @@
 //   node bench/fund_ledger_bench.js [--port 8807] [--dist dist-8807]
 //
 // Builds the web bundle for that port into the folder when it holds none (a build points at one port only).
-const { chromium } = require('playwright-core');
-const { chromiumPath, ensureBuild, mb, startBackend, waitForServer } = require('./harness');
+const { argTarget, median, mb, metricsHeap, newPhonePage, openStartedApp, pageTimes, pop, runBench, startFrames, stopFrames, frameStats } = require('./harness');
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf('--' + name);
-  return i > 0 ? process.argv[i + 1] : fallback;
-};
-const port = Number(arg('port', 8807));
-const dist = arg('dist', 'dist-' + port);
 const LEDGER_ROWS = 1000;
 const RECORDS = 300;
 const PAGE_SIZE = 10;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
-
-async function run(page, base, heap, { route, listId, rowId, apiPath, rows, label }) {
-  const requests = async () => (await (await fetch(base + '/__test/log?path=' + apiPath)).json()).data.length;
+async function run(page, log, heap, { route, listId, rowId, apiPath, rows, label }) {
+  const requests = async () => (await log('?path=' + apiPath)).length;
   const before = await heap();
   await page.evaluate((r) => globalThis.__dovix.Nav.pushNamed(r), route);
   await page.waitForSelector(`[data-testid="${rowId}"]`, { timeout: 30000 });
   const pages = Math.ceil(rows / PAGE_SIZE);
   // frame times while scrolling, from the page's own animation frames
-  await page.evaluate(() => {
-    globalThis.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      globalThis.__frames.push(t - last);
-      last = t;
-      if (globalThis.__frames) globalThis.__frameLoop = requestAnimationFrame(tick);
-    };
-    globalThis.__frameLoop = requestAnimationFrame(tick);
-  });
-  const scrollToEnd = () =>
-    page.evaluate((id) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      const scroller = [...list.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'hidden');
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    }, listId);
-  const times = [];
-  for (let p = 2; p <= pages; p++) {
-    const start = Date.now();
-    let nudged = start;
-    await scrollToEnd();
-    while ((await requests()) < p) {
-      if (Date.now() - start > 15000) throw new Error(label + ': page ' + p + ' did not arrive');
-      if (Date.now() - nudged > 100) {
-        nudged = Date.now();
-        await scrollToEnd();
-      }
-      await page.waitForTimeout(5);
-    }
-    times.push(Date.now() - start);
-  }
+  await startFrames(page);
+  const times = await pageTimes(page, listId, pages, async (p) => (await requests()) >= p, label + ': ');
   // the last page's rows and the end of the list
   await page.waitForFunction(() => !document.querySelector('[data-testid="ledger-load-more"]'), null, { timeout: 15000 }).catch(() => {});
-  const frames = await page.evaluate(() => {
-    const f = globalThis.__frames.slice(1);
-    cancelAnimationFrame(globalThis.__frameLoop);
-    globalThis.__frames = null;
-    return f;
-  });
+  const frames = await stopFrames(page);
   const after = await heap();
   const mounted = await page.$$eval(`[data-testid="${rowId}"]`, (els) => els.length);
-  const mean = times.reduce((a, b) => a + b, 0) / times.length;
+  const t = frameStats(times);
+  const f = frameStats(frames);
   console.log(`[ledger bench] ${label}: ${rows} rows in ${pages} pages of ${PAGE_SIZE}`);
-  console.log(`[ledger bench]   per page        mean ${mean.toFixed(0)} ms, median ${median(times)} ms, max ${Math.max(...times)} ms`);
-  console.log(`[ledger bench]   frame time      median ${median(frames).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`);
+  console.log(`[ledger bench]   per page        mean ${t.mean.toFixed(0)} ms, median ${median(times)} ms, max ${t.max} ms`);
+  console.log(`[ledger bench]   frame time      median ${median(frames).toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms (${frames.length} frames)`);
   console.log(`[ledger bench]   JS heap         before ${mb(before)}, after ${mb(after)}`);
   console.log(`[ledger bench]   rows mounted    ${mounted} of ${rows}`);
-  await page.evaluate(() => globalThis.__dovix.Nav.pop());
+  await pop(page, 0);
 }
 
-async function main() {
-  ensureBuild(dist, port);
-  const server = startBackend(port, dist);
-  const base = 'http://127.0.0.1:' + port;
-  try {
-    await waitForServer(base + '/__test/log');
-    await fetch(base + '/__test/reset', { method: 'POST' });
-    await fetch(base + '/__test/walletLists', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ledger: LEDGER_ROWS, records: RECORDS }),
-    });
-    await fetch(base + '/__test/fault', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'success', data: [] } }),
-    });
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'],
-    });
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-    await page.addInitScript(() => {
-      localStorage.setItem('agree', 'true');
-      localStorage.setItem('onboarding_done', 'true');
-      localStorage.setItem('token', 'bench-token');
-      localStorage.setItem('expires_time', '2099-01-01 00:00:00');
-    });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heap = async () => {
-      await page.evaluate(() => globalThis.gc?.());
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
-    };
-    await page.goto(base + '/');
-    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-    await page.waitForTimeout(3000); // the start-up pages settle
-    await run(page, base, heap, { route: '/moneyList', listId: 'money-list', rowId: 'money-row', apiPath: '/integral/list', rows: LEDGER_ROWS, label: 'fund ledger "/moneyList"' });
-    await run(page, base, heap, { route: '/cashRecord', listId: 'cash-record-list', rowId: 'record-row', apiPath: '/extract/list', rows: RECORDS, label: 'withdrawal records "/cashRecord"' });
-    await browser.close();
-  } finally {
-    server.kill();
-  }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+runBench({ ...argTarget(8807, (port) => 'dist-' + port), chromiumArgs: ['--js-flags=--expose-gc'] }, async ({ base, browser, reset, post, log, noAdPopup }) => {
+  await reset();
+  await post('/__test/walletLists', { ledger: LEDGER_ROWS, records: RECORDS });
+  await noAdPopup();
+  const { page } = await newPhonePage(browser, null, { touch: false });
+  const heap = await metricsHeap(page);
+  await openStartedApp(page, base, { prefs: { token: 'bench-token', expires_time: '2099-01-01 00:00:00' } });
+  await run(page, log, heap, { route: '/moneyList', listId: 'money-list', rowId: 'money-row', apiPath: '/integral/list', rows: LEDGER_ROWS, label: 'fund ledger "/moneyList"' });
+  await run(page, log, heap, { route: '/cashRecord', listId: 'cash-record-list', rowId: 'record-row', apiPath: '/extract/list', rows: RECORDS, label: 'withdrawal records "/cashRecord"' });
 });

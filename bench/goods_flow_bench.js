@@ -7,142 +7,96 @@
 //
 //   node bench/goods_flow_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8815 BENCH_DIST=dist-8815 node bench/goods_flow_bench.js   (reuse a browser-test build)
-const { chromium } = require('playwright-core');
-const { ROOT, ensureBuild, startBackend, waitForServer, mb, launchChromium, newPhonePage, openStartedApp } = require('./harness');
 const { goodsOf } = require('../backend/fixtures/goods_catalog');
+const { envTarget, frameStats, heap, mb, newPhonePage, openStartedApp, runBench, startFrames, stopFrames } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8798);
-const DIST = process.env.BENCH_DIST || 'dist-bench';
-const BASE = 'http://127.0.0.1:' + PORT;
 const PAGES = 20;
 const PAGE_SIZE = 20;
 const MODULE_PATHS = ['/cms/column/list', '/pdd/item/list', '/jd/rank/list', '/jd/goods/list', '/tao/ddq'];
 
-const api = (path) => fetch(BASE + path, { method: path.startsWith('/__test/reset') ? 'POST' : 'GET' }).then((r) => r.json());
-const apiLog = async () => (await api('/__test/log')).data.filter((r) => !r.path.endsWith('/app/stat/report'));
+runBench(envTarget(), async ({ base, browser, reset, log }) => {
+  const apiLog = () => log('', { visits: false });
+  const { context, page } = await newPhonePage(browser);
+  // the page's own goods list: 20 pages of 20, counted here
+  const pool = goodsOf('tb', base);
+  const listPages = [];
+  await page.route('**/api/tao/goods/list**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('pageSize') !== String(PAGE_SIZE)) return route.continue();
+    const p = Number(url.searchParams.get('pageId')) || 1;
+    listPages.push(p);
+    const list = p > PAGES ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...pool[(p * PAGE_SIZE + i) % pool.length], goodsId: 'b' + p + '-' + i }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list } }) });
+  });
+  await openStartedApp(page, base);
+  await reset();
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  const mean = s.reduce((a, b) => a + b, 0) / Math.max(s.length, 1);
-  return { n: s.length, mean, p50: at(0.5), p95: at(0.95), max: s[s.length - 1] };
-};
+  // push → first goods of each module (in page order)
+  const firstGoods = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        const found = [];
+        const check = () => {
+          const modules = document.querySelectorAll('[data-testid="decorate-page-modules"] > [data-testid="decorate-module"], [data-testid="decorate-page-modules"] [data-testid="decorate-module"]');
+          modules.forEach((m, i) => {
+            if (found[i] == null && m.querySelector('[data-testid="goods-flow-cell"]')) found[i] = performance.now() - t0;
+          });
+          if (modules.length >= 4 && [0, 1, 2, 3].every((i) => found[i] != null)) {
+            observer.disconnect();
+            resolve(found);
+          }
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true });
+        setTimeout(() => resolve(found), 15000);
+        globalThis.__dovix.Nav.pushNamed('/decoratePage', { id: 1022 });
+      }),
+  );
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  const heapBefore = await heap(cdp);
+  const openingRequests = (await apiLog()).length;
 
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const server = startBackend(PORT, DIST);
-  const browser = await launchChromium(chromium);
-  try {
-    await waitForServer(BASE + '/__test/log');
-    const { context, page } = await newPhonePage(browser);
-    // the page's own goods list: 20 pages of 20, counted here
-    const pool = goodsOf('tb', BASE);
-    const listPages = [];
-    await page.route('**/api/tao/goods/list**', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.searchParams.get('pageSize') !== String(PAGE_SIZE)) return route.continue();
-      const p = Number(url.searchParams.get('pageId')) || 1;
-      listPages.push(p);
-      const list = p > PAGES ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => ({ ...pool[(p * PAGE_SIZE + i) % pool.length], goodsId: 'b' + p + '-' + i }));
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list } }) });
-    });
-    await openStartedApp(page, BASE);
-    await api('/__test/reset');
-
-    // push → first goods of each module (in page order)
-    const firstGoods = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const t0 = performance.now();
-          const found = [];
-          const check = () => {
-            const modules = document.querySelectorAll('[data-testid="decorate-page-modules"] > [data-testid="decorate-module"], [data-testid="decorate-page-modules"] [data-testid="decorate-module"]');
-            modules.forEach((m, i) => {
-              if (found[i] == null && m.querySelector('[data-testid="goods-flow-cell"]')) found[i] = performance.now() - t0;
-            });
-            if (modules.length >= 4 && [0, 1, 2, 3].every((i) => found[i] != null)) {
-              observer.disconnect();
-              resolve(found);
-            }
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, { childList: true, subtree: true });
-          setTimeout(() => resolve(found), 15000);
-          globalThis.__dovix.Nav.pushNamed('/decoratePage', { id: 1022 });
-        }),
-    );
-    await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    const heapBefore = await heap(cdp);
-    const openingRequests = (await apiLog()).length;
-
-    // scroll the list to its 20th page, recording frames and the requests each further page caused
-    await page.evaluate(() => {
-      const w = globalThis;
-      w.__frames = [];
-      let last = performance.now();
-      const tick = (t) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (!w.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const perPage = [];
-    let seen = await apiLog();
-    await page.mouse.move(187, 500);
-    const started = Date.now();
-    while (Date.now() - started < 120000 && listPages.length < PAGES + 1) {
-      const before = listPages.length;
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(16);
-      if (listPages.length > before) {
-        await page.waitForTimeout(600);
-        const now = await apiLog();
-        perPage.push(1 + now.length - seen.length); // the list page is answered by the bench, not the back end
-        seen = now;
-      }
+  // scroll the list to its 20th page, recording frames and the requests each further page caused
+  await startFrames(page);
+  const perPage = [];
+  let seen = await apiLog();
+  await page.mouse.move(187, 500);
+  const started = Date.now();
+  while (Date.now() - started < 120000 && listPages.length < PAGES + 1) {
+    const before = listPages.length;
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(16);
+    if (listPages.length > before) {
+      await page.waitForTimeout(600);
+      const now = await apiLog();
+      perPage.push(1 + now.length - seen.length); // the list page is answered by the bench, not the back end
+      seen = now;
     }
-    const frames = await page.evaluate(() => {
-      globalThis.__stopFrames = true;
-      return globalThis.__frames.slice(1);
-    });
-    await page.waitForTimeout(500);
-    const heapAfter = await heap(cdp);
-
-    // a pull on another page's list
-    await page.evaluate(() => globalThis.__dovix.Nav.pushNamed('/decoratePage', { id: 1001 }));
-    await page.getByTestId('goods-card').first().waitFor();
-    await page.waitForTimeout(800);
-    await api('/__test/reset');
-    await page.mouse.move(187, 200);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(187, 200 + 40 * i);
-    await page.mouse.up();
-    await page.waitForTimeout(1500);
-    const afterPull = (await apiLog()).filter((r) => MODULE_PATHS.includes(r.path) && !(r.path === '/cms/column/list' && r.query.source === 'ranking'));
-
-    const f = stats(frames);
-    console.log('goods-flow benchmark: "/decoratePage" {"id": 1022}: list flow, flash-sale strip, platform-switch flow and slot row above the goods list, viewport 375 × 812');
-    console.log(`  push → first goods per module: ${firstGoods.map((t, i) => `#${i + 1} ${t == null ? '—' : t.toFixed(0) + ' ms'}`).join(', ')}`);
-    console.log(`  requests of the opening: ${openingRequests} (design, four module lists, flash-sale rounds, the page's first list page is the bench's)`);
-    console.log(`  requests per further page of the list (list page + module pages): ${perPage.join(', ')}`);
-    console.log(`  list pages loaded: ${listPages.length}; frames while scrolling: ${f.n}, ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, max ${f.max.toFixed(1)}`);
-    console.log(`  JS heap before scrolling: ${mb(heapBefore)}; after ${PAGES} pages: ${mb(heapAfter)} (after GC)`);
-    console.log(`  module requests of the first page caused by a pull on another page's list: ${afterPull.length}`);
-  } finally {
-    await browser.close();
-    server.kill();
   }
-}
+  const frames = await stopFrames(page);
+  await page.waitForTimeout(500);
+  const heapAfter = await heap(cdp);
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  // a pull on another page's list
+  await page.evaluate(() => globalThis.__dovix.Nav.pushNamed('/decoratePage', { id: 1001 }));
+  await page.locator('[data-testid="goods-card"]:visible').first().waitFor();
+  await page.waitForTimeout(800);
+  await reset();
+  await page.mouse.move(187, 200);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(187, 200 + 40 * i);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  const afterPull = (await apiLog()).filter((r) => MODULE_PATHS.includes(r.path) && !(r.path === '/cms/column/list' && r.query.source === 'ranking'));
+
+  const f = frameStats(frames);
+  console.log('goods-flow benchmark: "/decoratePage" {"id": 1022}: list flow, flash-sale strip, platform-switch flow and slot row above the goods list, viewport 375 × 812');
+  console.log(`  push → first goods per module: ${firstGoods.map((t, i) => `#${i + 1} ${t == null ? '—' : t.toFixed(0) + ' ms'}`).join(', ')}`);
+  console.log(`  requests of the opening: ${openingRequests} (design, four module lists, flash-sale rounds, the page's first list page is the bench's)`);
+  console.log(`  requests per further page of the list (list page + module pages): ${perPage.join(', ')}`);
+  console.log(`  list pages loaded: ${listPages.length}; frames while scrolling: ${f.n}, ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, max ${f.max.toFixed(1)}`);
+  console.log(`  JS heap before scrolling: ${mb(heapBefore)}; after ${PAGES} pages: ${mb(heapAfter)} (after GC)`);
+  console.log(`  module requests of the first page caused by a pull on another page's list: ${afterPull.length}`);
 });

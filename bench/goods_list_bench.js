@@ -5,19 +5,15 @@
 //
 //   node bench/goods_list_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8797 BENCH_DIST=dist-goods node bench/goods_list_bench.js   (reuse a browser-test build)
-const { chromium } = require('playwright-core');
 const { goodsOf, PLATFORMS } = require('../backend/fixtures/goods_catalog');
-const { ROOT, chromiumPath, ensureBuild, mb, startBackend, waitForServer } = require('./harness');
+const { appMounted, envTarget, frameStats, heap, mb, newPhonePage, runBench, startFrames, stopFrames, wheelUntil } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8798);
-const DIST = process.env.BENCH_DIST || 'dist-bench';
 const PAGES = 50;
 const PAGE_SIZE = 20;
-const BASE = 'http://127.0.0.1:' + PORT;
 
 /** 1,000 goods maps, the six platforms interleaved, each with its own id and title. */
-function benchGoods() {
-  const pools = PLATFORMS.map((p) => goodsOf(p, BASE));
+function benchGoods(base) {
+  const pools = PLATFORMS.map((p) => goodsOf(p, base));
   const out = [];
   for (let i = 0; out.length < PAGES * PAGE_SIZE; i++) {
     const pool = pools[i % pools.length];
@@ -29,94 +25,43 @@ function benchGoods() {
   return out;
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  const mean = s.reduce((a, b) => a + b, 0) / Math.max(s.length, 1);
-  return { n: s.length, mean, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: s[s.length - 1] };
-};
-
-async function heap(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const server = startBackend(PORT, DIST);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+runBench(envTarget(), async ({ base, browser }) => {
+  const goods = benchGoods(base);
+  const { context, page } = await newPhonePage(browser);
+  const asked = [];
+  await page.route('**/api/ku/goods/aggregate**', (route) => {
+    const url = new URL(route.request().url());
+    const p = Number(url.searchParams.get('page')) || 1;
+    asked.push(p);
+    const list = goods.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE);
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list, hasMore: p < PAGES } }) });
   });
-  try {
-    await waitForServer(BASE + '/__test/log');
-    const goods = benchGoods();
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    const asked = [];
-    await page.route('**/api/ku/goods/aggregate**', (route) => {
-      const url = new URL(route.request().url());
-      const p = Number(url.searchParams.get('page')) || 1;
-      asked.push(p);
-      const list = goods.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE);
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'success', data: { list, hasMore: p < PAGES } }) });
-    });
-    await page.goto(BASE + '/');
-    await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-    await page.evaluate((size) => {
-      const d = globalThis.__dovix;
-      d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: [''], size }) });
-    }, PAGE_SIZE);
-    await page.getByTestId('goods-card').first().waitFor();
-    await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    const heapBefore = await heap(cdp);
+  await page.goto(base + '/');
+  await appMounted(page);
+  await page.evaluate((size) => {
+    const d = globalThis.__dovix;
+    d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: [''], size }) });
+  }, PAGE_SIZE);
+  await page.getByTestId('goods-card').first().waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  const heapBefore = await heap(cdp);
 
-    // frame times while scrolling, recorded in the page
-    await page.evaluate(() => {
-      const w = globalThis;
-      w.__frames = [];
-      let last = performance.now();
-      const tick = (t) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (!w.__stopFrames) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const started = Date.now();
-    await page.mouse.move(187, 500);
-    while (Date.now() - started < 120000) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(16);
-      if (asked.length >= PAGES && (await page.getByText('— 已经到底了 —').count()) > 0) break;
-    }
-    const scrollMs = Date.now() - started;
-    const frames = await page.evaluate(() => {
-      globalThis.__stopFrames = true;
-      return globalThis.__frames.slice(1);
-    });
-    const mountedCards = await page.getByTestId('goods-card').count();
-    await page.waitForTimeout(500);
-    const heapAfter = await heap(cdp);
+  // frame times while scrolling, recorded in the page
+  await startFrames(page);
+  const atEnd = async () => asked.length >= PAGES && (await page.getByText('— 已经到底了 —').count()) > 0;
+  const scrollMs = await wheelUntil(page, atEnd, { y: 500, dy: 600 });
+  const frames = await stopFrames(page);
+  const mountedCards = await page.getByTestId('goods-card').count();
+  await page.waitForTimeout(500);
+  const heapAfter = await heap(cdp);
 
-    const f = stats(frames);
-    const over = (ms) => ((frames.filter((x) => x > ms).length / Math.max(frames.length, 1)) * 100).toFixed(1) + ' %';
-    console.log('goods list benchmark: channel goods flow, 1 card per row, viewport 375 × 812');
-    console.log(`  goods loaded:        ${Math.min(asked.length, PAGES) * PAGE_SIZE} in ${asked.length} pages (${PAGE_SIZE} per page), scrolled in ${(scrollMs / 1000).toFixed(1)} s`);
-    console.log(`  frames while scrolling: ${f.n}; ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, p99 ${f.p99.toFixed(1)}, max ${f.max.toFixed(1)}`);
-    console.log(`  frames over 16.7 ms: ${over(16.7)}; over 33 ms: ${over(33.4)}`);
-    console.log(`  goods cards mounted at the end: ${mountedCards} of ${goods.length} (virtualised list)`);
-    console.log(`  JS heap before: ${mb(heapBefore)}; after 50 pages: ${mb(heapAfter)} (after GC)`);
-  } finally {
-    await browser.close();
-    server.kill();
-  }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  const f = frameStats(frames);
+  const over = (ms) => ((frames.filter((x) => x > ms).length / Math.max(frames.length, 1)) * 100).toFixed(1) + ' %';
+  console.log('goods list benchmark: channel goods flow, 1 card per row, viewport 375 × 812');
+  console.log(`  goods loaded:        ${Math.min(asked.length, PAGES) * PAGE_SIZE} in ${asked.length} pages (${PAGE_SIZE} per page), scrolled in ${(scrollMs / 1000).toFixed(1)} s`);
+  console.log(`  frames while scrolling: ${f.n}; ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, p99 ${f.p99.toFixed(1)}, max ${f.max.toFixed(1)}`);
+  console.log(`  frames over 16.7 ms: ${over(16.7)}; over 33 ms: ${over(33.4)}`);
+  console.log(`  goods cards mounted at the end: ${mountedCards} of ${goods.length} (virtualised list)`);
+  console.log(`  JS heap before: ${mb(heapBefore)}; after 50 pages: ${mb(heapAfter)} (after GC)`);
 });

@@ -7,6 +7,7 @@
 const Module = require('module');
 const path = require('path');
 const babel = require('@babel/core');
+const { median } = require('./harness');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -33,7 +34,6 @@ const { GoodsCardData } = require(path.join(ROOT, 'app/ui/components/goods_card_
 const { HttpClient, createFetchTransport } = require(path.join(ROOT, 'app/core/net/http_client.ts'));
 
 const ms = (t) => t.toFixed(1) + ' ms';
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One goods map of about 160 KB: long digit runs ending in a letter in every number field, a long title. */
 function hostileCard(i) {

@@ -6,122 +6,74 @@
 //
 //   node bench/search_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8793 BENCH_DIST=dist-i25 node bench/search_bench.js   (reuse a browser-test build)
-const { chromium } = require('playwright-core');
-const { ROOT, ensureBuild, startBackend, waitForServer, launchChromium, newPhonePage, openStartedApp } = require('./harness');
+const { envTarget, medianRuns, newPhonePage, openStartedApp, pop, pushCode, runBench, untilNew } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8798);
-const DIST = process.env.BENCH_DIST || 'dist-bench';
-const BASE = 'http://127.0.0.1:' + PORT;
 const RUNS = 5;
 const KEYWORDS = ['纸巾', '凉席', '牙刷', '坚果', '防晒', '连衣裙', '螺蛳粉', '洗衣凝珠', '大米', '面膜', '辣条'];
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const fmt = (xs) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`;
+runBench(envTarget(), async ({ base, browser }) => {
+  const { page } = await newPhonePage(browser);
+  await openStartedApp(page, base);
+  const api = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/api/')) api.push(u.pathname.slice(4) + (u.search ? u.search : ''));
+  });
+  let word = 0;
+  const nextWord = () => KEYWORDS[word++ % KEYWORDS.length] + ' ' + word;
+  console.log('search benchmark: viewport 375 × 812, the fixture\'s "search" design (floors)');
 
-/** Marks what matches `selector` now, runs `action` and resolves with the ms until a new match is in the page. */
-async function untilNew(page, selector, action) {
-  await page.evaluate((sel) => {
-    for (const el of document.querySelectorAll(sel)) el.setAttribute('data-bench-old', '1');
-    globalThis.__benchWait = new Promise((resolve) => {
-      const t0 = performance.now();
-      const check = () => {
-        if (document.querySelector(sel + ':not([data-bench-old])')) {
-          observer.disconnect();
-          resolve(performance.now() - t0);
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  }, selector);
-  await action();
-  return page.evaluate(() => globalThis.__benchWait);
-}
-
-const push = (page, name, args) => page.evaluate(([n, a]) => globalThis.__dovix.Nav.pushNamed(n, a), [name, args]);
-const pop = async (page) => {
-  await page.evaluate(() => globalThis.__dovix.Nav.pop());
-  await page.waitForTimeout(400);
-};
-
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const server = startBackend(PORT, DIST);
-  const browser = await launchChromium(chromium);
-  try {
-    await waitForServer(BASE + '/__test/log');
-    const { page } = await newPhonePage(browser);
-    await openStartedApp(page, BASE);
-    const api = [];
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.pathname.startsWith('/api/')) api.push(u.pathname.slice(4) + (u.search ? u.search : ''));
-    });
-    let word = 0;
-    const nextWord = () => KEYWORDS[word++ % KEYWORDS.length] + ' ' + word;
-    console.log('search benchmark: viewport 375 × 812, the fixture\'s "search" design (floors)');
-
-    // the search page's opening to its first section (the design is cached for 60 s after the first opening)
-    const open = [];
-    let firstRequests = [];
-    for (let run = 0; run < RUNS; run++) {
-      api.length = 0;
-      open.push(await untilNew(page, '[data-testid="search-sections"] [data-testid="search-discover"]', () => push(page, '/search', { showArrowBack: true })));
-      await page.waitForTimeout(600);
-      if (run === 0) firstRequests = [...api];
-      if (run < RUNS - 1) await pop(page);
-    }
-    console.log(`  "/search" open → its sections: ${fmt(open)}`);
-    console.log(`    requests of the first opening, in order: ${firstRequests.join(', ')}`);
-
-    // five letters typed fast: suggestion requests
-    const field = page.locator('[data-testid="search-page"] [data-testid="search-field-input"]');
-    await field.focus();
+  // the search page's opening to its first section (the design is cached for 60 s after the first opening)
+  const open = [];
+  let firstRequests = [];
+  for (let run = 0; run < RUNS; run++) {
     api.length = 0;
-    await field.pressSequentially('dress', { delay: 30 });
-    await page.waitForTimeout(900);
-    const suggests = api.filter((r) => r.startsWith('/tao/goods/suggest'));
-    console.log(`  "dress" typed at 30 ms a letter: ${suggests.length} suggestion request(s) (${suggests.map(decodeURIComponent).join(', ')})`);
-
-    // submit on the search page → first card on 综合
-    const all = [];
-    for (let run = 0; run < RUNS; run++) {
-      await field.fill(nextWord());
-      all.push(await untilNew(page, '[data-testid="search-result-card"]', () => field.press('Enter')));
-      await page.waitForTimeout(300);
-      await pop(page);
-    }
-    console.log(`  search page submit → first card on 综合: ${fmt(all)}`);
-
-    // submit in the result bar → first card on 淘宝; then tab taps
-    await field.fill(nextWord());
-    await field.press('Enter');
-    const result = page.locator('[data-testid="search-result-page"]');
-    await result.locator('[data-testid="search-result-card"]').first().waitFor();
-    await result.locator('[data-testid="search-tab-1"]').click();
-    await result.locator('[data-testid="search-result-card"]').first().waitFor();
-    const bar = result.locator('[data-testid="search-field-input"]');
-    const tb = [];
-    for (let run = 0; run < RUNS; run++) {
-      await bar.fill(nextWord());
-      tb.push(await untilNew(page, '[data-testid="search-result-card"]', () => bar.press('Enter')));
-      await page.waitForTimeout(300);
-    }
-    console.log(`  result bar submit → first card on 淘宝: ${fmt(tb)}`);
-    const taps = [];
-    for (const tab of [3, 2, 5, 6, 0]) {
-      taps.push(await untilNew(page, '[data-testid="search-result-card"]', () => result.locator(`[data-testid="search-tab-${tab}"]`).click()));
-      await page.waitForTimeout(300);
-    }
-    console.log(`  tab tap (京东, 拼多多, 唯品会, 快手, 综合) → its first card: ${fmt(taps)}`);
-  } finally {
-    await browser.close();
-    server.kill();
+    open.push(await untilNew(page, '[data-testid="search-sections"] [data-testid="search-discover"]', pushCode('/search', { showArrowBack: true })));
+    await page.waitForTimeout(600);
+    if (run === 0) firstRequests = [...api];
+    if (run < RUNS - 1) await pop(page);
   }
-}
+  console.log(`  "/search" open → its sections: ${medianRuns(open)}`);
+  console.log(`    requests of the first opening, in order: ${firstRequests.join(', ')}`);
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  // five letters typed fast: suggestion requests
+  const field = page.locator('[data-testid="search-page"] [data-testid="search-field-input"]');
+  await field.focus();
+  api.length = 0;
+  await field.pressSequentially('dress', { delay: 30 });
+  await page.waitForTimeout(900);
+  const suggests = api.filter((r) => r.startsWith('/tao/goods/suggest'));
+  console.log(`  "dress" typed at 30 ms a letter: ${suggests.length} suggestion request(s) (${suggests.map(decodeURIComponent).join(', ')})`);
+
+  // submit on the search page → first card on 综合
+  const all = [];
+  for (let run = 0; run < RUNS; run++) {
+    await field.fill(nextWord());
+    all.push(await untilNew(page, '[data-testid="search-result-card"]', () => field.press('Enter')));
+    await page.waitForTimeout(300);
+    await pop(page);
+  }
+  console.log(`  search page submit → first card on 综合: ${medianRuns(all)}`);
+
+  // submit in the result bar → first card on 淘宝; then tab taps
+  await field.fill(nextWord());
+  await field.press('Enter');
+  const result = page.locator('[data-testid="search-result-page"]');
+  await result.locator('[data-testid="search-result-card"]').first().waitFor();
+  await result.locator('[data-testid="search-tab-1"]').click();
+  await result.locator('[data-testid="search-result-card"]').first().waitFor();
+  const bar = result.locator('[data-testid="search-field-input"]');
+  const tb = [];
+  for (let run = 0; run < RUNS; run++) {
+    await bar.fill(nextWord());
+    tb.push(await untilNew(page, '[data-testid="search-result-card"]', () => bar.press('Enter')));
+    await page.waitForTimeout(300);
+  }
+  console.log(`  result bar submit → first card on 淘宝: ${medianRuns(tb)}`);
+  const taps = [];
+  for (const tab of [3, 2, 5, 6, 0]) {
+    taps.push(await untilNew(page, '[data-testid="search-result-card"]', () => result.locator(`[data-testid="search-tab-${tab}"]`).click()));
+    await page.waitForTimeout(300);
+  }
+  console.log(`  tab tap (京东, 拼多多, 唯品会, 快手, 综合) → its first card: ${medianRuns(taps)}`);
 });

@@ -12,13 +12,11 @@
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
-const { chromium } = require('playwright-core');
 const os = require('os');
 const { execSync } = require('child_process');
-const { ROOT, chromiumPath, ensureBuild, startBackend, waitForServer } = require('./harness');
+const { ROOT, envTarget, median, runBench } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8799);
-const DIST = process.env.BENCH_DIST || 'dist-startup-bench';
+const { port: PORT, dist: DIST } = envTarget(8799, 'dist-startup-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BASE = 'http://127.0.0.1:' + PORT;
 /** The bare app is served by the same back end, under /bare/ of the app's build folder. */
@@ -77,7 +75,6 @@ function buildBareApp(out) {
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Marks the first frame painted after the tab shell is in the document.
 const MARK_SHELL = () => {
@@ -120,47 +117,32 @@ async function oneRun(browser, entry = '/') {
   };
 }
 
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const bareDist = path.join(ROOT, DIST, 'bare');
-  buildBareApp(bareDist);
-  const server = startBackend(PORT, DIST);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    await waitForServer(BASE + '/__test/log');
-    await oneRun(browser); // warm the servers and the browser's disk cache once
-    await oneRun(browser, BARE_PATH);
-    const runs = [];
-    const bareRuns = [];
-    // Interleaved, so both see the same machine load.
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(browser));
-      bareRuns.push(await oneRun(browser, BARE_PATH));
-    }
-    const times = runs.map((r) => r.shellMs);
-    const bareTimes = bareRuns.map((r) => r.shellMs);
-    console.log('Start-up to the first frame of the tab shell (consent stored, %d runs):', RUNS);
-    console.log('  median %s ms, min %s ms, max %s ms', median(times).toFixed(0), Math.min(...times).toFixed(0), Math.max(...times).toFixed(0));
-    console.log('Bare Expo app of the same versions, to the first frame of its one view:');
-    console.log('  median %s ms, min %s ms, max %s ms', median(bareTimes).toFixed(0), Math.min(...bareTimes).toFixed(0), Math.max(...bareTimes).toFixed(0));
-    console.log('  ratio of the medians (app / bare): %s', (median(times) / median(bareTimes)).toFixed(2));
-    const last = runs[runs.length - 1];
-    console.log('Requests during start-up (last run, in order; ms after navigation; * = after the shell\'s first frame):');
-    for (const r of last.requests) console.log('  %s %s %s  %d ms', r.afterShell ? '*' : ' ', r.method.padEnd(4), r.path, r.relMs);
-    console.log('  %d requests, %d before the shell\'s first frame', last.requests.length, last.requests.filter((r) => !r.afterShell).length);
-    const size = bundleSizes(path.join(ROOT, DIST));
-    const bare = bundleSizes(bareDist);
-    console.log('Start bundle of the app (%s): %s raw, %s gzip', DIST, kb(size.start.raw), kb(size.start.gzip));
-    console.log('  all %d JS files: %s raw, %s gzip', size.files, kb(size.all.raw), kb(size.all.gzip));
-    console.log('Start bundle of the bare app: %s raw, %s gzip', kb(bare.start.raw), kb(bare.start.gzip));
-  } finally {
-    await browser.close();
-    server.kill();
-  }
-}
+const bareDist = path.join(ROOT, DIST, 'bare');
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+runBench({ port: PORT, dist: DIST, beforeStart: () => buildBareApp(bareDist) }, async ({ browser }) => {
+  await oneRun(browser); // warm the servers and the browser's disk cache once
+  await oneRun(browser, BARE_PATH);
+  const runs = [];
+  const bareRuns = [];
+  // Interleaved, so both see the same machine load.
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await oneRun(browser));
+    bareRuns.push(await oneRun(browser, BARE_PATH));
+  }
+  const times = runs.map((r) => r.shellMs);
+  const bareTimes = bareRuns.map((r) => r.shellMs);
+  console.log('Start-up to the first frame of the tab shell (consent stored, %d runs):', RUNS);
+  console.log('  median %s ms, min %s ms, max %s ms', median(times).toFixed(0), Math.min(...times).toFixed(0), Math.max(...times).toFixed(0));
+  console.log('Bare Expo app of the same versions, to the first frame of its one view:');
+  console.log('  median %s ms, min %s ms, max %s ms', median(bareTimes).toFixed(0), Math.min(...bareTimes).toFixed(0), Math.max(...bareTimes).toFixed(0));
+  console.log('  ratio of the medians (app / bare): %s', (median(times) / median(bareTimes)).toFixed(2));
+  const last = runs[runs.length - 1];
+  console.log('Requests during start-up (last run, in order; ms after navigation; * = after the shell\'s first frame):');
+  for (const r of last.requests) console.log('  %s %s %s  %d ms', r.afterShell ? '*' : ' ', r.method.padEnd(4), r.path, r.relMs);
+  console.log('  %d requests, %d before the shell\'s first frame', last.requests.length, last.requests.filter((r) => !r.afterShell).length);
+  const size = bundleSizes(path.join(ROOT, DIST));
+  const bare = bundleSizes(bareDist);
+  console.log('Start bundle of the app (%s): %s raw, %s gzip', DIST, kb(size.start.raw), kb(size.start.gzip));
+  console.log('  all %d JS files: %s raw, %s gzip', size.files, kb(size.all.raw), kb(size.all.gzip));
+  console.log('Start bundle of the bare app: %s raw, %s gzip', kb(bare.start.raw), kb(bare.start.gzip));
 });

@@ -7,19 +7,9 @@
 //
 //   node bench/webview_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8794 BENCH_DIST=dist-i26 node bench/webview_bench.js   (reuse a browser-test build)
-const { chromium } = require('playwright-core');
-const { ROOT, ensureBuild, launchChromium, newPhonePage, openStartedApp, startBackend, waitForServer } = require('./harness');
+const { envTarget, newPhonePage, openStartedApp, runBench, spread, toRoot } = require('./harness');
 
-const PORT = Number(process.env.BENCH_PORT || 8798);
-const DIST = process.env.BENCH_DIST || 'dist-bench';
-const BASE = 'http://127.0.0.1:' + PORT;
 const RUNS = 10;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const summary = (xs) => `median ${median(xs)} ms (min ${Math.min(...xs)}, max ${Math.max(...xs)}, ${xs.length} runs)`;
-
-const post = (path, data) =>
-  fetch(BASE + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
 
 /**
  * True once the `count`th web frame holds a test page whose load stopped (the load-stop script hid its bars);
@@ -35,59 +25,44 @@ function loadStopped(count) {
 }
 
 const frameCount = (page) => page.evaluate(() => document.querySelectorAll('iframe[title="web-view"]').length);
-const toRoot = async (page) => {
-  await page.evaluate(() => globalThis.__dovix.Nav.popUntil((_r, i) => i === 0));
+const backToRoot = async (page) => {
+  await toRoot(page);
   await page.waitForTimeout(400);
 };
 
-async function main() {
-  process.chdir(ROOT);
-  ensureBuild(DIST, PORT);
-  const server = startBackend(PORT, DIST);
-  const browser = await launchChromium(chromium);
-  try {
-    await waitForServer(BASE + '/__test/log');
-    await post('/__test/reset');
-    const { page } = await newPhonePage(browser);
-    await openStartedApp(page, BASE);
+runBench(envTarget(), async ({ base, browser, reset }) => {
+  await reset();
+  const { page } = await newPhonePage(browser);
+  await openStartedApp(page, base);
 
-    const toStop = [];
-    const toLine = [];
-    for (let run = 0; run < RUNS; run++) {
-      await toRoot(page);
-      const t0 = Date.now();
-      await page.evaluate((url) => globalThis.__dovix.Nav.pushNamed('/webview', { url, title: '夏日好物专场' }), BASE + '/public/h5/web_test.html');
-      await page.waitForFunction(loadStopped, 1, { polling: 'raf' });
-      toStop.push(Date.now() - t0);
-      await page.waitForFunction(() => !document.querySelector('[data-testid="web-progress-line"]'), null, { polling: 'raf' });
-      toLine.push(Date.now() - t0);
-    }
-    console.log(`"/webview" pushed → load stopped: ${summary(toStop)}`);
-    console.log(`"/webview" pushed → progress line gone: ${summary(toLine)}`);
-
-    const toWeb = [];
-    for (let run = 0; run < RUNS; run++) {
-      await toRoot(page);
-      await page.evaluate(() => globalThis.__dovix.Nav.pushNamed('/elePage'));
-      const claim = page.getByTestId('activity-claim').nth(1);
-      await claim.waitFor();
-      const before = await frameCount(page);
-      // timed in the page from the tap itself: the click may first wait for a toast of the last run to go
-      await page.evaluate(() => {
-        document.addEventListener('pointerdown', () => (globalThis.__tapAt = performance.now()), { capture: true, once: true });
-      });
-      await claim.click();
-      await page.waitForFunction(loadStopped, before + 1, { polling: 'raf' });
-      toWeb.push(await page.evaluate(() => Math.round(globalThis.__stoppedAt - globalThis.__tapAt)));
-    }
-    console.log(`"/elePage" claim tap → web page's first load: ${summary(toWeb)}`);
-  } finally {
-    await browser.close();
-    server.kill();
+  const toStop = [];
+  const toLine = [];
+  for (let run = 0; run < RUNS; run++) {
+    await backToRoot(page);
+    const t0 = Date.now();
+    await page.evaluate((url) => globalThis.__dovix.Nav.pushNamed('/webview', { url, title: '夏日好物专场' }), base + '/public/h5/web_test.html');
+    await page.waitForFunction(loadStopped, 1, { polling: 'raf' });
+    toStop.push(Date.now() - t0);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="web-progress-line"]'), null, { polling: 'raf' });
+    toLine.push(Date.now() - t0);
   }
-}
+  console.log(`"/webview" pushed → load stopped: ${spread(toStop)}`);
+  console.log(`"/webview" pushed → progress line gone: ${spread(toLine)}`);
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  const toWeb = [];
+  for (let run = 0; run < RUNS; run++) {
+    await backToRoot(page);
+    await page.evaluate(() => globalThis.__dovix.Nav.pushNamed('/elePage'));
+    const claim = page.getByTestId('activity-claim').nth(1);
+    await claim.waitFor();
+    const before = await frameCount(page);
+    // timed in the page from the tap itself: the click may first wait for a toast of the last run to go
+    await page.evaluate(() => {
+      document.addEventListener('pointerdown', () => (globalThis.__tapAt = performance.now()), { capture: true, once: true });
+    });
+    await claim.click();
+    await page.waitForFunction(loadStopped, before + 1, { polling: 'raf' });
+    toWeb.push(await page.evaluate(() => Math.round(globalThis.__stoppedAt - globalThis.__tapAt)));
+  }
+  console.log(`"/elePage" claim tap → web page's first load: ${spread(toWeb)}`);
 });
