@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   sheetLabel: { fontSize: 14, color: '#333333', marginTop: 12, marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
   dash: { marginHorizontal: 8, color: '#999999' },
-  filterInput: { flex: 1, height: 40, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, paddingHorizontal: 10, fontSize: 14, color: '#222222' },
+  filterInput: { flex: 1, minWidth: 0, height: 40, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, paddingHorizontal: 10, fontSize: 14, color: '#222222' },
   sheetButton: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   sheetReset: { borderWidth: 1, borderColor: ACCENT, backgroundColor: '#FFFFFF' },
 });
