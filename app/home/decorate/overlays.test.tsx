@@ -155,6 +155,30 @@ describe('home pop-up', () => {
     expect(Preferences.getInt(POPUP_LAST_KEY)).toBe(Date.now() - 400);
   });
 
+  it('an ad that comes up during the pause is waited for too: the pop-up follows it, never over it', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(BService, 'decorateDesign').mockResolvedValue(design(popup({ freq: 'every' })));
+    const done = maybeShowPopup(host);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    openAdv.openAdvShowing = true;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.queryByTestId('popup-overlay')).toBeNull();
+    openAdv.openAdvShowing = false;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByTestId('popup-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('popup-overlay-close'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+      await done;
+    });
+  });
+
   it('an ad that stays 15 s: it gives up after 10 s and stores nothing', async () => {
     jest.useFakeTimers();
     jest.spyOn(BService, 'decorateDesign').mockResolvedValue(design(popup()));

@@ -41,9 +41,14 @@ export async function maybeShowPopup(host: OverlayHost): Promise<void> {
   if (!config) return;
   try {
     if (!audienceAllows(config)) return;
-    for (let i = 0; i < AD_LOOKS && openAdv.openAdvShowing; i++) await delay(AD_LOOK_MS);
-    if (openAdv.openAdvShowing) return;
-    await delay(POPUP_PAUSE_MS);
+    // Wait while the opening ad shows (10 s at the most in all), then pause; the ad may come up during the
+    // pause (it shows only after its own design and rules are read), and then it is waited for again.
+    let looks = 0;
+    do {
+      for (; looks < AD_LOOKS && openAdv.openAdvShowing; looks++) await delay(AD_LOOK_MS);
+      if (openAdv.openAdvShowing) return;
+      await delay(POPUP_PAUSE_MS);
+    } while (openAdv.openAdvShowing);
     if (!frequencyAllows(config, await lastClosed(POPUP_LAST_KEY), Date.now())) return;
     if (!host.mounted()) return;
     await Nav.push({
