@@ -23,6 +23,7 @@ export function registerDialogBody<N extends DialogBodyName>(name: N, body: Reac
 // Bodies of this folder, loaded on first use.
 const builtIn: { [N in DialogBodyName]?: () => React.ComponentType<DialogBodyProps[N]> } = {
   HuodongDialog: () => require('./huodong_dialog').HuodongDialog,
+  ChannelAuthDialog: () => require('./channel_auth_dialog').ChannelAuthDialog,
 };
 
 /** The registered body (else the folder's own); fails when there is none under this name. */

@@ -12,8 +12,8 @@ import { DovixPlatformIcon } from '../ui/components/dovix_platform_icon';
 import { dovixPriceText } from '../ui/components/dovix_price_text';
 import { dovixSavingCard } from '../ui/components/dovix_saving_card';
 import { ownValue, parseDecimal, parseWholeText, textForm, type JsonMap } from '../util/json_read';
+import { ACCENT } from '../theme/dovix_theme';
 
-const ACCENT = '#F84C72';
 const RED = '#FF2E4D';
 
 /** The first value under `keys` whose text form is neither empty nor "null"; "" when none. */

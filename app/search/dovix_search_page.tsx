@@ -24,8 +24,8 @@ import {
   SearchLikeSection,
   SearchTilesStrip,
 } from './search_sections';
+import { ACCENT } from '../theme/dovix_theme';
 
-const ACCENT = '#F84C72';
 const SUGGEST_DELAY_MS = 250;
 const DISCOVER_SHOWN = 12;
 const LIKES_SHOWN = 6;

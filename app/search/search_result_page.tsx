@@ -28,8 +28,8 @@ import {
   SearchResultState,
   type KsFilter,
 } from './search_result_state';
+import { ACCENT } from '../theme/dovix_theme';
 
-const ACCENT = '#F84C72';
 const PALE = '#FDECF1';
 const MUTED = '#666666';
 const ICON_GREY = '#C4C4C4';

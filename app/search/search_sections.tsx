@@ -17,8 +17,8 @@ import { copyMap } from '../home/decorate/decorate_models';
 import { Global } from '../util/global';
 import { isJsonMap, ownValue, type JsonMap } from '../util/json_read';
 import type { HotWordItem } from './hot_word_item';
+import { ACCENT } from '../theme/dovix_theme';
 
-const ACCENT = '#F84C72';
 const GREY = '#999999';
 const CHIP = '#F4F4F4';
 const RANK_COLORS = ['#D6336C', '#FF7A00', '#FFB300'];

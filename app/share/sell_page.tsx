@@ -8,7 +8,6 @@ import { assetSource } from '../../toolkit/util/asset_registry';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
-import { Userinfo } from '../me/model/userinfo';
 import { Clipboard } from '../platform/clipboard';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
@@ -51,26 +50,15 @@ function cardOf(res: Record<string, unknown>, platText: string): GoodsCardData {
 
 /** The invite code of the held user, else of the user fetched now (stored as Global's user); "" on any failure. */
 async function _ensureLogin(): Promise<string> {
-  const held = Global.userinfo;
-  if (held) return held.code;
-  try {
-    const stamp = Global.signInStamp;
-    const map = await BService.userinfo({ baseInfo: true });
-    if (Object.keys(map).length === 0 || !Global.isSameSignIn(stamp)) return '';
-    const user = Userinfo.fromJson(map);
-    Global.userinfo = user;
-    return user.code;
-  } catch {
-    return '';
-  }
+  const user = Global.userinfo ?? (await Global.loadUserinfo({ baseInfo: true }).catch(() => null));
+  return user?.code ?? '';
 }
 
 export function SellPage({ args = {} }: { args?: Record<string, unknown> }) {
   const { res, platText } = sellArgs(args);
-  const [card, setCard] = useState(() => cardOf(res, platText));
+  const [card] = useState(() => cardOf(res, platText));
   const [inviteCode, setInviteCode] = useState('');
   const [shortLink, setShortLink] = useState('');
-  const [loading, setLoading] = useState(true);
   const cardKey = useRef(createBoundaryKey()).current;
   const shown = useRef(true);
   const bottom = useSafeAreaInsets().bottom;
@@ -113,11 +101,8 @@ export function SellPage({ args = {} }: { args?: Record<string, unknown> }) {
     const _init = async () => {
       const code = await _ensureLogin();
       if (!shown.current) return;
-      const goods = cardOf(res, platText);
-      setCard(goods);
       setInviteCode(code);
-      setLoading(false);
-      await _initShareInfo(code, goods);
+      await _initShareInfo(code, card);
     };
     void _init();
     return () => {
@@ -169,7 +154,7 @@ export function SellPage({ args = {} }: { args?: Record<string, unknown> }) {
       body={
         <ScrollView contentContainerStyle={{ alignItems: 'center', paddingVertical: 12 }}>
           <CaptureBoundary boundaryKey={cardKey} style={styles.card}>
-            <ShareCard card={card} platText={platText} inviteCode={loading ? '' : inviteCode} shortLink={shortLink} />
+            <ShareCard card={card} platText={platText} inviteCode={inviteCode} shortLink={shortLink} />
           </CaptureBoundary>
         </ScrollView>
       }

@@ -71,9 +71,7 @@ export function SharePage() {
   const [pages, setPages] = useState<string[]>([]);
   const [keys, setKeys] = useState<BoundaryKey[]>([]);
   const [loading, setLoading] = useState(true);
-  const [empty, setEmpty] = useState(false);
   const current = useRef(0);
-  const [, setShown] = useState(0);
   const begin = useReplyGuard();
 
   useEffect(() => {
@@ -91,14 +89,12 @@ export function SharePage() {
       const built = loopPages(urls);
       setPages(built);
       setKeys(built.map(() => createBoundaryKey()));
-      setEmpty(urls.length === 0);
       setLoading(false);
     })();
   }, [begin]);
 
   const pageChanged = (page: number) => {
     current.current = page;
-    setShown((n) => n + 1);
   };
 
   const copyLink = async () => {
@@ -141,7 +137,7 @@ export function SharePage() {
 
   let body: React.ReactNode;
   if (loading) body = <View style={styles.fill}>{Global.showLoading2()}</View>;
-  else if (empty) body = <Text style={styles.empty} testID="share-empty">海报素材准备中，请先在后台「推广素材」上传封面图</Text>;
+  else if (pages.length === 0) body = <Text style={styles.empty} testID="share-empty">海报素材准备中，请先在后台「推广素材」上传封面图</Text>;
   else body = <PosterPager pages={pages} keys={keys} onPageChanged={pageChanged} />;
 
   return (

@@ -74,12 +74,18 @@ export function overlayModule(design: unknown, types: readonly string[]): JsonMa
   return null;
 }
 
+// One request serves the opening ad and the home pop-up, which both ask at start.
+let designInFlight: Promise<unknown> | null = null;
+
 /** The global design, or null after a failure or 800 ms. */
 export async function globalDesignInTime(): Promise<unknown> {
+  designInFlight ??= BService.decorateDesign('global')
+    .catch(() => null)
+    .finally(() => (designInFlight = null));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), OVERLAY_DESIGN_LIMIT_MS)));
   try {
-    return await Promise.race([BService.decorateDesign('global').catch(() => null), limit]);
+    return await Promise.race([designInFlight, limit]);
   } finally {
     clearTimeout(timer);
   }

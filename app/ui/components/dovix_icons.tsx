@@ -151,8 +151,6 @@ function shapes(name: DovixIconName, color: string) {
       return <Path d="M12 5 V19 M6 13 L12 19 L18 13" {...line} strokeWidth={2.2} />;
     case 'unfold':
       return <Path d="M8 9.5 L12 5.5 L16 9.5 M8 14.5 L12 18.5 L16 14.5" {...line} strokeWidth={2} />;
-    case 'close':
-      return <Path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" {...line} strokeWidth={2} />;
     case 'searchOff':
       return (
         <>
