@@ -28,6 +28,57 @@ const SCREEN = 'entry' as const;
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.5)';
 
+/** The longest a page push or pop holds taps back when the stack reports no end of its transition. */
+export const TRANSITION_HOLD_MS = 1000;
+
+/**
+ * Whether the stack is moving: from a page push until the pushed card's transition has ended, and from a page's
+ * removal until its card is gone. While it moves no page takes a tap, so a tap meant for a closing page reaches
+ * neither it nor the page beneath.
+ */
+function useStackMotion() {
+  const [moving, setMoving] = React.useState(false);
+  const m = React.useRef({ running: new Set<string>(), timer: null as ReturnType<typeof setTimeout> | null }).current;
+  const stop = React.useCallback(() => {
+    m.running.clear();
+    if (m.timer) clearTimeout(m.timer);
+    m.timer = null;
+    setMoving(false);
+  }, [m]);
+  const start = React.useCallback(
+    (key: string) => {
+      m.running.add(key);
+      if (m.timer) clearTimeout(m.timer);
+      m.timer = setTimeout(stop, TRANSITION_HOLD_MS);
+      setMoving(true);
+    },
+    [m, stop],
+  );
+  const end = React.useCallback(
+    (key: string) => {
+      m.running.delete(key);
+      if (m.running.size === 0) stop();
+    },
+    [m, stop],
+  );
+  React.useEffect(() => stop, [stop]);
+  return React.useMemo<StackMotion>(() => ({ moving, start, end }), [moving, start, end]);
+}
+
+interface StackMotion {
+  moving: boolean;
+  start(key: string): void;
+  end(key: string): void;
+}
+
+/** While a page push or pop runs no page takes a tap (dialogs, sheets and the spinner still do). */
+const StackMotionContext = React.createContext<StackMotion>({ moving: false, start: () => {}, end: () => {} });
+
+function topPage(entries: readonly Entry[]): Entry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return entries[i];
+  return undefined;
+}
+
 /** A browser that asks for reduced motion gets entries without transitions. */
 const reduceMotion = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -68,7 +119,11 @@ function EntryScreen({
   boundary: Boundary,
 }: StackScreenProps<StackParams, 'entry'> & { controller: NavigatorController; boundary?: EntryBoundary }) {
   const key = route.params.k;
-  const entry = controller.entryByKey(key);
+  // A closing card goes on showing its entry, which the model has already taken off; it takes no taps.
+  const shownEntry = React.useRef<Entry | undefined>(undefined);
+  const inModel = controller.entryByKey(key);
+  const entry = inModel ?? shownEntry.current;
+  shownEntry.current = entry;
 
   React.useEffect(
     () =>
@@ -83,11 +138,17 @@ function EntryScreen({
 
   // The entry's content is built once per entry: its arguments never change.
   const built = React.useMemo(() => (entry ? entry.spec.build(entry.spec.args) : null), [entry]);
+  const motion = React.useContext(StackMotionContext);
+  const { end } = motion;
+  // a removed page's close gives no event of its own: its hold ends when the card is gone
+  React.useEffect(() => () => end(key), [key, end]);
   if (!entry) return null;
   const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
     entry.kind === 'page' ? (
-      <View style={styles.page}>{content}</View>
+      <View style={styles.page} pointerEvents={motion.moving || !inModel ? 'none' : 'auto'}>
+        {content}
+      </View>
     ) : (
       <ModalLayer entry={entry} controller={controller}>
         {content}
@@ -142,16 +203,25 @@ export interface DovixNavigatorProps {
 export function DovixNavigator({ initial, controller = Nav, entryBoundary }: DovixNavigatorProps) {
   const ref = React.useMemo(() => createNavigationContainerRef<StackParams>(), []);
   controller.ensureInitial(initial);
-  const initialState = React.useMemo(() => routesOf(controller.snapshot()), [controller]);
+  const initialEntries = React.useMemo(() => [...controller.snapshot()], [controller]);
+  const initialState = React.useMemo(() => routesOf(initialEntries), [initialEntries]);
   const [ready, setReady] = React.useState(false);
+  const motion = useStackMotion();
+  const { start, end } = motion;
 
   // Registered in this component's effect, which runs after the container's own effects: our back-key
   // listener is then asked before React Navigation's.
   React.useEffect(() => {
     if (!ready) return;
+    let shown: readonly Entry[] = initialEntries;
     const view: NavigatorView = {
       apply: (entries) => {
         if (!ref.isReady() || entries.length === 0) return;
+        // dialogs, sheets and the spinner cover the page themselves: only pages hold taps back
+        const top = topPage(entries);
+        if (top && !shown.includes(top)) start(top.key);
+        for (const e of shown) if (e.kind === 'page' && !entries.includes(e)) start(e.key);
+        shown = [...entries];
         applying = true;
         try {
           ref.dispatch(CommonActions.reset(routesOf(entries) as unknown as NavigationState));
@@ -161,13 +231,19 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
       },
     };
     return controller.attach(view, controller === Nav);
-  }, [ready, controller, ref]);
+  }, [ready, controller, ref, initialEntries, start]);
 
   const isRoot = controller === Nav;
   const navigator = (
-    <Stack.Navigator initialRouteName={SCREEN} screenOptions={({ route }) => optionsFor(controller.entryByKey(route.params.k))}>
-      <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} boundary={entryBoundary} />}</Stack.Screen>
-    </Stack.Navigator>
+    <StackMotionContext.Provider value={motion}>
+      <Stack.Navigator
+        initialRouteName={SCREEN}
+        screenOptions={({ route }) => optionsFor(controller.entryByKey(route.params.k))}
+        screenListeners={{ transitionEnd: (e) => e.target && end(e.target) }}
+      >
+        <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} boundary={entryBoundary} />}</Stack.Screen>
+      </Stack.Navigator>
+    </StackMotionContext.Provider>
   );
   return (
     <NavigatorContext.Provider value={controller}>

@@ -47,6 +47,8 @@ describe('views', () => {
       Nav.push({ build: () => buildTitle(<Text>back</Text>, '#222') });
     });
     expect(await screen.findByText('标')).toBeTruthy();
+    // a page takes taps once its push has run
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     await userEvent.setup().press(screen.getByTestId('title-back'));
     expect(Nav.entries()).toHaveLength(1);
   });

@@ -28,5 +28,12 @@ export const NetFailure = {
 
 export type NetFailureKind = keyof typeof NetFailure;
 
+const TRANSPORT_CODES: ReadonlySet<number> = new Set(Object.values(NetFailure).map((f) => f.code));
+
+/** Whether a failure's code is a transport failure's (no connection, time-out, unreadable reply): no verdict came. */
+export function isTransportFailure(code: number): boolean {
+  return TRANSPORT_CODES.has(code);
+}
+
 /** Text of a failed reply that carried no message of its own. */
 export const REQUEST_FAILED = '请求失败';

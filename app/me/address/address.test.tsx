@@ -87,6 +87,8 @@ describe('address list', () => {
     await settle();
     await act(async () => Nav.pop());
     expect(await screen.findByText('科技园 10 栋')).toBeTruthy();
+    // the list takes taps once the form's close has run
+    await settle();
     fireEvent.press(screen.getByTestId('address-delete'));
     expect(await screen.findByText('收货地址加载失败')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加载'));

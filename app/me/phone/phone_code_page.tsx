@@ -6,8 +6,11 @@ import { Nav, useNavigator } from '../../../toolkit/util/navigator';
 import { BService } from '../../service/b_service';
 import { lenientText, ownValue } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction } from '../../util/use_busy_action';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { reported } from '../me_kit';
 import { MeIcon } from '../me_icons';
+import { refusalText, toastRequestFailure } from './phone_failure';
 import { phoneDigits } from './phone_spacing';
 
 const CELLS = 4;
@@ -27,22 +30,31 @@ export function PhoneCodePage({ args }: { args: Record<string, unknown> }) {
   const nav = useNavigator();
   const input = React.useRef<TextInput>(null);
 
-  const login = async (captcha: string) => {
+  const begin = useReplyGuard();
+  const login = useBusyAction(async (captcha: string) => {
     // Without a number there is nothing to bind.
     if (mobile === '') return;
-    const reply = await BService.bindMobile(phoneDigits(mobile), captcha);
+    const live = begin();
+    let reply;
+    try {
+      reply = await BService.bindMobile(phoneDigits(mobile), captcha);
+    } catch (e) {
+      if (live()) toastRequestFailure(e);
+      return;
+    }
+    if (!live()) return;
     if (reply['success'] === true) {
       ToastUtils.showToast('修改成功');
       Nav.popUntil((route, index) => index === 0 || !route.name || route.name.startsWith('/authPage'));
     } else {
-      ToastUtils.showToast(lenientText(reply['msg']));
+      ToastUtils.showToast(refusalText(reply['msg']));
     }
-  };
+  });
 
   const onChangeText = (next: string) => {
     const digits = next.replace(/\D/g, '').slice(0, CELLS);
     setCode(digits);
-    if (digits.length === CELLS && code.length < CELLS) reported(() => login(digits))();
+    if (digits.length === CELLS && code.length < CELLS) reported(() => login.run(digits))();
   };
 
   return (

@@ -1,13 +1,15 @@
 // The new phone number, spaced 3-4-4 as it is typed; "确定" asks the server for an SMS code to it.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
-import { lenientText } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction } from '../../util/use_busy_action';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 import { MeIcon } from '../me_icons';
+import { refusalText, toastRequestFailure } from './phone_failure';
 import { phoneDigits, splitPhoneNumber } from './phone_spacing';
 
 export function PhonePage() {
@@ -27,7 +29,22 @@ export function PhonePage() {
     setValue(null);
   };
 
-  const modifyPhone = async () => {
+  const begin = useReplyGuard();
+  const askForCode = useBusyAction(async (digits: string) => {
+    const live = begin();
+    let reply;
+    try {
+      reply = await BService.modifyPhone(digits);
+    } catch (e) {
+      if (live()) toastRequestFailure(e);
+      return;
+    }
+    if (!live()) return;
+    if (reply['success'] === true) Nav.pushNamed('/phoneCodePage', { mobile: text });
+    else ToastUtils.showToast(refusalText(reply['msg']));
+  });
+
+  const modifyPhone = () => {
     if (text === '') {
       ToastUtils.showToast('手机号不能为空');
       return;
@@ -37,9 +54,7 @@ export function PhonePage() {
       ToastUtils.showToast('手机号不正确');
       return;
     }
-    const reply = await BService.modifyPhone(digits);
-    if (reply['success'] === true) Nav.pushNamed('/phoneCodePage', { mobile: text });
-    else ToastUtils.showToast(lenientText(reply['msg']));
+    reported(() => askForCode.run(digits))();
   };
 
   return (
@@ -63,8 +78,14 @@ export function PhonePage() {
         ) : null}
       </View>
       <View style={styles.divider} />
-      <Pressable style={styles.button} onPress={reported(modifyPhone)} testID="phone-submit">
-        <Text style={styles.buttonText}>确定</Text>
+      <Pressable
+        style={styles.button}
+        onPress={modifyPhone}
+        disabled={askForCode.busy}
+        accessibilityState={{ busy: askForCode.busy }}
+        testID="phone-submit"
+      >
+        {askForCode.busy ? <ActivityIndicator color="#FFFFFF" testID="phone-submit-spinner" /> : <Text style={styles.buttonText}>确定</Text>}
       </Pressable>
     </View>
   );

@@ -127,9 +127,4 @@ export function payModeDesc(mode: string): string {
   return mode === 'auto' ? '审核通过后自动打款到账' : '人工打款，一般 1-3 个工作日到账';
 }
 
-/** The withdrawal request's codes that mean the request never got a verdict (no connection, time-out, bad reply). */
-const TRANSPORT_CODES = new Set([-1000, -1001, -1002]);
-
-export function isTransportFailure(code: number): boolean {
-  return TRANSPORT_CODES.has(code);
-}
+export { isTransportFailure } from '../../core/net/api_exception';
