@@ -15,6 +15,7 @@ import { AuthGate } from '../util/auth_gate';
 import { Global } from '../util/global';
 import { isJsonMap } from '../util/json_read';
 import { ToastUtils } from '../util/toast_utils';
+import { useBusyAction, type BusyAction } from '../util/use_busy_action';
 import { DialogCard } from './dialog_frame';
 import type { DialogBodyProps } from './dialog_registry';
 
@@ -136,6 +137,7 @@ const ICON = 38;
 export function ChannelAuthDialog({ args }: DialogBodyProps['ChannelAuthDialog']) {
   const handle = useRouteHandle();
   const context: AuthContext = { args, shown: isOpen(handle) };
+  const attempt = useBusyAction(() => _startAuth(context).catch(() => {}));
   return (
     <DialogCard style={styles.card} testID="channel-auth-dialog">
         <View style={styles.row}>
@@ -147,15 +149,15 @@ export function ChannelAuthDialog({ args }: DialogBodyProps['ChannelAuthDialog']
         <Text style={styles.text} numberOfLines={2}>
           应淘宝官方要求，首次获取返利前需先进行淘宝授权！
         </Text>
-        {_createButton(context)}
+        {_createButton(attempt)}
     </DialogCard>
   );
 }
 
-/** The action button: every tap starts a new attempt. */
-export function _createButton(context: AuthContext): React.ReactElement {
+/** The action button: a tap starts an attempt, unless one is still running. */
+export function _createButton(attempt: BusyAction<[]>): React.ReactElement {
   return (
-    <Pressable onPress={() => void _startAuth(context).catch(() => {})} testID="channel-auth-go" style={styles.buttonWrap}>
+    <Pressable onPress={() => void attempt.run()} disabled={attempt.busy} testID="channel-auth-go" style={styles.buttonWrap}>
       <GradientBox stops={twoStops('#FF7A2E', '#FF3B1E')} style={styles.button}>
         <Text style={styles.buttonText}>前往淘宝授权</Text>
       </GradientBox>

@@ -10,6 +10,7 @@ import { CustomButton } from '../ui/components/custom_button';
 import { Global } from '../util/global';
 import { loginThenRoutingMe } from '../util/login_gate';
 import { ToastUtils } from '../util/toast_utils';
+import { useBusyAction } from '../util/use_busy_action';
 import { ClearIcon } from './login_form_parts';
 import { LoginIcon } from './login_icons';
 import { withoutBlanks } from './login_flow';
@@ -38,8 +39,7 @@ export function LoginCode({ args }: { args: Record<string, unknown> }) {
     };
   }, []);
 
-  const bindCode = async () => {
-    if (!status.verify) return;
+  const bindCode = useBusyAction(async () => {
     const token = Object.hasOwn(args, 'token') ? args['token'] : undefined;
     const reply = await BService.userEdit({ code: status.value }, typeof token === 'string' ? token : null);
     input.current?.blur();
@@ -48,7 +48,7 @@ export function LoginCode({ args }: { args: Record<string, unknown> }) {
     if (typeof success !== 'boolean') throw new TypeError('邀请码绑定结果的 success 不是布尔值');
     if (success) loginThenRoutingMe(args);
     else ToastUtils.showToast(typeof reply['msg'] === 'string' ? reply['msg'] : '');
-  };
+  });
 
   return (
     <View style={styles.page} testID="login-code-page">
@@ -81,7 +81,13 @@ export function LoginCode({ args }: { args: Record<string, unknown> }) {
           backgroundColor={status.verify ? ACCENT : '#D6D6D6'}
           textColor={status.verify ? '#FFFFFF' : '#999999'}
           // What the page leaves uncaught (a failed request, an unreadable reply) goes to the error hooks.
-          onPressed={() => void bindCode().catch(reportUncaught)}
+          onPressed={
+            bindCode.busy
+              ? null
+              : () => {
+                  if (status.verify) void bindCode.run().catch(reportUncaught);
+                }
+          }
         />
         {skipAllowed ? (
           <Pressable testID="invite-skip" onPress={() => loginThenRoutingMe(args)} style={styles.skip}>

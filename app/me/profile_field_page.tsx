@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Nav } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { ToastUtils } from '../util/toast_utils';
+import { useBusyAction } from '../util/use_busy_action';
 import { ACCENT, reported, WhiteTitleBar } from './me_kit';
 
 export interface ProfileField {
@@ -20,11 +21,7 @@ export interface ProfileField {
 export function ProfileFieldPage({ field }: { field: ProfileField }) {
   const [text, setText] = React.useState('');
 
-  const modifyNickname = async () => {
-    if (text === '') {
-      ToastUtils.showToast(field.emptyToast);
-      return;
-    }
+  const save = useBusyAction(async () => {
     // Sent as typed: only the empty text is refused.
     const reply = await BService.userEdit({ [field.key]: text });
     Keyboard.dismiss();
@@ -34,6 +31,14 @@ export function ProfileFieldPage({ field }: { field: ProfileField }) {
     } else {
       ToastUtils.showToast('修改失败');
     }
+  });
+
+  const modifyNickname = () => {
+    if (text === '') {
+      ToastUtils.showToast(field.emptyToast);
+      return;
+    }
+    reported(save.run)();
   };
 
   return (
@@ -50,7 +55,7 @@ export function ProfileFieldPage({ field }: { field: ProfileField }) {
         testID="profile-field-input"
       />
       <View style={styles.divider} />
-      <Pressable style={styles.button} onPress={reported(modifyNickname)} testID="profile-field-submit">
+      <Pressable style={styles.button} onPress={modifyNickname} disabled={save.busy} testID="profile-field-submit">
         <Text style={styles.buttonText}>确定</Text>
       </Pressable>
     </View>

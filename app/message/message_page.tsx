@@ -8,6 +8,7 @@ import { personalNotifier } from '../util/app_notifiers';
 import { isJsonMap, lenientText, ownValue, wholeNumber, type JsonMap } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
 import { reportUncaught } from '../init/error_hooks';
+import { useBusyAction } from '../util/use_busy_action';
 
 const ACCENT = '#F84C72';
 const TYPES: ReadonlyMap<number, { label: string; color: string }> = new Map([
@@ -115,16 +116,24 @@ export function MessagePage() {
     }
   };
 
-  const open = async (message: JsonMap) => {
-    if (!isRead(message)) {
-      await BService.messageRead(ownValue(message, 'id') as string | number);
-      if (!mounted.current) return;
-      setMessages((list) => list.map((m) => (m === message ? { ...m, readStatus: 1 } : m)));
-      setUnread((u) => Math.max(0, u - 1));
-      personalNotifier.value = false;
-    }
+  const openLink = (message: JsonMap) => {
     const link = lenientText(ownValue(message, 'link'));
     if (link !== '') LaunchApp.launchWebView(link);
+  };
+
+  // one mark-read at a time: a second tap while it is on its way sends nothing and counts nothing
+  const markRead = useBusyAction(async (message: JsonMap) => {
+    await BService.messageRead(ownValue(message, 'id') as string | number);
+    if (!mounted.current) return;
+    setMessages((list) => list.map((m) => (m === message ? { ...m, readStatus: 1 } : m)));
+    setUnread((u) => Math.max(0, u - 1));
+    personalNotifier.value = false;
+    openLink(message);
+  });
+
+  const open = (message: JsonMap) => {
+    if (isRead(message)) openLink(message);
+    else markRead.run(message).catch(reportUncaught);
   };
 
   let body: React.ReactNode;
@@ -142,7 +151,7 @@ export function MessagePage() {
         data={messages}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={{ padding: 12 }}
-        renderItem={({ item }) => <MessageCard message={item} onTap={() => open(item).catch(reportUncaught)} />}
+        renderItem={({ item }) => <MessageCard message={item} onTap={() => open(item)} />}
         ListFooterComponent={hasMore ? <MoreRow onShown={loadMore} /> : null}
         testID="message-list"
       />

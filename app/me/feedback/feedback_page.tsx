@@ -5,6 +5,7 @@ import { Nav } from '../../../toolkit/util/navigator';
 import { BService } from '../../service/b_service';
 import { DovixSectionCard } from '../../ui/components/dovix_page_kit';
 import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction } from '../../util/use_busy_action';
 import { ACCENT, meTitleBar, useMountedRef } from '../me_page_parts';
 
 export const FEEDBACK_MAX = 100;
@@ -12,35 +13,30 @@ const MIN_LENGTH = 5;
 
 export function FeedbackPage() {
   const [text, setText] = React.useState('');
-  const [submitting, setSubmitting] = React.useState(false);
-  const busy = React.useRef(false);
   const mounted = useMountedRef();
 
-  const submit = async () => {
-    if (busy.current) return;
-    const feedback = text.trim();
-    if (feedback === '') return ToastUtils.showToast('请填写更多意见');
-    if (feedback.length < MIN_LENGTH) return ToastUtils.showToast('意见太短了，多写几个字吧');
-    busy.current = true;
-    setSubmitting(true);
+  const send = useBusyAction(async (feedback: string) => {
     try {
       const reply = await BService.userFeedbackAdd(feedback);
       if (!mounted.current) return;
       if (reply['success'] === false) {
         const msg = reply['msg'];
         ToastUtils.showToast(typeof msg === 'string' && msg !== '' ? msg : '提交失败，请稍后重试');
-        busy.current = false;
-        setSubmitting(false);
         return;
       }
       ToastUtils.showToast('反馈成功');
       Nav.pop();
     } catch {
-      if (!mounted.current) return;
-      ToastUtils.showToast('提交失败，请检查网络后重试');
-      busy.current = false;
-      setSubmitting(false);
+      if (mounted.current) ToastUtils.showToast('提交失败，请检查网络后重试');
     }
+  });
+  const submitting = send.busy;
+
+  const submit = () => {
+    const feedback = text.trim();
+    if (feedback === '') return ToastUtils.showToast('请填写更多意见');
+    if (feedback.length < MIN_LENGTH) return ToastUtils.showToast('意见太短了，多写几个字吧');
+    void send.run(feedback);
   };
 
   return (
@@ -68,7 +64,7 @@ export function FeedbackPage() {
         <Pressable
           testID="feedback-submit"
           disabled={submitting}
-          onPress={() => void submit()}
+          onPress={submit}
           style={[styles.button, submitting && { opacity: 0.5 }]}
         >
           <Text style={styles.buttonText}>{submitting ? '提交中…' : '提交'}</Text>

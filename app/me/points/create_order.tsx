@@ -1,6 +1,6 @@
 // The order form of one points goods: the delivery address (the default one at first, another one picked from
 // the address list), the goods, and "提交订单", which orders it paid with points and then shows the ledger.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../../toolkit/util/navigator';
@@ -12,6 +12,7 @@ import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction } from '../../util/use_busy_action';
 import { useReplyGuard } from '../../util/use_reply_guard';
 import { wholePoints } from './whole_points';
 
@@ -23,7 +24,6 @@ function hasAddress(address: JsonMap): boolean {
 
 export function CreateOrder({ args }: { args: RouteArgs }) {
   const [address, setAddress] = useState<JsonMap>({});
-  const submitting = useRef(false);
   const begin = useReplyGuard();
   const bottom = useSafeAreaInsets().bottom;
 
@@ -41,14 +41,8 @@ export function CreateOrder({ args }: { args: RouteArgs }) {
     if (live() && isJsonMap(picked)) setAddress(picked);
   };
 
-  const submitOrder = async () => {
-    if (!hasAddress(address)) {
-      ToastUtils.showToast(NO_ADDRESS);
-      return;
-    }
-    // one order at a time
-    if (submitting.current) return;
-    submitting.current = true;
+  // one order at a time
+  const order = useBusyAction(async () => {
     const live = begin();
     Loading.show();
     try {
@@ -66,9 +60,15 @@ export function CreateOrder({ args }: { args: RouteArgs }) {
     } catch {
       Loading.hide();
       if (live()) ToastUtils.showToast('下单失败，请稍后重试');
-    } finally {
-      submitting.current = false;
     }
+  });
+
+  const submitOrder = () => {
+    if (!hasAddress(address)) {
+      ToastUtils.showToast(NO_ADDRESS);
+      return;
+    }
+    void order.run();
   };
 
   return (
@@ -104,7 +104,7 @@ export function CreateOrder({ args }: { args: RouteArgs }) {
           </View>
         </View>
       </ScrollView>
-      <Pressable testID="order-submit-bar" style={[styles.bar, { paddingBottom: bottom + 8 }]} onPress={() => void submitOrder()}>
+      <Pressable testID="order-submit-bar" style={[styles.bar, { paddingBottom: bottom + 8 }]} onPress={submitOrder}>
         <View style={{ width: 16 }} />
         <Text style={styles.points} testID="order-points">{'积分' + wholePoints(args['price'])}</Text>
         <View style={{ width: 54 }} />

@@ -8,7 +8,7 @@ import { useNavigator, useRouteHandle } from '../../../toolkit/util/navigator';
 import { AnimatedSwitchBuilder } from '../../../toolkit/widget/animated_switch_builder';
 import { Icon } from '../../../toolkit/widget/icons';
 import { MyCustomScroll, ScrollController } from '../../../toolkit/widget/my_custom_scroll';
-import { ApiException, NetFailure } from '../../core/net/api_exception';
+import { ApiException, isTransportFailure } from '../../core/net/api_exception';
 import { plainGetJson } from '../../core/net/plain_get';
 import type { RouteArgs } from '../../router/route_table';
 import { BService } from '../../service/b_service';
@@ -19,6 +19,7 @@ import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { onTapDialogLogin } from '../../util/login_gate';
 import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction } from '../../util/use_busy_action';
 import { useReplyGuard } from '../../util/use_reply_guard';
 import { detailPictures, PointsDetailImgWidget } from './points_detail_img_widget';
 import { wholePoints } from './whole_points';
@@ -43,9 +44,6 @@ export function detailTabIndex(offset: number, a: number, b: number, t: number):
 export function detailTabOffset(index: number, a: number, t: number): number {
   return index === 0 ? 0 : a - 48 - t;
 }
-
-/** The transport failures (no answer at all), as against a refusal that the server sent. */
-const TRANSPORT_CODES: ReadonlySet<number> = new Set(Object.values(NetFailure).map((f) => f.code));
 
 function storeInfoOf(record: JsonMap | null): JsonMap {
   const info = record?.['storeInfo'];
@@ -75,7 +73,6 @@ export function PointsMallDetail({ args }: { args: RouteArgs }) {
   const begin = useReplyGuard();
   const navigator = useNavigator();
   const handle = useRouteHandle();
-  const exchanging = useRef(false);
 
   const getDetailData = useCallback(async (): Promise<number> => {
     const id = args['id'];
@@ -117,36 +114,30 @@ export function PointsMallDetail({ args }: { args: RouteArgs }) {
     else if (handle) navigator.remove(handle);
   };
 
-  const exchange = () =>
-    onTapDialogLogin({
-      fun: async () => {
-        // one exchange at a time: a second tap while the first is on its way spends nothing
-        if (exchanging.current) return;
-        exchanging.current = true;
-        Loading.show();
-        const live = begin();
-        try {
-          const reply = await BService.integralConfirm(lenientText(info['id']).trim());
-          Loading.hide();
-          if (!live()) return;
-          const d = isJsonMap(reply['data']) ? reply['data'] : {};
-          if (d['success'] === true) {
-            ToastUtils.showToast('兑换成功，积分已扣除');
-            closePage();
-            return;
-          }
-          const msg = hasText(d['msg']) ? d['msg'] : hasText(reply['msg']) ? reply['msg'] : '兑换失败，请稍后重试';
-          ToastUtils.showToast(lenientText(msg));
-        } catch (e) {
-          Loading.hide();
-          if (!live()) return;
-          const refused = e instanceof ApiException && !TRANSPORT_CODES.has(e.code) && e.message !== '';
-          ToastUtils.showToast(refused ? e.message : '网络异常，兑换失败');
-        } finally {
-          exchanging.current = false;
-        }
-      },
-    });
+  // one exchange at a time: a second tap while the first is on its way spends nothing
+  const confirm = useBusyAction(async () => {
+    Loading.show();
+    const live = begin();
+    try {
+      const reply = await BService.integralConfirm(lenientText(info['id']).trim());
+      Loading.hide();
+      if (!live()) return;
+      const d = isJsonMap(reply['data']) ? reply['data'] : {};
+      if (d['success'] === true) {
+        ToastUtils.showToast('兑换成功，积分已扣除');
+        closePage();
+        return;
+      }
+      const msg = hasText(d['msg']) ? d['msg'] : hasText(reply['msg']) ? reply['msg'] : '兑换失败，请稍后重试';
+      ToastUtils.showToast(lenientText(msg));
+    } catch (e) {
+      Loading.hide();
+      if (!live()) return;
+      const refused = e instanceof ApiException && !isTransportFailure(e.code) && e.message !== '';
+      ToastUtils.showToast(refused ? e.message : '网络异常，兑换失败');
+    }
+  });
+  const exchange = () => onTapDialogLogin({ fun: () => void confirm.run() });
 
   const otPrice = info['otPrice'];
   const first = (
@@ -202,7 +193,7 @@ export function PointsMallDetail({ args }: { args: RouteArgs }) {
           controller.jumpTo(detailTabOffset(index, heights.current.a, t));
         }}
       />
-      <ExchangeBar shown={canExchange} onPressed={exchange} />
+      <ExchangeBar shown={canExchange} onPressed={confirm.busy ? null : exchange} />
     </View>
   );
 }
@@ -235,7 +226,7 @@ function DetailTitleBar({ t, tabs, onBack, onTab }: { t: number; tabs: readonly 
   );
 }
 
-function ExchangeBar({ shown, onPressed }: { shown: boolean; onPressed: () => void }) {
+function ExchangeBar({ shown, onPressed }: { shown: boolean; onPressed: (() => void) | null }) {
   const bottom = useSafeAreaInsets().bottom;
   const slide = useRef(new Animated.Value(shown ? 0 : 64)).current;
   useEffect(() => {

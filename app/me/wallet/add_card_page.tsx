@@ -13,6 +13,7 @@ import { DovixIcon } from '../../ui/components/dovix_icons';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
+import { useBusyAction } from '../../util/use_busy_action';
 import { ToastUtils } from '../../util/toast_utils';
 import { isTransportFailure } from './cash_rules';
 import { cardDigits, cardFieldText, isWholeCardText } from './card_number';
@@ -112,11 +113,8 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
     if (isWholeCardText(grouped)) void lookUp(digits);
   };
 
-  const addCardConfirm = async () => {
-    if (!Global.isPhone(phone.replace(/\s/g, ''))) {
-      ToastUtils.showToast('手机号不正确');
-      return;
-    }
+  // one binding at a time, its code dialog included
+  const addCardConfirm = useBusyAction(async () => {
     const digits = cardDigits(cardText);
     const reply = await startBinding(() =>
       bindType !== '' ? BService.cashbindBankcard(phone, { cardNo: digits }) : BService.bindBankcard(digits, phone),
@@ -130,7 +128,7 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
     const authSn = bindType !== '' ? ownText(data, 'authSn') : '';
     const done = await showSmsCodeDialog(() => <AddCardContentDialog requestNo={ownText(data, 'requestNo')} phone={phone} authSn={authSn} />);
     if (done === true && mounted.current) nav.pop(true);
-  };
+  });
 
   const submit = () => {
     if (!accepted) return;
@@ -138,7 +136,11 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
       ToastUtils.showToast('银行卡号不能为空');
       return;
     }
-    void addCardConfirm();
+    if (!Global.isPhone(phone.replace(/\s/g, ''))) {
+      ToastUtils.showToast('手机号不正确');
+      return;
+    }
+    void addCardConfirm.run();
   };
 
   const showBank = accepted || bankLine === '该卡暂时不支持';
@@ -210,6 +212,7 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
           testID="add-card-submit"
           accessibilityRole="button"
           onPress={submit}
+          disabled={addCardConfirm.busy}
           style={[styles.submit, { backgroundColor: accepted ? ACCENT : '#E28D85' }]}
         >
           <Text style={styles.submitText}>提 交</Text>

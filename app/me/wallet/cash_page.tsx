@@ -22,6 +22,7 @@ import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
+import { useBusyAction } from '../../util/use_busy_action';
 import { PicHelper } from '../../util/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import {
@@ -230,12 +231,15 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     void getListData();
   };
 
+  // one withdrawal at a time, the card's re-binding and the second request included
+  const send = useBusyAction(withdrawal);
+
   const submit = () => {
     const now = latest.current;
     if (now.method === BANK) {
       // "去认证" leads to the card binding
       if (now.cards.length === 0) void dovixShowTipDialog(() => void addCard());
-      else void withdrawal();
+      else void send.run();
       return;
     }
     const slot = now.method === WECHAT ? now.qr.wechat : now.qr.alipay;
@@ -243,7 +247,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     if (config.needQrCode && slot === '') return void showDialog('收款信息', '请上传' + label + '收款码');
     if (now.payeeName.trim() === '') return void showDialog('收款信息', '请填写收款人姓名');
     if ((Global.userinfo?.spreadUid ?? 0) === 0) return void showDialog('授权提示', '请绑定【邀请口令】后再申请提现', '/personal');
-    void withdrawal();
+    void send.run();
   };
 
   const pickQrCode = async () => {
@@ -361,7 +365,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
             <MyButton
               text="提现"
               color={method === BANK && cards.length === 0 ? '#BBBBBB' : null}
-              onPress={enabled ? submit : null}
+              onPress={enabled && !send.busy ? submit : null}
               testID="cash-submit"
             />
           </View>
