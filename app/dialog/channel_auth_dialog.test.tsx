@@ -85,6 +85,21 @@ describe('ChannelAuthDialog', () => {
     expect(pageOpened).toBe(1);
   });
 
+  it('two taps in one frame start one attempt; once it has ended a tap starts the next', async () => {
+    AlibcStatus.alibcReady = false;
+    pageAnswer = undefined; // the user leaves the page: the attempt ends, the dialog stays
+    await openDialog();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('channel-auth-go'));
+      fireEvent.press(screen.getByTestId('channel-auth-go'));
+    });
+    await settle();
+    expect(BService.tbAuthUrl).toHaveBeenCalledTimes(1);
+    expect(pageOpened).toBe(1);
+    await tap();
+    expect(pageOpened).toBe(2);
+  });
+
   it('an SDK that was never started: the login fails at once and the web page opens', async () => {
     recordAlibcForTests();
     await openDialog();

@@ -44,8 +44,11 @@ function register(router, ctx) {
   router.post('/captcha/check', ({ body }) =>
     captchaOk(body?.code) ? ok({ passToken: 'pass-' + (body.captchaId || '') }) : fail(400, '图形验证码错误'),
   );
+  // Both the sign-in and the phone change ask here; the phone change reads the body's "success".
   router.post('/register/verify', ({ body }) =>
-    phoneOk(body?.phone) ? ok({ devCode: SMS_CODE, expire: 300 }, '验证码已发送') : fail(400, '请输入正确的手机号'),
+    phoneOk(body?.phone)
+      ? { ...ok({ devCode: SMS_CODE, expire: 300 }, '验证码已发送'), success: true }
+      : fail(400, '请输入正确的手机号'),
   );
   // An empty code passes only while the login rule turns the SMS code off.
   router.post('/login/mobile', ({ body }) => {
