@@ -31,6 +31,9 @@ const DEFAULT_BARRIER = 'rgba(0,0,0,0.5)';
 /** The longest a page push or pop holds taps back when the stack reports no end of its transition. */
 export const TRANSITION_HOLD_MS = 1000;
 
+/** The least a page's removal holds taps back, also when its card goes without a close animation. */
+export const REMOVAL_HOLD_MS = 300;
+
 /**
  * Whether the stack is moving: from a page push until the pushed card's transition has ended, and from a page's
  * removal until its card is gone. While it moves no page takes a tap, so a tap meant for a closing page reaches
@@ -220,7 +223,14 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
         // dialogs, sheets and the spinner cover the page themselves: only pages hold taps back
         const top = topPage(entries);
         if (top && !shown.includes(top)) start(top.key);
-        for (const e of shown) if (e.kind === 'page' && !entries.includes(e)) start(e.key);
+        for (const e of shown) {
+          if (e.kind !== 'page' || entries.includes(e)) continue;
+          // until its card is gone, and at least for the time of a second tap meant for it
+          start(e.key);
+          const least = e.key + ':least';
+          start(least);
+          setTimeout(() => end(least), REMOVAL_HOLD_MS);
+        }
         shown = [...entries];
         applying = true;
         try {
@@ -231,7 +241,7 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
       },
     };
     return controller.attach(view, controller === Nav);
-  }, [ready, controller, ref, initialEntries, start]);
+  }, [ready, controller, ref, initialEntries, start, end]);
 
   const isRoot = controller === Nav;
   const navigator = (

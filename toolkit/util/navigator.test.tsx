@@ -1,6 +1,6 @@
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import {
   DovixNavigator,
   Nav,
@@ -123,6 +123,36 @@ describe('DovixNavigator', () => {
     await userEvent.setup().press(screen.getByTestId('route-barrier'));
     await expect(dialog.result).resolves.toBeUndefined();
     expect(names()).toEqual(['/', '/a']);
+  });
+
+  it('while a page is pushed or closes, no page takes a tap: not the closing one, not the one beneath', async () => {
+    const taps: string[] = [];
+    const button = (name: string) => (
+      <Pressable testID={'tap' + name} onPress={() => taps.push(name)}>
+        <Text>{'page ' + name}</Text>
+      </Pressable>
+    );
+    const untilStill = () => act(() => new Promise((r) => setTimeout(r, 350)));
+    Nav.resetForTests();
+    Nav.push({ name: '/', build: () => button('/') });
+    render(<DovixNavigator />);
+    await screen.findByText('page /');
+    act(() => {
+      Nav.push({ name: '/a', build: () => button('/a') });
+    });
+    fireEvent.press(screen.getByTestId('tap/', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('tap/a'));
+    await untilStill();
+    fireEvent.press(screen.getByTestId('tap/a'));
+    act(() => {
+      Nav.pop();
+    });
+    fireEvent.press(screen.getByTestId('tap/a', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('tap/'));
+    expect(taps).toEqual(['/a']);
+    await untilStill();
+    fireEvent.press(screen.getByTestId('tap/'));
+    expect(taps).toEqual(['/a', '/']);
   });
 
   it('routes the Android back key through the back guard, then pops', async () => {

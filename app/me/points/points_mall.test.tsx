@@ -199,6 +199,24 @@ describe('exchange', () => {
     expect(Nav.entries().map((e) => e.name)).toEqual(['/index']);
   });
 
+  it('a second tap while the exchanged goods closes reaches nothing: no second exchange, no goods beneath', async () => {
+    get.mockImplementation(async (url) => (url === BService.getMePointsMallUrl(1) ? { data: GOODS } : { data: RECORD }));
+    const reply = deferred<Record<string, unknown>>();
+    const confirm = jest.spyOn(BService, 'integralConfirm').mockReturnValue(reply.promise);
+    await open(<PointsMallPage args={{ integral: 10 }} />, '/pointsMall');
+    fireEvent.press(screen.getAllByTestId('points-goods-card')[0]);
+    await settle();
+    const names = () => Nav.entries().map((e) => e.name ?? e.kind);
+    fireEvent.press(screen.getByTestId('points-exchange'));
+    await act(async () => reply.resolve({ code: 0, data: { success: true } }));
+    // the detail page has just closed: the same spot is tapped again, on the grid beneath
+    fireEvent.press(screen.getAllByTestId('points-goods-card')[0]);
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/index', '/pointsMall']);
+    expect(toasts()).toEqual(['兑换成功，积分已扣除']);
+  });
+
   it.each([
     ['data without success or message', { code: 0, data: { success: false } }, '兑换失败，请稍后重试'],
     ['the message of data', { code: 0, msg: 'ok', data: { success: false, msg: '库存不足' } }, '库存不足'],
