@@ -1,7 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
-import { okReply } from '../service/endpoint_test_kit';
+import { TransportError } from '../core/net/http_client';
+import { crashReporter } from '../platform/crash_reporter';
+import { okReply, type Reply } from '../service/endpoint_test_kit';
+import { Global } from '../util/global';
 import { meBackend, settle, show, stackNames, toasts } from './me_test_kit';
 import { NicknamePage } from './nickname_page';
 import { RealNamePage } from './realname_page';
@@ -123,5 +126,35 @@ describe('phone change', () => {
     fireEvent.changeText(screen.getByTestId('phone-code-input'), '9999');
     await settle();
     expect(toasts()).toEqual(['验证码错误']);
+  });
+
+  const refusal = (msg: string): Reply => ({ status: 200, body: { code: 400, msg } });
+  const timeOut: Reply = () => {
+    throw new TransportError('receiveTimeout');
+  };
+  const pages: Array<[string, string, () => void]> = [
+    ['/register/verify', 'the phone page', () => {
+      fireEvent.changeText(screen.getByTestId('phone-input'), '13812345678');
+      fireEvent.press(screen.getByTestId('phone-submit'));
+    }],
+    ['/user/bind/mobile', 'the code page', () => fireEvent.changeText(screen.getByTestId('phone-code-input'), '1234')],
+  ];
+  describe.each(pages)('a failed %s on %s', (path, _page, submit) => {
+    it.each([
+      ['a refusal', refusal('手机号已注册'), '手机号已注册'],
+      ['a refusal without a message', refusal(' '), '修改失败，请稍后重试'],
+      ['a time-out', timeOut, '网络异常，请稍后重试'],
+      ['a reply with success false and no message', body({ success: false, msg: '' }), '修改失败，请稍后重试'],
+    ])('%s: a toast, no crash report, and the page stays', async (_case, reply, text) => {
+      await meBackend({ [path]: reply });
+      Global.consented = true;
+      crashReporter.recorder.calls.length = 0;
+      await show('/page', path === '/register/verify' ? <PhonePage /> : <PhoneCodePage args={{ mobile: '138 1234 5678' }} />);
+      submit();
+      await settle();
+      expect(toasts()).toEqual([text]);
+      expect(crashReporter.calls).toEqual([]);
+      expect(stackNames().at(-1)).toBe('/page');
+    });
   });
 });
