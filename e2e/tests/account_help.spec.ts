@@ -167,3 +167,36 @@ test('"/idCard" opens without arguments on the camera with its card frame', asyn
   await expect(page.getByTestId('id-card-mask-frame')).toBeVisible();
   await shot(page, 'id_card_camera');
 });
+
+test('phone change: a double tap on "确定" sends one code; a refusal or a time-out says so and is no crash report', async ({ page }) => {
+  await start(page, SIGNED_IN);
+  await push(page, '/phonePage');
+  await page.getByTestId('phone-input').pressSequentially('13812345678');
+  await expect(page.getByTestId('phone-input')).toHaveValue('138 1234 5678');
+  const crashes = () => page.evaluate(() => ((globalThis as any).__dovixPlatform?.crashReporter ?? []).map((c: any) => String(c.args[0])));
+  const before = (await crashes()).length;
+
+  await backend(page).fault({ path: '/register/verify', kind: 'error', code: 400, msg: '手机号已注册', times: 1 });
+  await page.getByTestId('phone-submit').click();
+  await expect(page.getByText('手机号已注册')).toBeVisible();
+  expect((await names(page)).at(-1)).toBe('/phonePage');
+  expect((await crashes()).slice(before)).toEqual([]);
+  await page.waitForTimeout(2500); // the toast goes
+
+  // a server that does not answer: the request times out with the network text, no crash report
+  await backend(page).fault({ path: '/register/verify', kind: 'hang', times: 1 });
+  await page.getByTestId('phone-submit').click();
+  await expect(page.getByTestId('phone-submit-spinner')).toBeVisible();
+  await shot(page, 'phone_page_waiting');
+  await expect(page.getByText('网络异常，请稍后重试')).toBeVisible({ timeout: 20_000 });
+  expect((await crashes()).slice(before)).toEqual([]);
+  await page.waitForTimeout(2500);
+
+  await page.getByTestId('phone-submit').dblclick();
+  await expect(page.getByTestId('phone-code-page')).toBeVisible();
+  await expect(page.getByTestId('phone-code-sent')).toHaveText('已发送验证码至138 1234 5678');
+  await page.waitForTimeout(800);
+  expect((await names(page)).filter((n: string | null) => n === '/phoneCodePage')).toHaveLength(1);
+  expect(await backend(page).log('/register/verify')).toHaveLength(3);
+  await shot(page, 'phone_code_page');
+});

@@ -58,6 +58,25 @@ test('points mall: the grid, a card opens its detail, and "立即兑换" exchang
   expect(sent.map((r) => r.body)).toEqual([{ id: '101' }]);
 });
 
+test('points mall: a double tap on "立即兑换" exchanges once and opens nothing beneath', async ({ page }) => {
+  await openSignedIn(page, '/pointsMall', { integral: 2680 });
+  await expect(page.getByTestId('points-goods-card').first()).toBeVisible();
+  const keys = () => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.key));
+  const mall = await keys();
+  await page.getByTestId('points-goods-card').first().click();
+  await expect(page.getByTestId('points-exchange')).toBeVisible();
+  await page.waitForTimeout(600);
+  const box = (await page.getByTestId('points-exchange').boundingBox())!;
+  await page.getByTestId('points-exchange').dblclick();
+  await expect(page.getByText('兑换成功，积分已扣除')).toBeVisible();
+  // a tap on the same spot while the page closes lands nowhere, neither on it nor on the grid beneath
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('points-mall-detail')).toBeHidden();
+  expect(await keys()).toEqual(mall);
+  expect(await backend(page).log('/integral/confirm')).toHaveLength(1);
+});
+
 test('points mall: a refused exchange says why and stays; a list failure offers a retry', async ({ page }) => {
   await openSignedIn(page, '/pointsMallDetail', { id: 112 });
   await page.getByTestId('points-exchange').click();
