@@ -63,14 +63,18 @@ test('points mall: a double tap on "立即兑换" exchanges once and opens nothi
   await expect(page.getByTestId('points-goods-card').first()).toBeVisible();
   const keys = () => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.key));
   const mall = await keys();
+  const card = (await page.getByTestId('points-goods-card').first().boundingBox())!;
   await page.getByTestId('points-goods-card').first().click();
   await expect(page.getByTestId('points-exchange')).toBeVisible();
   await page.waitForTimeout(600);
-  const box = (await page.getByTestId('points-exchange').boundingBox())!;
   await page.getByTestId('points-exchange').dblclick();
   await expect(page.getByText('兑换成功，积分已扣除')).toBeVisible();
-  // a tap on the same spot while the page closes lands nowhere, neither on it nor on the grid beneath
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // taps while the page closes land nowhere, neither on it nor on the goods beneath
+  const closing = Date.now();
+  while (Date.now() - closing < 200) {
+    await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+    await page.waitForTimeout(40);
+  }
   await page.waitForTimeout(800);
   await expect(page.getByTestId('points-mall-detail')).toBeHidden();
   expect(await keys()).toEqual(mall);
