@@ -10,7 +10,7 @@ import { useBusyAction } from '../../util/use_busy_action';
 import { useReplyGuard } from '../../util/use_reply_guard';
 import { reported } from '../me_kit';
 import { MeIcon } from '../me_icons';
-import { refusalText, toastRequestFailure } from './phone_failure';
+import { phoneRequest, refusalText } from './phone_failure';
 import { phoneDigits } from './phone_spacing';
 
 const CELLS = 4;
@@ -34,15 +34,8 @@ export function PhoneCodePage({ args }: { args: Record<string, unknown> }) {
   const login = useBusyAction(async (captcha: string) => {
     // Without a number there is nothing to bind.
     if (mobile === '') return;
-    const live = begin();
-    let reply;
-    try {
-      reply = await BService.bindMobile(phoneDigits(mobile), captcha);
-    } catch (e) {
-      if (live()) toastRequestFailure(e);
-      return;
-    }
-    if (!live()) return;
+    const reply = await phoneRequest(() => BService.bindMobile(phoneDigits(mobile), captcha), begin());
+    if (!reply) return;
     if (reply['success'] === true) {
       ToastUtils.showToast('修改成功');
       Nav.popUntil((route, index) => index === 0 || !route.name || route.name.startsWith('/authPage'));

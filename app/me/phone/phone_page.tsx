@@ -9,7 +9,7 @@ import { useBusyAction } from '../../util/use_busy_action';
 import { useReplyGuard } from '../../util/use_reply_guard';
 import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 import { MeIcon } from '../me_icons';
-import { refusalText, toastRequestFailure } from './phone_failure';
+import { phoneRequest, refusalText } from './phone_failure';
 import { phoneDigits, splitPhoneNumber } from './phone_spacing';
 
 export function PhonePage() {
@@ -31,15 +31,8 @@ export function PhonePage() {
 
   const begin = useReplyGuard();
   const askForCode = useBusyAction(async (digits: string) => {
-    const live = begin();
-    let reply;
-    try {
-      reply = await BService.modifyPhone(digits);
-    } catch (e) {
-      if (live()) toastRequestFailure(e);
-      return;
-    }
-    if (!live()) return;
+    const reply = await phoneRequest(() => BService.modifyPhone(digits), begin());
+    if (!reply) return;
     if (reply['success'] === true) Nav.pushNamed('/phoneCodePage', { mobile: text });
     else ToastUtils.showToast(refusalText(reply['msg']));
   });
