@@ -215,7 +215,7 @@ describe('the general web page', () => {
     }
     expect(launched).not.toHaveBeenCalled();
     expect(launcher.calls).toEqual([]);
-    expect(screen.getByText('活')).toBeTruthy();
+    expect(screen.getByText('活动')).toBeTruthy();
   });
 
   it('opens a protocol page link on a page titled 隐私政策', async () => {
