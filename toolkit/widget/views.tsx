@@ -77,7 +77,7 @@ export function TitleBar({ backIcon, titleColor, color, height = 56, rightWidget
           </Pressable>
         ) : null}
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center', marginHorizontal: inset }]} pointerEvents="box-none">
-          <ScrollView horizontal bounces={false} {...utils.noGlow} showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'center' }} style={{ flexGrow: 0 }}>
+          <ScrollView horizontal bounces={false} {...utils.noGlow} showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'center' }} style={styles.titleStrip}>
             <Text testID="title-text" numberOfLines={1} style={{ color: titleColor, fontSize: 18, fontWeight: '700' }}>
               {cutTitle(title)}
             </Text>
@@ -233,6 +233,8 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 12, justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // never wider than the bar: a longer title scrolls inside it
+  titleStrip: { flexGrow: 0, maxWidth: '100%' },
   card: {
     marginHorizontal: 20,
     backgroundColor: '#FFFFFF',
