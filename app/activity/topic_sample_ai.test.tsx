@@ -124,7 +124,7 @@ describe('sample goods', () => {
   ])('signed in, %s', async (_, over, word, opened, toast) => {
     await signIn();
     serve({ '/tao/goods/word': word });
-    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue(true);
     const toasts = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     jest.spyOn(Global, 'requestUid').mockReturnValue('10086');
     await _doBuy({ ...ROW, ...over });
@@ -137,7 +137,7 @@ describe('sample goods', () => {
     await signIn();
     serve({ '/tao/goods/word': new Error('down') });
     const toasts = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue(true);
     await _doBuy(ROW);
     expect(Loading.hide).toHaveBeenCalledTimes(1);
     expect([toasts.mock.calls, launch.mock.calls]).toEqual([[], []]);
@@ -149,7 +149,7 @@ describe('sample goods', () => {
       await Global.clearUser();
       return okReply({ itemUrl: 'https://item.taobao.com/1' });
     });
-    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue(true);
     await _doBuy(ROW);
     expect(launch).not.toHaveBeenCalled();
     expect(Loading.hide).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
-// The marketplaces' public domains and hosts that links and clipboard texts are recognised by. Each is tested only
-// as a substring of a link (or, where a comment says so, as a prefix), never parsed, so a link on any sub-domain
-// counts. Taobao's web domains include Tmall's: Tmall goods are Taobao goods to the app.
+// The marketplaces' public domains and hosts that links and clipboard texts are recognised by. A web link belongs to
+// a domain when its host is the domain or one of its sub-domains (`onDomain`); clipboard texts are only tested for
+// the words. Taobao's web domains include Tmall's: Tmall goods are Taobao goods to the app.
 
 /** Taobao's (and Tmall's) main web domains. */
 export const TAOBAO_WEB_DOMAINS: readonly string[] = ['taobao.com', 'tmall.com'];
@@ -33,10 +33,33 @@ export const PDD_AUTH_HOST = 'jinbao.pinduoduo.com';
 export const ELE_WEB_DOMAIN = 'ele.me';
 /** Vipshop's web domain. */
 export const VIP_WEB_DOMAIN = 'vip.com';
+/** Vipshop's further web domains. */
+export const VIP_OTHER_DOMAINS: readonly string[] = ['vipshop.com'];
+/** Douyin's web domains (its site and its share pages). */
+export const DOUYIN_WEB_DOMAINS: readonly string[] = ['douyin.com', 'iesdouyin.com'];
+/** Kuaishou's web domains. */
+export const KUAISHOU_WEB_DOMAINS: readonly string[] = ['kuaishou.com', 'gifshow.com'];
 
-/** True when the link contains one of Taobao's web or short-link domains. */
+/**
+ * The lower-case host of an http(s) link, "" for any other link. User info ("user@") is not the host, and a
+ * backslash ends the host as a browser reads it.
+ */
+export function webHostOf(link: string): string {
+  const m = /^\s*https?:\/\/([^/\\?#]*)/i.exec(link);
+  if (!m) return '';
+  const authority = m[1].slice(m[1].lastIndexOf('@') + 1);
+  return authority.replace(/:\d*$/, '').replace(/\.$/, '').toLowerCase();
+}
+
+/** True when the link is an http(s) link whose host is one of the domains or a sub-domain of one. */
+export function onDomain(link: string, domains: readonly string[]): boolean {
+  const host = webHostOf(link);
+  return host !== '' && domains.some((d) => host === d || host.endsWith('.' + d));
+}
+
+/** True for a web link on one of Taobao's web or short-link domains. */
 export function isTaobaoLink(link: string): boolean {
-  return TAOBAO_WEB_DOMAINS.some((d) => link.includes(d)) || link.includes(TAOBAO_SHORT_DOMAIN);
+  return onDomain(link, [...TAOBAO_WEB_DOMAINS, TAOBAO_SHORT_DOMAIN]);
 }
 
 /** Image domains of the goods-data providers whose local-life pictures take the "_400x400" size suffix. */

@@ -220,6 +220,27 @@ describe('Kuaishou', () => {
   });
 });
 
+describe('a buy reply that holds only an app link', () => {
+  it.each([
+    ['Douyin', 'dy', '/dy/word', { dyDeeplink: 'snssdk1128://ec_goods_detail?id=1' }, 'com.ss.android.ugc.aweme'],
+    ['Kuaishou', 'ks', '/ks/goods/word', { deeplink: 'kwai://merchant/1' }, 'com.smile.gifmaker'],
+  ])('%s without its app: nothing opens and the failure is said', async (_name, platform, path, word, pkg) => {
+    replies[path] = word;
+    await buy(platform, record(platform, { itemId: 'I1', product_id: 'I1', title: '好物', detailUrl: 'https://haohuo.jinritemai.com/d?id=1' }));
+    expect([webPages(), opened(), toasts()]).toEqual([[], [], ['暂时无法跳转，请稍后重试']]);
+    apps.installed.add(pkg);
+    ToastUtils.resetForTests();
+    await buy(platform, record(platform, { itemId: 'I1', product_id: 'I1', title: '好物', detailUrl: 'https://haohuo.jinritemai.com/d?id=1' }));
+    expect([opened(), toasts()]).toEqual([[Object.values(word)[0]], []]);
+  });
+
+  it('a Douyin detail address that is no web page is not opened either', async () => {
+    replies['/dy/word'] = {};
+    await buy('dy', record('dy', { product_id: 'D1', title: '面膜', detailUrl: 'snssdk1128://ec_goods_detail?id=1' }));
+    expect([webPages(), opened(), toasts()]).toEqual([[], [], ['暂时无法跳转，请稍后重试']]);
+  });
+});
+
 describe('Vipshop', () => {
   const goods = { goodsId: 'V1', goodsName: '连衣裙', vipPrice: '199', destUrl: 'https://detail.vip.com/v1.html', adCode: 'ad1' };
   const links = { deeplinkUrl: 'vipshop://goods?id=1', longUrl: 'https://m.vip.com/l.html', vipWxUrl: 'pages/goods?id=1' };

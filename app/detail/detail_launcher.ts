@@ -5,7 +5,7 @@ import type { JsonMap } from '../core/net/api_result';
 import { wechat } from '../platform/wechat';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { LaunchApp as PartnerLaunch, reportUnawaited, TB_COLOR, TB_PACKAGE, VIP_COLOR } from '../util/launch_app';
+import { BUY_FAILED, LaunchApp as PartnerLaunch, reportUnawaited, TB_COLOR, TB_PACKAGE, VIP_COLOR } from '../util/launch_app';
 import { LaunchApp } from '../util/launch_app_port';
 import { PddAuthGate } from '../util/pdd_auth_gate';
 import { ToastUtils } from '../util/toast_utils';
@@ -146,7 +146,7 @@ export const BuyLaunch = {
       return;
     }
     if (detailUrl === '') throw new Error(NO_BUY_LINK);
-    await LaunchApp.launchDy(detailUrl, detailUrl);
+    if (!(await LaunchApp.launchDy(detailUrl, detailUrl))) ToastUtils.showToast(BUY_FAILED);
   },
 
   async ks(_data: DetailData, goodsId: string): Promise<void> {

@@ -25,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('activity pop-up', () => {
   it('the close bar opens nothing and runs the callback once', async () => {
-    const launch = jest.spyOn(LaunchApp, 'launch').mockResolvedValue();
+    const launch = jest.spyOn(LaunchApp, 'launch').mockResolvedValue(true);
     const web = jest.spyOn(LaunchApp, 'launchWebView');
     const { close } = await show(activity());
     await act(async () => fireEvent.press(screen.getByTestId('huodong-close')));
@@ -37,7 +37,7 @@ describe('activity pop-up', () => {
   });
 
   it('a Taobao url launches Taobao with the web fallback, the title and the colour', async () => {
-    const launch = jest.spyOn(LaunchApp, 'launch').mockResolvedValue();
+    const launch = jest.spyOn(LaunchApp, 'launch').mockResolvedValue(true);
     const { close } = await show(activity());
     await act(async () => fireEvent.press(screen.getByTestId('huodong-picture')));
     await settle();

@@ -39,6 +39,31 @@ describe('error hooks', () => {
     expect(crashReporter.calls.map((c) => String(c.args[0]))).toContain('Error: 异步失败');
   });
 
+  it('in the browser the window reports uncaught errors, and the module loader keeps its own handler', () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const g = globalThis as unknown as { addEventListener?: unknown; ErrorUtils: { setGlobalHandler(h: unknown): void; getGlobalHandler(): unknown } };
+    const saved = { add: g.addEventListener, handler: g.ErrorUtils.getGlobalHandler() };
+    const loaderDefault = (e: unknown) => {
+      throw e;
+    };
+    g.ErrorUtils.setGlobalHandler(loaderDefault);
+    g.addEventListener = (type: string, listener: (event: unknown) => void) => listeners.set(type, listener);
+    try {
+      crashReporter.recorder.calls.length = 0;
+      installErrorHooks('web');
+      // a lazy page's chunk probe: rethrown to the chunk loader, never posted
+      expect(g.ErrorUtils.getGlobalHandler()).toBe(loaderDefault);
+      const handled = jest.fn();
+      listeners.get('error')!({ error: new Error('计时器里失败'), preventDefault: handled });
+      listeners.get('unhandledrejection')!({ reason: new Error('没人等的失败'), preventDefault: handled });
+      expect(crashReporter.calls.map((c) => String(c.args[0]))).toEqual(['Error: 计时器里失败', 'Error: 没人等的失败']);
+      expect(handled).toHaveBeenCalledTimes(2);
+    } finally {
+      g.addEventListener = saved.add;
+      g.ErrorUtils.setGlobalHandler(saved.handler);
+    }
+  });
+
   it('a rejection nobody awaited reaches the crash channel through Hermes in every build', () => {
     let options: { onUnhandled(id: number, rejection: unknown): void } | null = null;
     const g = globalThis as { HermesInternal?: unknown };

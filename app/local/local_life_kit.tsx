@@ -18,6 +18,7 @@ import { dovixSavingCard } from '../ui/components/dovix_saving_card';
 import { DovixEmpty, DovixShimmer } from '../ui/components/dovix_state_views';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { openFadeContainer } from '../util/fade_container';
+import { lenientText } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
 import { Loading } from '../util/loading';
 import { onTapDialogLogin } from '../util/login_gate';
@@ -34,7 +35,6 @@ export const RETRY_TEXT = '没取到内容，点我重试';
 export const COUPON_FAILED = '打开失败，请稍后再试';
 
 const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 /** The list under `key` of a reply map; anything else gives none. */
 export const listUnder = (reply: unknown, key: string): unknown[] => {
@@ -198,10 +198,10 @@ function BrandCell({ item, onTap }: { item: unknown; onTap: (item: JsonMap) => v
     <DovixPressScale onTap={() => onTap(m)} testID="life-brand-cell">
       <View style={{ alignItems: 'center' }}>
         <View style={styles.brandTile}>
-          <Text style={{ fontSize: 22 }}>{textOf(own(m, 'emoji'))}</Text>
+          <Text style={{ fontSize: 22 }}>{lenientText(own(m, 'emoji'))}</Text>
         </View>
         <Text style={styles.brandTitle} numberOfLines={1}>
-          {textOf(own(m, 'item_title'))}
+          {lenientText(own(m, 'item_title'))}
         </Text>
       </View>
     </DovixPressScale>
@@ -247,14 +247,14 @@ export function VenueCard({ item, onTap }: { item: unknown; onTap: () => void })
   const price = own(m, 'price');
   const saving = savingOf(m);
   const tags = own(m, 'item_tag');
-  const tag = Array.isArray(tags) && tags.length > 0 ? textOf(tags[0]) : '';
+  const tag = Array.isArray(tags) && tags.length > 0 ? lenientText(tags[0]) : '';
   const picture = getLifeMainPic(m);
   return (
     <DovixPressScale onTap={onTap} testID="life-venue-card">
       <View style={[styles.card, styles.venueCard]}>
         <DovixImage url={picture} width={160} height={60} cacheWidth={500} />
         <View style={{ padding: 8 }}>
-          {dovixTitleText(textOf(own(m, 'item_title')))}
+          {dovixTitleText(lenientText(own(m, 'item_title')))}
           {typeof price === 'number' && price > 0 ? (
             <View style={styles.priceRow}>
               {dovixPriceText(price, own(m, 'origin_price') ?? null)}
@@ -338,21 +338,21 @@ export function VenueFloor({
 
 /** The hotel text: line breaks as blanks, trimmed, longer than 46 characters cut to 46 and "…". */
 export function hotelText(item: JsonMap): string {
-  const text = textOf(own(item, 'shareContext')).replace(/\r\n|\r|\n/g, ' ').trim();
+  const text = lenientText(own(item, 'shareContext')).replace(/\r\n|\r|\n/g, ' ').trim();
   const chars = Array.from(text);
   return chars.length > 46 ? chars.slice(0, 46).join('') + '…' : text;
 }
 
 export function HotelCard({ item, bookText }: { item: unknown; bookText: string }) {
   if (!isJsonMap(item)) return null;
-  const picture = textOf(own(item, 'pictureUrl')) || textOf(own(item, 'posterUrl'));
-  const link = textOf(own(item, 'h5Url'));
+  const picture = lenientText(own(item, 'pictureUrl')) || lenientText(own(item, 'posterUrl'));
+  const link = lenientText(own(item, 'h5Url'));
   const text = hotelText(item);
   return (
     <View style={styles.card} testID="life-hotel-card">
       {picture ? <DovixImage url={picture} width={351} height={175} cacheWidth={500} /> : null}
       <View style={{ padding: 10 }}>
-        <Text style={styles.hotelName}>{textOf(own(item, 'name')) || '同程酒店'}</Text>
+        <Text style={styles.hotelName}>{lenientText(own(item, 'name')) || '同程酒店'}</Text>
         {text ? (
           <Text style={styles.hotelText} testID="life-hotel-text">
             {text}
@@ -418,7 +418,7 @@ export async function openLifeCoupon(_context: unknown, id: unknown, source: str
   Loading.show();
   let reply: JsonMap;
   try {
-    reply = await BService.getLifeGoodsWord(textOf(id), source);
+    reply = await BService.getLifeGoodsWord(lenientText(id), source);
   } catch (e) {
     Loading.hide();
     ToastUtils.showToast(COUPON_FAILED);
@@ -426,7 +426,7 @@ export async function openLifeCoupon(_context: unknown, id: unknown, source: str
     return;
   }
   Loading.hide();
-  const link = textOf(own(reply, 'dy_zlink'));
+  const link = lenientText(own(reply, 'dy_zlink'));
   if (link) LaunchApp.launchWebView(link);
 }
 

@@ -10,7 +10,7 @@ import { BService } from '../service/b_service';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
 import { clampColumns, LifeRail, LifeVenueFloor, railEntriesOf } from './life_modules';
-import { COUPON_FAILED, detectCity, hotelText, joinGap, RETRY_TEXT } from './local_life_kit';
+import { COUPON_FAILED, detectCity, hotelText, joinGap, RETRY_TEXT, VenueCard } from './local_life_kit';
 import { LocalPage } from './local_page';
 
 const venue = (i: number, extra: Record<string, unknown> = {}) => ({ id: 'v' + i, item_title: '店' + i, price: 9.9, origin_price: 20, sold: 100, origin_money: 3, item_tag: ['美食'], ...extra });
@@ -78,6 +78,15 @@ describe('hotelText', () => {
     expect(hotelText({ shareContext: long })).toBe('一'.repeat(20) + ' ' + '二'.repeat(25) + '…');
     expect(hotelText({ shareContext: ' 短\n文 ' })).toBe('短 文');
     expect(hotelText({})).toBe('');
+  });
+});
+
+describe('local-life cells', () => {
+  it('show a map where a text belongs as its JSON text, never "[object Object]"', () => {
+    expect(hotelText({ shareContext: { a: 1 } })).toBe('{"a":1}');
+    render(<VenueCard item={venue(1, { item_title: { zh: '店' }, item_tag: [{ t: '美食' }] })} onTap={() => {}} />);
+    expect(screen.getByText('{"zh":"店"}')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 });
 

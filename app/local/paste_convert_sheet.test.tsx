@@ -2,9 +2,16 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { mountShell, settle } from '../dialog/navigator_test_utils';
 import { Clipboard } from '../platform/clipboard';
+import { urlLauncher as launcherModule, type RecordingUrlLauncher } from '../platform/url_launcher';
 import { localLifeApi } from '../service/local_life_api';
 import { ToastUtils } from '../util/toast_utils';
 import { PASTE_TEXTS, PasteConvertSheet } from './paste_convert_sheet';
+
+jest.mock('../platform/url_launcher', () => {
+  const core = jest.requireActual('../platform/url_launcher_core');
+  return { ...core, urlLauncher: new core.RecordingUrlLauncher() };
+});
+const urls = launcherModule as RecordingUrlLauncher;
 
 const MATCHED = {
   matched: true,
@@ -23,6 +30,7 @@ describe('PasteConvertSheet', () => {
   beforeEach(async () => {
     clipboard = '';
     copied = [];
+    urls.resetForTests();
     ToastUtils.resetForTests();
     jest.spyOn(Clipboard, 'readText').mockImplementation(async () => clipboard);
     jest.spyOn(Clipboard, 'writeText').mockImplementation(async (t) => void copied.push(t));
@@ -102,6 +110,30 @@ describe('PasteConvertSheet', () => {
     await settle();
     await act(async () => answer(MATCHED));
     expect(Nav.entries().some((e) => e.kind === 'sheet')).toBe(false);
+  });
+
+  it.each([
+    ['an app link', 'imeituan://www.meituan.com/web?url=x', true, ['imeituan://www.meituan.com/web?url=x'], []],
+    ['an app link the system refuses', 'imeituan://www.meituan.com/web?url=x', false, ['imeituan://www.meituan.com/web?url=x'], [PASTE_TEXTS.cannotOpen]],
+    ['a script address', 'javascript:alert(1)', true, [], [PASTE_TEXTS.cannotOpen]],
+    ['an intent', 'intent://x#Intent;package=com.evil;end', true, [], [PASTE_TEXTS.cannotOpen]],
+  ])('"去下单" with %s opens it only through the scheme check, else says so', async (_what, referralLink, systemOpens, opened, said) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    urls.answers.open = systemOpens;
+    parse.mockResolvedValue({ ...MATCHED, referralLink });
+    clipboard = 'x';
+    await press('paste-button');
+    await press('paste-open');
+    await settle();
+    expect([urls.opened, toasts(), Nav.top()?.kind]).toEqual([opened, said, 'sheet']);
+  });
+
+  it('shows a map where a text belongs as its JSON text, never "[object Object]"', async () => {
+    parse.mockResolvedValue({ ...MATCHED, name: { zh: '套餐' } });
+    clipboard = 'x';
+    await press('paste-button');
+    expect(screen.getByText('{"zh":"套餐"}')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
   it('does nothing on copy and open without a referral link', async () => {

@@ -18,7 +18,9 @@ import { localLifeApi } from '../service/local_life_api';
 import { DovixImage } from '../ui/components/dovix_image';
 import { dovixPriceText, dovixTitleText } from '../ui/components/dovix_price_text';
 import { dovixSavingCard } from '../ui/components/dovix_saving_card';
+import { lenientText } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
+import { isWebAddress } from '../util/partner_schemes';
 import { ToastUtils } from '../util/toast_utils';
 
 const ACCENT = '#F84C72';
@@ -28,10 +30,10 @@ export const PASTE_TEXTS = {
   unmatched: '没解析出商品，链接可能已失效或暂不支持',
   failed: '解析失败，请稍后重试',
   copied: '推广链接已复制，去美团 / 饿了么粘贴下单吧',
+  cannotOpen: '该链接暂时无法打开',
 };
 
 const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
 
 /** The cashback of a reply: a number or a numeric text; anything else (or a non-finite value) is 0. */
 export function commissionOf(reply: JsonMap): number {
@@ -94,13 +96,16 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
     await parse(pasted);
   };
 
-  const link = state.result ? textOf(own(state.result, 'referralLink')) : '';
+  const link = state.result ? lenientText(own(state.result, 'referralLink')) : '';
   const copyLink = () => {
     if (!link) return;
     void Clipboard.writeText(link).then(() => ToastUtils.showToast(PASTE_TEXTS.copied));
   };
+  // a web link opens in the in-app page; an app link goes to the system through the partner-scheme check
   const openLink = () => {
-    if (link) LaunchApp.launchWebView(link);
+    if (!link) return;
+    if (isWebAddress(link)) LaunchApp.launchWebView(link);
+    else LaunchApp.launchInBrowser(link).catch(() => ToastUtils.showToast(PASTE_TEXTS.cannotOpen));
   };
 
   return (
@@ -151,7 +156,7 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
 
 /** The recognised goods: picture, title, price, the saving card and the two link buttons. */
 export function ResultCard({ result, onCopy, onOpen }: { result: JsonMap; onCopy: () => void; onOpen: () => void }) {
-  const cover = textOf(own(result, 'cover'));
+  const cover = lenientText(own(result, 'cover'));
   const price = own(result, 'price');
   const origin = own(result, 'originPrice');
   const commission = commissionOf(result);
@@ -164,8 +169,8 @@ export function ResultCard({ result, onCopy, onOpen }: { result: JsonMap; onCopy
           </View>
         ) : null}
         <View style={{ flex: 1 }}>
-          {dovixTitleText(textOf(own(result, 'name')))}
-          {price != null && textOf(price) !== '' ? (
+          {dovixTitleText(lenientText(own(result, 'name')))}
+          {price != null && lenientText(price) !== '' ? (
             <View style={{ marginTop: 4 }}>{dovixPriceText(price, origin == null ? null : origin)}</View>
           ) : null}
         </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ApiException } from '../core/net/api_exception';
 import { mountShell, settle } from '../dialog/navigator_test_utils';
+import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
 import { personalNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';
@@ -56,6 +57,14 @@ describe('custom invite code page', () => {
     const edit = jest.spyOn(BService, 'userEdit');
     await act(async () => fireEvent.press(screen.getByTestId('kouling-submit')));
     expect(edit).not.toHaveBeenCalled();
+  });
+
+  it('signed out (an empty reply) installs no user and stores no uid', async () => {
+    const stored = jest.spyOn(Preferences, 'setString');
+    await open({});
+    expect(Global.userinfo).toBeNull();
+    expect(stored.mock.calls.filter(([key]) => key === 'uid')).toEqual([]);
+    expect(screen.getByText('不符合修改条件')).toBeTruthy();
   });
 
   it('success: "修改成功", the personal centre reloads and the page pops with the code', async () => {

@@ -64,7 +64,8 @@ export function KoulingPage() {
     void (async () => {
       try {
         const map = await BService.userinfo();
-        if (!live() || !Global.isSameSignIn(stamp) || !isJsonMap(map)) return;
+        // an empty reply (no token: signed out) installs no user
+        if (!live() || !Global.isSameSignIn(stamp) || !isJsonMap(map) || Object.keys(map).length === 0) return;
         const user = Userinfo.fromJson(map);
         Global.userinfo = user;
         setCount(user.spreadCount);

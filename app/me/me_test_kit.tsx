@@ -57,8 +57,6 @@ export { settle, stackNames, toasts };
 /** The text of the top page's title bar. */
 export function titleText(): string {
   const bars = screen.getAllByTestId('title-bar');
-  return within(bars[bars.length - 1])
-    .queryAllByText(/^.$/u)
-    .map((t) => String(t.props.children))
-    .join('');
+  const title = within(bars[bars.length - 1]).queryByTestId('title-text');
+  return title ? String(title.props.children) : '';
 }

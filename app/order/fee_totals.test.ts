@@ -23,11 +23,27 @@ describe('earnings totals', () => {
   });
 
   it('counts a malformed fee as 0 and never throws', () => {
-    const t = feeTable(reply({ tb: { count: 'x', fee: '' }, jd: { fee: '-￥2' }, pdd: { fee: 'abc-1' }, dy: 5, vip: { fee: { a: 1 } } }), 2);
-    expect(t.moneyTotal).toBe('￥0.00-￥3.00');
+    const t = feeTable(reply({ tb: { count: 'x', fee: '' }, jd: { fee: '1-￥2' }, pdd: { fee: 'abc-1' }, dy: 5, vip: { fee: { a: 1 } } }), 2);
+    expect(t.moneyTotal).toBe('￥1.00-￥3.00');
     expect(t.countTotal).toBe(0);
     expect(() => feeTable('nope', 1)).not.toThrow();
     expect(splitFee('￥1.00-￥2.00')).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['-￥2', [-2]],
+    ['￥-2.5', [-2.5]],
+    ['￥3', [3]],
+    ['￥1.00-￥2.00', [1, 2]],
+    ['abc-1', [0, 1]],
+    ['', [0]],
+  ])('splitFee(%j) → %j', (fee, parts) => {
+    expect(splitFee(fee)).toEqual(parts);
+  });
+
+  it('a single negative amount enters both sums with its sign', () => {
+    const t = feeTable(reply({ tb: { count: 1, fee: '￥1.00-￥5.00' }, jd: { count: 1, fee: '-￥2' } }), 2);
+    expect(t.moneyTotal).toBe('￥-1.00-￥3.00');
   });
 
   it('shows six rows, five in promotion orders (no 美团)', () => {

@@ -32,13 +32,15 @@ export function feeFigure(reply: unknown, key: FeeKey): FeeFigure {
   return { count: amountOf(own(entry, 'count')), fee: fee == null ? '￥0' : serverText(fee) };
 }
 
-/** The amounts of a fee text ("￥1.00-￥2.00" gives 1 and 2); a part that is no number counts as 0. */
+/**
+ * The amounts of a fee text: "￥1.00-￥2.00" gives 1 and 2, a single amount keeps its sign ("-￥2" gives -2); a part
+ * that is no number counts as 0.
+ */
 export function splitFee(fee: string): number[] {
-  return fee
-    .split('￥')
-    .join('')
-    .split('-')
-    .map((part) => decimalOf(part) ?? 0);
+  const text = fee.split('￥').join('');
+  const single = decimalOf(text);
+  if (single != null) return [single];
+  return text.split('-').map((part) => decimalOf(part) ?? 0);
 }
 
 /** `up` (rewards beyond the platforms) counts in every category but own purchases (2), 3 and promotion orders (7). */

@@ -73,6 +73,7 @@ export function DovixWebView(props: DovixWebViewProps) {
       userAgent={props.userAgent}
       javaScriptEnabled={props.javaScript !== false}
       originWhitelist={['*']}
+      // content: access has no prop: the library turns it off when it makes the view, like file access
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -8,7 +8,7 @@ import { wechat } from '../platform/wechat';
 import { Global } from '../util/global';
 import { compressImage, fitShareSize, getLifeMainPic } from '../util/tao_util';
 import { ToastUtils } from '../util/toast_utils';
-import { ShareDialog } from './share_dialog';
+import { SHARE_FAILED, ShareDialog } from './share_dialog';
 
 describe('compressImage', () => {
   it.each([
@@ -47,10 +47,11 @@ describe('getLifeMainPic', () => {
 describe('ShareDialog', () => {
   let codec: ReturnType<typeof recordImageCodecForTests>;
   let copied: string[];
+  let saver: ReturnType<typeof recordMediaSaverForTests>;
   beforeEach(async () => {
     codec = recordImageCodecForTests();
     codec.recorder.setHandlerForTests((method) => (method === 'decode' ? { width: 100, height: 100 } : undefined));
-    recordMediaSaverForTests();
+    saver = recordMediaSaverForTests();
     wechat.resetForTests();
     ToastUtils.resetForTests();
     copied = [];
@@ -94,6 +95,19 @@ describe('ShareDialog', () => {
     expect(ToastUtils.shownForTests).toEqual([]);
     expect(copied).toEqual([]);
     expect(sheetShown()).toBe(false);
+  });
+
+  it('toasts and stays open when the temporary picture cannot be written', async () => {
+    saver.recorder.setHandlerForTests((method) => {
+      if (method === 'writeTempFile') throw new Error('disk full');
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    await userEvent.setup().press(screen.getByTestId('share-target-1'));
+    await settle();
+    expect(wechat.recorder.callsOf('shareImage')).toEqual([]);
+    expect(ToastUtils.shownForTests.map((t) => t.text)).toEqual([SHARE_FAILED]);
+    expect(sheetShown()).toBe(true);
   });
 
   it('shares nothing and stays open when the file cannot be read', async () => {

@@ -16,6 +16,7 @@ export const SHARE_LABELS = ['微信好友', '朋友圈', '新浪微博', 'QQ好
 const SHARE_ICON_ASSETS = ['share/wx.png', 'share/timeline.png', 'share/weibo.webp', 'share/qq.webp'];
 const COPY_TOASTS: Record<number, string> = { 2: '复制成功，打开微博APP分享', 3: '复制成功，打开QQ分享' };
 const SCENES: Record<number, WechatScene> = { 0: 'session', 1: 'timeline' };
+export const SHARE_FAILED = '分享失败，请稍后重试';
 
 export class ShareDialog {
   readonly labels = SHARE_LABELS;
@@ -35,7 +36,10 @@ export class ShareDialog {
     return handle;
   }
 
-  /** One target: the image is read and compressed first; a file that cannot be read leaves the sheet as it is. */
+  /**
+   * One target: the image is read and compressed first; a file that cannot be read leaves the sheet as it is, and
+   * a temporary picture that cannot be written leaves it open with a toast.
+   */
   async onTap(index: number, imagePath: string, shareText: string, handle: RouteHandle): Promise<void> {
     let jpeg: string;
     try {
@@ -46,8 +50,16 @@ export class ShareDialog {
     }
     const scene = SCENES[index];
     if (scene) {
-      const path = await mediaSaver.writeTempFile('share_' + Date.now() + '.jpg', { base64: jpeg, width: 0, height: 0 });
-      void wechat.shareImage(path, scene);
+      let path: string;
+      try {
+        path = await mediaSaver.writeTempFile('share_' + Date.now() + '.jpg', { base64: jpeg, width: 0, height: 0 });
+      } catch (e) {
+        console.warn('[分享] 写入临时图片失败：', e);
+        ToastUtils.showToast(SHARE_FAILED);
+        return;
+      }
+      // WeChat's answer is not awaited: the sheet closes whatever it says
+      wechat.shareImage(path, scene).catch((e) => console.warn('[分享] 微信分享失败：', e));
     } else {
       void Clipboard.writeText(shareText).then(() => ToastUtils.showToast(COPY_TOASTS[index]));
     }

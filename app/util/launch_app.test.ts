@@ -65,6 +65,35 @@ describe('classifying and rewriting links', () => {
   });
 
   it.each([
+    ['https://evil.example/?q=vipshop'],
+    ['https://evil.example/taobao.com/x'],
+    ['https://taobao.com.evil.example/x'],
+    ['https://nottaobao.com/x'],
+    ['https://item.taobao.com@evil.example/x'],
+    ['https://evil.example\\.taobao.com/x'],
+    ['https://evil.example/#m.jd.com'],
+    ['https://evil.example/?u=https://mobile.yangkeduo.com/'],
+    ['https://evil.example/douyin/kuaishou/gifshow/ele.me'],
+    ['javascript:alert("taobao.com")'],
+  ])('%s names no partner and is not rewritten', (link) => {
+    expect([LaunchApp.getPackageName(link), LaunchApp.parseUrl(link)]).toEqual([{}, null]);
+  });
+
+  it.each([
+    ['https://TAOBAO.com./x', '淘宝'],
+    ['https://a.b.tmall.com:443/x', '淘宝'],
+    ['tmall://page/x', '淘宝'],
+    ['https://u:p@item.jd.com/1.html', '京东'],
+    ['pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html', '拼多多'],
+    ['https://www.iesdouyin.com/share/1', '抖音'],
+    ['vipshop://goods?id=1', '唯品会'],
+    ['https://m.vipshop.com/x', '唯品会'],
+    ['kwai://work/1', '快手'],
+  ])('%s belongs to %s by its host or scheme', (link, name) => {
+    expect(LaunchApp.getPackageName(link).name).toBe(name);
+  });
+
+  it.each([
     ['an http Taobao link', TB, TB_DEEP],
     ['a JD link, compact JSON in key order', JD, JD_DEEP],
     ['a Pinduoduo link', PDD, 'pinduoduo://com.xunmeng.pinduoduo/' + PDD],

@@ -4,21 +4,25 @@
 // it, so the port's address checks always apply; the checks here guard the fallbacks that start inside.
 import { Nav } from '../../toolkit/util/navigator';
 import {
+  DOUYIN_WEB_DOMAINS,
   ELE_WEB_DOMAIN,
   isTaobaoLink,
+  KUAISHOU_WEB_DOMAINS,
   JD_COUPON_HOST,
   JD_H5_HOST,
   JD_WEB_DOMAIN,
   PDD_MOBILE_HOST,
   PDD_MOBILE_WEB_DOMAIN,
+  onDomain,
   PDD_WEB_DOMAIN,
   TAOBAO_MOBILE_HOST,
+  VIP_OTHER_DOMAINS,
   VIP_WEB_DOMAIN,
 } from '../config/partner_hosts';
 import { installedApps, type InstalledApp } from '../platform/installed_apps';
 import { urlLauncher } from '../platform/url_launcher';
 import { LaunchApp as CheckedLaunch, registerLaunchApp, type LaunchOptions, type WebViewOptions } from './launch_app_port';
-import { isPartnerAddress, isWebAddress } from './partner_schemes';
+import { isPartnerAddress, isWebAddress, schemeOf } from './partner_schemes';
 import { PddSdk } from './pdd_sdk';
 import { ToastUtils } from './toast_utils';
 
@@ -38,6 +42,8 @@ export const DY_COLOR = 0xff000000;
 const PDD_PREFIX = 'pinduoduo://com.xunmeng.pinduoduo/';
 const JD_PREFIX = 'openapp.jdmobile://';
 const TB_APP_PREFIXES = ['tbopen://', 'taobao://', 'tmall://'];
+const TB_SCHEMES = ['tbopen', 'taobao', 'tmall'];
+const VIP_DOMAINS = [VIP_WEB_DOMAIN, ...VIP_OTHER_DOMAINS];
 
 function failedToast(name: string): void {
   ToastUtils.showToast('打开' + name + '失败，请稍后再试');
@@ -48,30 +54,30 @@ export class LaunchApp {
   static appCheck = installedApps;
 
   static getPackageName(link: string): PartnerRecord {
-    const has = (text: string) => link.includes(text);
-    if (isTaobaoLink(link)) return { name: '淘宝', package: TB_PACKAGE };
-    if (has(JD_WEB_DOMAIN) || link.startsWith(JD_PREFIX)) return { name: '京东', package: JD_PACKAGE };
-    if (has(PDD_MOBILE_HOST) || has(PDD_WEB_DOMAIN)) return { name: '拼多多', package: PDD_PACKAGE };
-    if (has('snssdk1128') || has('douyin')) return { name: '抖音', package: DY_PACKAGE };
-    if (has(ELE_WEB_DOMAIN)) return { name: '淘宝闪购', package: 'me.ele' };
-    if (has('vipshop') || has(VIP_WEB_DOMAIN)) return { name: '唯品会', package: 'com.achievo.vipshop' };
-    if (has('kuaishou') || has('gifshow')) return { name: '快手', package: 'com.smile.gifmaker' };
+    const scheme = schemeOf(link);
+    const is = (...schemes: string[]) => scheme !== null && schemes.includes(scheme);
+    if (isTaobaoLink(link) || is(...TB_SCHEMES)) return { name: '淘宝', package: TB_PACKAGE };
+    if (onDomain(link, [JD_WEB_DOMAIN]) || link.startsWith(JD_PREFIX)) return { name: '京东', package: JD_PACKAGE };
+    if (onDomain(link, [PDD_MOBILE_HOST, PDD_WEB_DOMAIN]) || is('pinduoduo')) return { name: '拼多多', package: PDD_PACKAGE };
+    if (onDomain(link, DOUYIN_WEB_DOMAINS) || is('snssdk1128', 'douyin')) return { name: '抖音', package: DY_PACKAGE };
+    if (onDomain(link, [ELE_WEB_DOMAIN])) return { name: '淘宝闪购', package: 'me.ele' };
+    if (onDomain(link, VIP_DOMAINS) || is('vipshop')) return { name: '唯品会', package: 'com.achievo.vipshop' };
+    if (onDomain(link, KUAISHOU_WEB_DOMAINS) || is('kwai', 'ksnebula')) return { name: '快手', package: 'com.smile.gifmaker' };
     return {};
   }
 
   /** The partner deep link for the link, or null when it is not one that is rewritten or passed. */
   static parseUrl(link: string): string | null {
-    const has = (text: string) => link.includes(text);
-    if (isTaobaoLink(link)) return LaunchApp.parseTaoBaoUrl(link);
-    if (has(JD_WEB_DOMAIN) || link.startsWith(JD_PREFIX)) {
+    const scheme = schemeOf(link);
+    if (isTaobaoLink(link) || (scheme !== null && TB_SCHEMES.includes(scheme))) return LaunchApp.parseTaoBaoUrl(link);
+    if (onDomain(link, [JD_WEB_DOMAIN]) || link.startsWith(JD_PREFIX)) {
       if (link.startsWith('https://' + JD_COUPON_HOST) || link.startsWith('https://' + JD_H5_HOST)) return null;
       return LaunchApp.parseJDUrl(link);
     }
-    if (has(PDD_WEB_DOMAIN) || has(PDD_MOBILE_WEB_DOMAIN)) {
-      return link.startsWith('pinduoduo://') ? link : PDD_PREFIX + link;
-    }
-    const passed = ['snssdk1128', ELE_WEB_DOMAIN, 'vipshop', VIP_WEB_DOMAIN, 'kuaishou', 'gifshow'];
-    if (passed.some(has) || link.startsWith('kwai://')) return link;
+    if (scheme === 'pinduoduo') return link;
+    if (onDomain(link, [PDD_WEB_DOMAIN, PDD_MOBILE_WEB_DOMAIN])) return PDD_PREFIX + link;
+    const passedDomains = [ELE_WEB_DOMAIN, ...VIP_DOMAINS, ...KUAISHOU_WEB_DOMAINS];
+    if (onDomain(link, passedDomains) || ['snssdk1128', 'vipshop', 'kwai'].includes(scheme ?? '')) return link;
     return null;
   }
 
@@ -140,25 +146,26 @@ export class LaunchApp {
     return false;
   }
 
-  /** Opens the partner app when it is installed, else the in-app web page or the caller's `fun`. */
-  static async launch(link: string, packageName: string, options: LaunchOptions = {}): Promise<void> {
+  /**
+   * Opens the partner app when it is installed, else the in-app web page or the caller's `fun`. False when nothing
+   * opened (an app link without a web page to fall back to, a launch that failed).
+   */
+  static async launch(link: string, packageName: string, options: LaunchOptions = {}): Promise<boolean> {
     const { comp, fun, webUrl, color, title } = options;
     try {
-      if (await LaunchApp.checkPackage(packageName)) {
-        await LaunchApp.launchAppComp(comp, link, { skipCheck: true });
-      } else if (!fun) {
-        LaunchApp.launchWebView(webUrl || link, { color, title });
-      } else {
-        await fun();
-      }
+      if (await LaunchApp.checkPackage(packageName)) return await LaunchApp.launchAppComp(comp, link, { skipCheck: true });
+      if (!fun) return LaunchApp.launchWebView(webUrl || link, { color, title });
+      await fun();
+      return true;
     } catch {
-      await LaunchApp.launchAppComp(comp, link);
+      return LaunchApp.launchAppComp(comp, link);
     }
   }
 
-  static async launchAppComp(comp: boolean | undefined, link: string, options?: { skipCheck?: boolean }): Promise<void> {
-    if (comp === true) await LaunchApp.launchInBrowser(link);
-    else await LaunchApp.launchApp(link, options);
+  static async launchAppComp(comp: boolean | undefined, link: string, options?: { skipCheck?: boolean }): Promise<boolean> {
+    if (comp !== true) return LaunchApp.launchApp(link, options);
+    await LaunchApp.launchInBrowser(link);
+    return true;
   }
 
   /** Opens the address outside the app in its default handler: web addresses and partner deep links only. */
@@ -218,15 +225,15 @@ export class LaunchApp {
     return false;
   }
 
-  static launchTb(link: string): Promise<void> {
+  static launchTb(link: string): Promise<boolean> {
     return LaunchApp.launch(link, TB_PACKAGE, { color: TB_COLOR });
   }
 
-  static launchJd(link: string): Promise<void> {
+  static launchJd(link: string): Promise<boolean> {
     return LaunchApp.launch(link, JD_PACKAGE, { color: JD_COLOR });
   }
 
-  static launchDy(appLink: string, webLink: string): Promise<void> {
+  static launchDy(appLink: string, webLink: string): Promise<boolean> {
     return LaunchApp.launch(appLink, DY_PACKAGE, { webUrl: webLink, color: DY_COLOR });
   }
 

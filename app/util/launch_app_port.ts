@@ -27,11 +27,14 @@ export interface LaunchOptions extends WebViewOptions {
 export interface LaunchAppApi {
   /** Opens the link in its partner app; true once something was asked to open it. */
   launchApp(link: string, options?: { skipCheck?: boolean }): Promise<boolean>;
-  /** The partner app of the package when it is installed, else the in-app web page (or the caller's `fun`). */
-  launch(link: string, packageName: string, options?: LaunchOptions): Promise<void>;
-  launchTb(link: string): Promise<void>;
-  launchJd(link: string): Promise<void>;
-  launchDy(appLink: string, webLink: string): Promise<void>;
+  /**
+   * The partner app of the package when it is installed, else the in-app web page (or the caller's `fun`); false
+   * when nothing opened.
+   */
+  launch(link: string, packageName: string, options?: LaunchOptions): Promise<boolean>;
+  launchTb(link: string): Promise<boolean>;
+  launchJd(link: string): Promise<boolean>;
+  launchDy(appLink: string, webLink: string): Promise<boolean>;
   /** Tries the packages in order; false (after the fallback, or the "未安装…" toast) when nothing opened. */
   launchScheme(link: string, packages: string[], name: string, options?: { fallback?: () => Promise<void> }): Promise<boolean>;
   launchInBrowser(url: string): Promise<void>;
@@ -49,15 +52,19 @@ const unregistered: LaunchAppApi = {
   },
   async launch(link) {
     console.warn('[LaunchApp] 未接入，无法打开：', link);
+    return false;
   },
   async launchTb(link) {
     console.warn('[LaunchApp] 未接入，无法打开：', link);
+    return false;
   },
   async launchJd(link) {
     console.warn('[LaunchApp] 未接入，无法打开：', link);
+    return false;
   },
   async launchDy(appLink) {
     console.warn('[LaunchApp] 未接入，无法打开：', appLink);
+    return false;
   },
   async launchScheme(link, _packages, _name, options) {
     console.warn('[LaunchApp] 未接入，无法打开：', link);
@@ -104,24 +111,20 @@ export const LaunchApp = {
   async launch(link: string, packageName: string, options?: LaunchOptions): Promise<boolean> {
     if (!isPartnerAddress(link)) return (refused('partner', link), false);
     const webUrl = options?.webUrl;
-    await current().launch(link, packageName, { ...options, webUrl: webUrl == null || isWebAddress(webUrl) ? webUrl : '' });
-    return true;
+    return current().launch(link, packageName, { ...options, webUrl: webUrl == null || isWebAddress(webUrl) ? webUrl : '' });
   },
   async launchTb(link: string): Promise<boolean> {
     if (!isPartnerAddress(link)) return (refused('partner', link), false);
-    await current().launchTb(link);
-    return true;
+    return current().launchTb(link);
   },
   async launchJd(link: string): Promise<boolean> {
     if (!isPartnerAddress(link)) return (refused('partner', link), false);
-    await current().launchJd(link);
-    return true;
+    return current().launchJd(link);
   },
   /** The web link is the fallback page when Douyin is missing: it must be a web address too. */
   async launchDy(appLink: string, webLink: string): Promise<boolean> {
     if (!isPartnerAddress(appLink)) return (refused('partner', appLink), false);
-    await current().launchDy(appLink, isWebAddress(webLink) ? webLink : '');
-    return true;
+    return current().launchDy(appLink, isWebAddress(webLink) ? webLink : '');
   },
   /** A refused link runs the fallback, as a link that cannot be opened does. */
   async launchScheme(

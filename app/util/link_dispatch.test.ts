@@ -20,10 +20,10 @@ let replies: Record<string, unknown> = {};
 function fakeLauncher(opens = false) {
   const launcher = {
     launchApp: jest.fn(async () => true),
-    launchTb: jest.fn(async () => {}),
-    launchJd: jest.fn(async () => {}),
-    launchDy: jest.fn(async () => {}),
-    launch: jest.fn(async () => {}),
+    launchTb: jest.fn(async () => true),
+    launchJd: jest.fn(async () => true),
+    launchDy: jest.fn(async () => true),
+    launch: jest.fn(async () => true),
     // No partner app is installed: the fallback runs (or the missing-app toast), nothing opens.
     launchScheme: jest.fn(async (_link: string, _packages: string[], name: string, options?: { fallback?: () => Promise<void> }) => {
       if (opens) return true;

@@ -1,5 +1,5 @@
 // The Alipay hand-off page ("/alipayWebview"): a bare web view whose Alipay links go to the Alipay app, after
-// which the page closes itself, one second later and only if it is still on top.
+// which the page closes itself, one second later and only if it is still on top. Only web addresses load in it.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
 import { DovixWebView } from '../platform/web_view';
 import { urlLauncher } from '../platform/url_launcher';
+import { LaunchApp } from '../util/launch_app';
 import { isPartnerAddress } from '../util/partner_schemes';
 import { makeAlipayController } from './web_page_args';
 import { ProgressLine } from './web_page_frame';
@@ -23,6 +24,8 @@ export function AlipayWebView({ args }: { args?: Record<string, unknown> }) {
       launch: (target) => {
         if (isPartnerAddress(target)) void urlLauncher.open(target).catch(() => false);
       },
+      // the launcher reports a failed launch itself
+      openPartner: (link) => void LaunchApp.launchFromWebView(link).catch((e) => console.log('[网页] 打开应用失败：', String(e))),
       closeIfOnTop: () => {
         if (handle && nav.top()?.key === handle.key) nav.pop();
       },

@@ -57,7 +57,7 @@ describe('the Taobao authorisation page', () => {
 
   it('finishes once with "ok" on a callback navigation, which never loads', async () => {
     await open(false);
-    expect(screen.getByText('淘')).toBeTruthy();
+    expect(screen.getByText('淘宝授权')).toBeTruthy();
     expect(lastWebView().props.userAgent).toContain('Android 13');
     expect(lastWebView().navigate('https://login.taobao.com/next')).toBe(true);
     act(() => {

@@ -8,7 +8,7 @@ import type { WebNavigation, WebViewController } from '../platform/web_view_core
 import { ownValue } from '../util/json_read';
 import { parseHexColor } from '../util/parse_hex_color';
 import { isWebAddress, schemeOf } from '../util/partner_schemes';
-import { isAlipayLink } from './web_page_rules';
+import { isAlipayLink, partnerNavigation } from './web_page_rules';
 
 export const ACCENT = '#F84C72';
 
@@ -95,7 +95,10 @@ export interface AlipayController {
   readonly url: string | null;
   readonly javaScript: true;
   readonly transparent: true;
-  /** The navigation rule: an Alipay link goes to the launcher and is refused; every other address loads. */
+  /**
+   * The navigation rule: an Alipay link goes to the system's launcher and is refused; a web address loads; another
+   * partner-scheme address goes to the partner launcher; anything else is refused unopened.
+   */
   onNavigation(request: Pick<WebNavigation, 'url'>): boolean;
   /** Cancels a pending close: the page has gone. */
   dispose(): void;
@@ -103,7 +106,7 @@ export interface AlipayController {
 
 export function makeAlipayController(
   args: Record<string, unknown> | null | undefined,
-  page: { launch(url: string): void; closeIfOnTop(): void },
+  page: { launch(url: string): void; closeIfOnTop(): void; openPartner(link: string): void },
 ): AlipayController {
   // "refresh" is read by the other pages; this one has no pull-to-refresh
   const { url } = readWebPageArgs(args);
@@ -113,7 +116,11 @@ export function makeAlipayController(
     javaScript: true,
     transparent: true,
     onNavigation: ({ url: target }) => {
-      if (!isAlipayLink(target)) return true;
+      if (!isAlipayLink(target)) {
+        const outcome = partnerNavigation(target, () => null);
+        if (outcome.kind === 'partner') page.openPartner(outcome.link);
+        return outcome.kind === 'allow';
+      }
       // the launcher is not awaited: a missing Alipay shows nothing, and the page closes all the same
       page.launch(target);
       const timer = setTimeout(() => {

@@ -1,7 +1,7 @@
 // The decisions of the in-app web pages, free of any view: where a navigation goes, when the payment page
 // scrolls for the keyboard, and which addresses belong to Alipay.
 import type { WebNavigation } from '../platform/web_view_core';
-import { isWebAddress } from '../util/partner_schemes';
+import { isPartnerAddress, isWebAddress } from '../util/partner_schemes';
 
 /** Hides the web pages' own back buttons and share bars inside the app. */
 export const HIDE_ELEMENTS_SCRIPT =
@@ -32,21 +32,31 @@ export interface NavigationContext {
 /**
  * The decision for a navigation the page asks for. On a protocol page a tap (a top-frame navigation after the
  * load ended) opens its own page; redirects and sub-frames load in place, so a page cannot loop. In the partner
- * mode partner links go to the partner's app; otherwise only web addresses and about:blank load.
+ * mode partner links go to the partner's app (`partnerNavigation`); otherwise only web addresses and about:blank
+ * load.
  */
 export function decideNavigation(request: WebNavigation, ctx: NavigationContext): NavigationOutcome {
   const target = request.url;
   if (ctx.pageUrl.includes(ctx.protocolPrefix) && target !== ctx.pageUrl && request.topFrame && request.loadEnded) {
     return { kind: 'protocol', url: target };
   }
-  if (ctx.check) {
-    const link = ctx.parsePartner(target);
-    return link === null ? { kind: 'allow' } : { kind: 'partner', link };
-  }
+  if (ctx.check) return partnerNavigation(target, ctx.parsePartner);
   if (DROPPED_PREFIXES.some((p) => target.startsWith(p))) return { kind: 'cancel' };
   if (target === 'about:blank') return { kind: 'allow' };
   if (!isWebAddress(target)) return { kind: 'cancel' };
   return target.startsWith(APP_STORE_PREFIX) ? { kind: 'allow', alsoLaunch: target } : { kind: 'allow' };
+}
+
+/**
+ * Where a navigation goes in the partner mode (and on the Alipay page): a partner link to the partner's app, a
+ * web address (or about:blank) into the page, another address with a partner scheme to the launcher, which checks
+ * it again; anything else (script, data, files, intents, unknown schemes) is cancelled unopened.
+ */
+export function partnerNavigation(target: string, parsePartner: (url: string) => string | null): NavigationOutcome {
+  const link = parsePartner(target);
+  if (link !== null) return { kind: 'partner', link };
+  if (target === 'about:blank' || isWebAddress(target)) return { kind: 'allow' };
+  return isPartnerAddress(target) ? { kind: 'partner', link: target } : { kind: 'cancel' };
 }
 
 /** The payment page's keyboard state: whether it has scrolled for the keyboard now open. */

@@ -13,7 +13,7 @@ import { CustomWebView } from './custom_web_view';
 import { PayWebView } from './pay_web_view';
 import { makeAlipayController, makeRefreshController, readWebPageArgs } from './web_page_args';
 import { recordedWebViews } from '../platform/web_view_recording';
-import { decideNavigation, HIDE_ELEMENTS_SCRIPT, isAlipayLink, keyboardChange, type NavigationContext } from './web_page_rules';
+import { decideNavigation, HIDE_ELEMENTS_SCRIPT, isAlipayLink, keyboardChange, partnerNavigation, type NavigationContext } from './web_page_rules';
 
 jest.mock('../platform/web_view', () => require('../platform/web_view_recording'));
 jest.mock('../platform/url_launcher', () => {
@@ -60,6 +60,40 @@ describe('the navigation decision', () => {
     ['https://apps.apple.com/cn/app/id1', { kind: 'allow', alsoLaunch: 'https://apps.apple.com/cn/app/id1' }],
   ])('plain mode: %s → %j', (url, outcome) => {
     expect(decideNavigation(tap(url), ctx())).toEqual(outcome);
+  });
+
+  const HOSTILE = [
+    'javascript:alert(1)',
+    ' JaVaScRiPt:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/Download/x.html',
+    'content://com.android.contacts/contacts',
+    'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+    'market://details?id=com.evil',
+    'sms:10086?body=x',
+    'tel:10086',
+    'blob:https://h5.example.com/5b1c',
+    'vbscript:msgbox(1)',
+    'evilapp://steal?x=1',
+    'http:/h5.example.com/no-slashes',
+    'https:h5.example.com',
+  ];
+
+  it.each(HOSTILE)('partner mode and the Alipay page cancel %s unopened', (url) => {
+    expect(decideNavigation(tap(url), ctx({ check: true }))).toEqual({ kind: 'cancel' });
+    expect(partnerNavigation(url, () => null)).toEqual({ kind: 'cancel' });
+  });
+
+  it.each([
+    ['https://www.example.com/', { kind: 'allow' }, { kind: 'allow' }],
+    ['about:blank', { kind: 'allow' }, { kind: 'allow' }],
+    ['https://m.taobao.com.evil.example/x', { kind: 'allow' }, { kind: 'allow' }],
+    ['weixin://dl/business', { kind: 'partner', link: 'weixin://dl/business' }, { kind: 'partner', link: 'weixin://dl/business' }],
+    ['kwai://work/1', { kind: 'partner', link: 'kwai://work/1' }, { kind: 'partner', link: 'kwai://work/1' }],
+    ['https://h5.m.taobao.com/x', { kind: 'partner', link: expect.stringMatching(/^tbopen:\/\//) }, { kind: 'allow' }],
+  ])('%s: partner mode %j, Alipay page %j', (url, partnerMode, alipayPage) => {
+    expect(decideNavigation(tap(url), ctx({ check: true }))).toEqual(partnerMode);
+    expect(partnerNavigation(url, () => null)).toEqual(alipayPage);
   });
 
   it('partner mode: a partner address leaves with one app prefix, others load', () => {
@@ -141,7 +175,7 @@ describe('the pages\' start', () => {
   it('the Alipay controller: Alipay links launch and close a second later; a disposed page closes nothing', () => {
     jest.useFakeTimers();
     try {
-      const page = { launch: jest.fn(), closeIfOnTop: jest.fn() };
+      const page = { launch: jest.fn(), closeIfOnTop: jest.fn(), openPartner: jest.fn() };
       const alipay = makeAlipayController({ url: 'https://pay.example.com/', refresh: false }, page);
       expect([alipay.url, alipay.javaScript, alipay.transparent]).toEqual(['https://pay.example.com/', true, true]);
       expect(alipay.onNavigation({ url: 'https://pay.example.com/next' })).toBe(true);
@@ -168,6 +202,9 @@ describe('the general web page', () => {
     expect(lastWebView().navigate(PDD_WEB)).toBe(false);
     expect(lastWebView().navigate('https://www.example.com/')).toBe(true);
     expect(launched.mock.calls).toEqual([['pinduoduo://com.xunmeng.pinduoduo/' + PDD_WEB]]);
+    expect([lastWebView().navigate('javascript:alert(1)'), lastWebView().navigate('intent://x#Intent;end')]).toEqual([false, false]);
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(launcher.calls).toEqual([]);
   });
 
   it('plain mode drops app links without opening anything', async () => {
@@ -178,7 +215,7 @@ describe('the general web page', () => {
     }
     expect(launched).not.toHaveBeenCalled();
     expect(launcher.calls).toEqual([]);
-    expect(screen.getByText('活')).toBeTruthy();
+    expect(screen.getByText('活动')).toBeTruthy();
   });
 
   it('opens a protocol page link on a page titled 隐私政策', async () => {
@@ -249,7 +286,10 @@ describe('the Alipay page', () => {
   const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   it('hands alipays links to the launcher and closes a second later only when on top', async () => {
     await open('/alipayWebview', () => <AlipayWebView args={{ url: 'https://pay.example.com/' }} />);
+    const launched = jest.spyOn(LaunchApp, 'launchFromWebView').mockResolvedValue(true);
     expect(lastWebView().navigate('https://pay.example.com/next')).toBe(true);
+    expect(['data:text/html,x', 'file:///sdcard/x', 'kwai://work/1'].map((u) => lastWebView().navigate(u))).toEqual([false, false, false]);
+    expect(launched.mock.calls).toEqual([['kwai://work/1']]);
     expect(lastWebView().navigate('alipays://platformapi/startapp?appId=1')).toBe(false);
     await wait(ALIPAY_CLOSE_MS + 300);
     expect(launcher.opened).toEqual(['alipays://platformapi/startapp?appId=1']);

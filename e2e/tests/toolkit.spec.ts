@@ -99,3 +99,27 @@ test.describe('with page transitions', () => {
     expect(await page.evaluate(() => [window.innerWidth, window.visualViewport?.scale ?? 1])).toEqual([375, 1]);
   });
 });
+
+test('a 20,000-character title stays inside the title bar and scrolls sideways there', async ({ page, baseURL }) => {
+  const title = '夏日好物专场限时抢购'.repeat(2000);
+  await page.evaluate(([url, t]) => (globalThis as any).__dovix.Nav.pushNamed('/webview', { url, title: t }), [baseURL + '/public/h5/web_test.html', title]);
+  const text = page.getByTestId('title-text');
+  await expect(text).toHaveText('夏日好物专场限时抢购'.repeat(20) + '…');
+  // the nearest scroll container around the title, scrolled by `by` first
+  const strip = (by: number) =>
+    text.evaluate((t, left) => {
+      let el = t.parentElement;
+      while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowX)) el = el.parentElement;
+      if (!el) return null;
+      el.scrollBy({ left });
+      return { left: el.getBoundingClientRect().left, width: el.clientWidth, scrollWidth: el.scrollWidth, scrollLeft: el.scrollLeft };
+    }, by);
+  const before = await strip(0);
+  expect(before).toMatchObject({ scrollLeft: 0 });
+  expect(before!.left).toBeGreaterThanOrEqual(0);
+  expect(before!.width).toBeLessThanOrEqual(375);
+  expect(before!.scrollWidth).toBeGreaterThan(before!.width);
+  expect(await page.getByTestId('title-bar').locator('*').count()).toBeLessThan(20);
+  await expect.poll(async () => (await strip(800))!.scrollLeft).toBeGreaterThan(0);
+  await shot(page, 'title_bar_long_title');
+});

@@ -41,7 +41,7 @@ test('a link on a protocol page opens a page of its own, and back returns to the
   await expect.poll(async () => (await names(page)).filter((n: string) => n === '/webview').length).toBe(2);
   const second = page.frameLocator('iframe[title="web-view"] >> nth=1');
   await expect(second.locator('h3')).toHaveText('用户服务协议');
-  await expect(page.getByText('政', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('隐私政策', { exact: true }).last()).toBeVisible();
   await shot(page, 'webview_protocol_second');
   await page.getByTestId('title-back').last().click();
   await expect.poll(async () => (await names(page)).filter((n: string) => n === '/webview').length).toBe(1);

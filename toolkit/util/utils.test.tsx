@@ -1,9 +1,9 @@
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, Text } from 'react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { DovixNavigator, Nav } from './navigator';
 import { RouteState, jumpPage, utils } from './utils';
-import { buildTitle, showTc } from '../widget/views';
+import { buildTitle, cutTitle, showTc, TITLE_MAX_CHARS } from '../widget/views';
 
 beforeEach(() => {
   Nav.resetForTests();
@@ -46,11 +46,34 @@ describe('views', () => {
     act(() => {
       Nav.push({ build: () => buildTitle(<Text>back</Text>, '#222') });
     });
-    expect(await screen.findByText('标')).toBeTruthy();
+    expect(await screen.findByText('标题')).toBeTruthy();
     // a page takes taps once its push has run
     await act(() => new Promise((r) => setTimeout(r, 350)));
     await userEvent.setup().press(screen.getByTestId('title-back'));
     expect(Nav.entries()).toHaveLength(1);
+  });
+
+  it('a 20,000-character title is one text, cut after 200 characters, in the sideways-scrolling strip', async () => {
+    render(<DovixNavigator />);
+    await screen.findByText('home');
+    act(() => {
+      Nav.push({ build: () => buildTitle(<Text>back</Text>, '#222', { title: '长'.repeat(20000) }) });
+    });
+    const title = await screen.findByTestId('title-text');
+    expect(title.props.children).toBe('长'.repeat(TITLE_MAX_CHARS) + '…');
+    expect(within(screen.getByTestId('title-bar')).UNSAFE_queryAllByType(Text).length).toBeLessThan(5);
+    let strip = title.parent;
+    while (strip && strip.type !== ScrollView) strip = strip.parent;
+    expect(strip?.props.horizontal).toBe(true);
+  });
+
+  it.each([
+    ['a title of 200 characters', '题'.repeat(200), '题'.repeat(200)],
+    ['one of 201', '题'.repeat(201), '题'.repeat(200) + '…'],
+    ['characters outside the basic plane, counted once each', '😀'.repeat(201), '😀'.repeat(200) + '…'],
+    ['an empty one', '', ''],
+  ])('cutTitle keeps %s whole or cuts it', (_what, title, shown) => {
+    expect(cutTitle(title)).toBe(shown);
   });
 
   it('photo deletion dialog ignores the back key; "取消" gives 0 without confirming', async () => {

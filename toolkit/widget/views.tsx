@@ -40,6 +40,21 @@ export interface TitleOptions {
   title?: string;
 }
 
+/** The longest title the bar draws, in characters; a longer one is cut and ends in "…". */
+export const TITLE_MAX_CHARS = 200;
+
+/** The title cut after `TITLE_MAX_CHARS` characters (code points); reads no further than that. */
+export function cutTitle(title: string): string {
+  let count = 0;
+  let end = 0;
+  for (const ch of title) {
+    if (count === TITLE_MAX_CHARS) return title.slice(0, end) + '…';
+    count++;
+    end += ch.length;
+  }
+  return title;
+}
+
 /** Title bar of secondary pages; it reaches under the status bar and its back button pops the nearest navigator. */
 export function buildTitle(backIcon: React.ReactNode, titleColor: ColorValue, options: TitleOptions = {}): React.ReactElement {
   return <TitleBar backIcon={backIcon} titleColor={titleColor} {...options} />;
@@ -62,12 +77,10 @@ export function TitleBar({ backIcon, titleColor, color, height = 56, rightWidget
           </Pressable>
         ) : null}
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center', marginHorizontal: inset }]} pointerEvents="box-none">
-          <ScrollView horizontal bounces={false} {...utils.noGlow} showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'center' }} style={{ flexGrow: 0 }}>
-            {Array.from(title).map((ch, i) => (
-              <Text key={i} numberOfLines={1} style={{ color: titleColor, fontSize: 18, fontWeight: '700' }}>
-                {ch}
-              </Text>
-            ))}
+          <ScrollView horizontal bounces={false} {...utils.noGlow} showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'center' }} style={styles.titleStrip}>
+            <Text testID="title-text" numberOfLines={1} style={{ color: titleColor, fontSize: 18, fontWeight: '700' }}>
+              {cutTitle(title)}
+            </Text>
           </ScrollView>
         </View>
       </View>
@@ -220,6 +233,8 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 12, justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // never wider than the bar: a longer title scrolls inside it
+  titleStrip: { flexGrow: 0, maxWidth: '100%' },
   card: {
     marginHorizontal: 20,
     backgroundColor: '#FFFFFF',

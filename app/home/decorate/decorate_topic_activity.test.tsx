@@ -19,7 +19,7 @@ beforeEach(() => {
   api = fakeBackend();
   ToastUtils.resetForTests();
   launched = [];
-  setLaunchAppForTests({ launchTb: async (link: string) => void launched.push(link) } as unknown as LaunchAppApi);
+  setLaunchAppForTests({ launchTb: async (link: string) => (launched.push(link), true) } as unknown as LaunchAppApi);
 });
 afterEach(() => {
   jest.restoreAllMocks();

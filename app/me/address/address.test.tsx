@@ -43,6 +43,15 @@ describe('address list', () => {
     expect(screen.getAllByTestId('address-default-tag')).toHaveLength(1);
   });
 
+  it('rows with one and the same id all show, under keys of their own', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const same = [HOME, { ...CAPITAL, id: '1' }, { ...CAPITAL, id: 1, detail: '三号' }, { ...CAPITAL, id: null }];
+    jest.spyOn(BService, 'addressList').mockResolvedValue(same);
+    await open(<AddressList />, '/addressList');
+    expect(screen.getAllByTestId('address-card')).toHaveLength(4);
+    expect(errors.mock.calls.filter((c) => /same key/i.test(String(c[0])))).toEqual([]);
+  });
+
   it('a tap on a row closes the list with that address', async () => {
     jest.spyOn(BService, 'addressList').mockResolvedValue([HOME, CAPITAL]);
     const handle = await open(<AddressList />, '/addressList');

@@ -1,6 +1,6 @@
 // The user's delivery addresses: swipe a row for "设为默认" and "删除", edit or add one, and a tap on a row hands
 // that address back to the page that opened the list.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BorderlessButton, RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -11,7 +11,8 @@ import { ACCENT } from '../../theme/dovix_theme';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { DovixEmpty, DovixError } from '../../ui/components/dovix_state_views';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
-import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
+import { isJsonMap, lenientText, ownValue, type JsonMap } from '../../util/json_read';
+import { rowKeys } from '../../util/row_keys';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
 import { addressRegion } from './address_text';
@@ -20,6 +21,7 @@ export const ACTION_FAILED = '操作失败，请稍后重试';
 
 export function AddressList() {
   const [list, setList] = useState<JsonMap[]>([]);
+  const keys = useMemo(() => rowKeys(list, (row) => lenientText(ownValue(row, 'id'))), [list]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -89,7 +91,7 @@ export function AddressList() {
       <FlatList
         testID="address-list"
         data={list}
-        keyExtractor={(item, index) => (item['id'] != null ? lenientText(item['id']) : 'i' + index)}
+        keyExtractor={(_item, index) => keys[index]}
         contentContainerStyle={styles.listContent}
         ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
         refreshControl={

@@ -150,6 +150,17 @@ describe('the withdrawal request', () => {
     ]);
   });
 
+  it('sends the amount normalised, and nothing for an amount in exponent form', async () => {
+    const server = await openCash({ '/extract/config': ALL, '/user/bank/list': CARDS, '/extract/cash': body({ code: 0, success: false, msg: '稍后再试' }) });
+    await press('cash-method-bank');
+    for (const typed of [' 50', '00010', '1e1']) {
+      typeAmount(typed);
+      await press('cash-submit');
+    }
+    expect(server.to('/extract/cash').map((s) => (s.body as { money?: unknown }).money)).toEqual(['50', '10']);
+    expect(submitOn()).toBe(false);
+  });
+
   it.each([
     ['a refusal with its own code', '余额不足', body({ code: 500, msg: '余额不足' })],
     ['a refusal with code 0', '今日已提现', body({ code: 0, success: false, msg: '今日已提现' })],

@@ -31,6 +31,7 @@ import {
   DEFAULT_CONFIG,
   WECHAT,
   amountAllowed,
+  withdrawalAmount,
   defaultCard,
   isTransportFailure,
   payModeDesc,
@@ -191,6 +192,9 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
   const withdrawal = async (): Promise<void> => {
     if (!mounted.current) return;
     const now = latest.current;
+    // the normalised amount is sent; the button is off for any other
+    const amountText = withdrawalAmount(now.amount);
+    if (amountText == null) return;
     if (now.method === BANK && now.cards.length === 0) {
       ToastUtils.showToast('请先添加可提现的银行卡');
       return;
@@ -200,7 +204,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     const code = now.method === WECHAT ? now.qr.wechat : now.method === ALIPAY ? now.qr.alipay : '';
     let reply: JsonMap;
     try {
-      reply = await BService.extract(now.method, now.amount, now.selected?.id ?? 0, code, now.payeeName.trim());
+      reply = await BService.extract(now.method, amountText, now.selected?.id ?? 0, code, now.payeeName.trim());
     } catch (e) {
       console.log('[提现] 请求失败：' + errorText(e));
       Loading.hide();

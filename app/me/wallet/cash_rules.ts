@@ -71,14 +71,28 @@ export function readExtractConfig(map: JsonMap): { config: ExtractConfig; error:
   return { config, error: null };
 }
 
+const PLAIN_AMOUNT = /^(\d+)(?:\.(\d{0,2}))?$/;
+
 /**
- * Whether "提现" is enabled: an amount is typed and lies between the minimum and the smaller of the balance and
- * the maximum. Judged again whenever the amount, the configuration or the balance changes.
+ * The amount as it is sent: a plain decimal (ASCII digits, at most one point and two decimals) without blanks
+ * around it or leading zeros ("00010" → "10", "10." → "10"); null for anything else (exponents, signs, other
+ * digits, a second point).
+ */
+export function withdrawalAmount(text: string): string | null {
+  const m = PLAIN_AMOUNT.exec(text.trim());
+  if (!m) return null;
+  const whole = m[1].replace(/^0+(?=\d)/, '');
+  return m[2] ? whole + '.' + m[2] : whole;
+}
+
+/**
+ * Whether "提现" is enabled: a plain amount is typed and lies between the minimum and the smaller of the balance
+ * and the maximum. Judged again whenever the amount, the configuration or the balance changes.
  */
 export function amountAllowed(text: string, limits: { minimum: number; maximum: number; balance: number | null }): boolean {
-  if (text.trim() === '' || limits.balance == null) return false;
-  const value = amountOf(text);
-  if (value == null) return false;
+  const amount = withdrawalAmount(text);
+  if (amount == null || limits.balance == null) return false;
+  const value = Number(amount);
   return value >= limits.minimum && value <= Math.min(limits.balance, limits.maximum);
 }
 

@@ -18,6 +18,8 @@ const ACCENT = '#F84C72';
 export interface LedgerPage {
   rows: unknown[] | null;
   total: unknown;
+  /** True when this page ends the list whatever `total` says. */
+  last?: boolean;
 }
 
 export interface LedgerState {
@@ -74,7 +76,8 @@ export function useLedgerPager(fetchPage: (page: number) => Promise<LedgerPage>,
       setState((s) => {
         const all = isRefresh ? fresh : [...s.rows, ...fresh];
         const total = reply.total;
-        const hasMore = typeof total === 'number' && Number.isFinite(total) ? all.length < total : rows.length > 0;
+        const more = typeof total === 'number' && Number.isFinite(total) ? all.length < total : rows.length > 0;
+        const hasMore = more && reply.last !== true;
         return { rows: all, hasMore, loading: false, failed: false };
       });
     },

@@ -4,7 +4,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RouteArgs } from '../../router/route_table';
 import { BService } from '../../service/b_service';
-import { lenientText, type JsonMap } from '../../util/json_read';
+import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { LedgerList, ledgerCard, useLedgerPager, type LedgerPage } from './ledger_pager';
 import { ledgerAmount, ledgerLabel, rowText, unlockLine } from './ledger_rows';
 import { WalletAppBar } from './wallet_app_bar';
@@ -18,6 +18,19 @@ export function ledgerFilters(args: RouteArgs): { type: string; platform: string
     platform: own('platform') == null ? '' : lenientText(own('platform')),
     unlockStatus: typeof status === 'number' || typeof status === 'string' ? status : null,
   };
+}
+
+/** The most pages the ledger asks for. */
+export const MAX_LEDGER_PAGES = 500;
+const ROW_KEYS = ['title', 'number', 'type', 'unlockStatus', 'unlockTime', 'createTime', 'mark'];
+
+/**
+ * Whether a page ends the ledger: the last page it may ask for, or a page of which no element carries any key of
+ * a ledger row (a server that answers pages of empty maps would otherwise be asked without end).
+ */
+export function endsLedger(page: number, rows: readonly unknown[]): boolean {
+  if (page >= MAX_LEDGER_PAGES) return true;
+  return rows.length > 0 && !rows.some((row) => isJsonMap(row) && ROW_KEYS.some((key) => Object.hasOwn(row, key)));
 }
 
 function MoneyItem({ row }: { row: JsonMap }) {
@@ -50,7 +63,9 @@ export function MoneyList({ args = {} }: { args?: RouteArgs }) {
     async (page: number): Promise<LedgerPage> => {
       const body = await BService.moneyList(page, { category: 'now_money', ...filters });
       const data = Object.hasOwn(body, 'data') ? body['data'] : undefined;
-      return { rows: Array.isArray(data) ? data : null, total: Object.hasOwn(body, 'total') ? body['total'] : undefined };
+      const rows = Array.isArray(data) ? data : null;
+      const total = Object.hasOwn(body, 'total') ? body['total'] : undefined;
+      return { rows, total, last: rows != null && endsLedger(page, rows) };
     },
     [filters],
   );

@@ -10,7 +10,7 @@ import { AddCard } from './add_card_page';
 import { CashIndexPage } from './cash_index_page';
 import { CashRecordListPage } from './cash_record_list_page';
 import { CashResultPage, RESULT_CLOSE_MS } from './cash_result_page';
-import { MoneyList } from './money_list_page';
+import { endsLedger, MoneyList } from './money_list_page';
 import { SupportBankList } from './support_bank_list';
 import { VerifyAddCard } from './verify_add_card_page';
 import { AddCardContentDialog, CashAddCardContentDialog, ContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
@@ -339,6 +339,25 @@ describe('the ledgers', () => {
     await settle();
     expect(screen.getAllByTestId('money-row')).toHaveLength(3);
     expect(screen.queryByTestId('ledger-load-more')).toBeNull();
+  });
+
+  it('stops at a page whose elements carry no key of a ledger row, though no total is given', async () => {
+    const server = fakeBackend({ '/integral/list': body({ code: 0, data: [{}, {}, { other: 1 }, 'x'] }) });
+    await openPage('/moneyList', () => <MoneyList args={{}} />);
+    await settle();
+    expect(server.to('/integral/list')).toHaveLength(1);
+    expect(screen.queryByTestId('ledger-load-more')).toBeNull();
+  });
+
+  it.each([
+    ['a page with one ledger row among others', 1, [{}, { mark: '' }], false],
+    ['an empty page (the total or the empty page decide)', 1, [], false],
+    ['a page of empty maps', 1, [{}, {}], true],
+    ['a page of texts and lists', 2, ['title', ['number']], true],
+    ['page 499 of rows', 499, rows(10), false],
+    ['page 500 of rows', 500, rows(10), true],
+  ])('endsLedger: %s (page %i) → %s', (_case, page, data, ends) => {
+    expect(endsLedger(page, data)).toBe(ends);
   });
 
   it('asks the records from page 0 and puts each day under its heading', async () => {

@@ -1,5 +1,5 @@
 import { UsNumberTextInputFormatter } from './us_number_formatter';
-import { ALIPAY, BANK, DEFAULT_CONFIG, WECHAT, amountAllowed, defaultCard, readCards, readExtractConfig } from './cash_rules';
+import { ALIPAY, BANK, DEFAULT_CONFIG, WECHAT, amountAllowed, defaultCard, readCards, readExtractConfig, withdrawalAmount } from './cash_rules';
 import { addSeparator, cardFieldText } from './card_number';
 import { ledgerAmount, ledgerLabel, recordAmount, recordChannel, recordEntries, recordStatus, unlockLine } from './ledger_rows';
 import { decimalText, moneyText } from './wallet_format';
@@ -63,6 +63,38 @@ describe('the payout configuration', () => {
   it('reads only its own keys', () => {
     const inherited = Object.create({ weixin: '1', extractMax: '99' });
     expect(readExtractConfig(inherited).config).toEqual(DEFAULT_CONFIG);
+  });
+});
+
+describe('the withdrawal amount', () => {
+  const limits = { minimum: 1, maximum: 3000, balance: 100 };
+  it.each([
+    ['50', '50'],
+    [' 50', '50'],
+    ['00010', '10'],
+    ['10.5', '10.5'],
+    ['10.05', '10.05'],
+    ['1e1', null],
+    ['10.001', null],
+    ['1.2.3', null],
+    ['-1', null],
+    ['+5', null],
+    ['１０', null],
+    ['', null],
+    [' ', null],
+  ])('"%s" is sent as %j, and the button is on only for a plain amount', (text, sent) => {
+    expect(withdrawalAmount(text)).toBe(sent);
+    expect(amountAllowed(text, limits)).toBe(sent !== null);
+  });
+
+  it.each([
+    ['0', 100],
+    ['0.00', 100],
+    ['100.01', 100],
+    ['3000.01', 5000],
+  ])('"%s" (balance %i) stays refused by the limits', (text, balance) => {
+    expect(withdrawalAmount(text)).not.toBeNull();
+    expect(amountAllowed(text, { ...limits, balance })).toBe(false);
   });
 });
 
