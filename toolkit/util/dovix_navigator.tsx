@@ -29,9 +29,9 @@ const SCREEN = 'entry' as const;
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.5)';
 
 /**
- * On the web the stack's own detaching hides covered entries with `display: none`, which drops every scroll offset
- * inside them. There covered entries stay laid out instead and `CoverTracker` hides them (`visibility: hidden`)
- * once a page above them has finished opening, so a page comes back on top as it was left.
+ * On the web the stack detaches a covered page with `display: none`, which drops every scroll offset inside it.
+ * There pages do not detach the one below: covered entries stay laid out, and `CoverTracker` hides them
+ * (`visibility: hidden`) once a page above has finished opening, so a page comes back on top as it was left.
  */
 const KEEP_COVERED_LAID_OUT = Platform.OS === 'web';
 
