@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import * as fs from 'fs';
 import * as path from 'path';
 
@@ -53,6 +53,16 @@ export async function openApp(
   );
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
+}
+
+/**
+ * Only one app-wide pop-up shows at a time: when the tab shell's daily advert comes up before `other`, closes it so
+ * that `other` (which waits for it or drops by its own rule) can show.
+ */
+export async function closeAdBefore(page: Page, other: Locator) {
+  const ad = page.getByTestId('ad-popup-close');
+  await expect(ad.or(other).first()).toBeVisible({ timeout: 15_000 });
+  if (await ad.isVisible()) await ad.click();
 }
 
 /** Waits until the app's own start-up pages and pop-ups have stopped changing the navigator's stack. */

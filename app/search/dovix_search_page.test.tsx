@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import type { TransportResponse } from '../core/net/http_client';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
@@ -7,6 +7,7 @@ import { Preferences } from '../platform/preferences';
 import { DecorateSection } from '../home/decorate/decorate_section';
 import { Global } from '../util/global';
 import { DovixSearchPage, highlightParts, searchConfigOf } from './dovix_search_page';
+import '../home/decorate/module_view_index';
 
 const wire = recordRequests();
 const flush = () => act(async () => {});
@@ -102,6 +103,39 @@ describe('start and searching', () => {
     back();
     await flush();
     expect(screen.getByText('别处搜的')).toBeTruthy();
+  });
+
+  // the history shown is the page's own, in the built-in section and in the design's history floor alike
+  it.each<[string, unknown[]]>([
+    ['built-in', [{ type: 'search_bar_cfg' }]],
+    ['designed', [{ type: 'search_bar_cfg' }, { type: 'search_history', enabled: 1 }]],
+  ])('%s: a submitted word and a tapped suggestion lead the history at once, and it reloads when the results close', async (_, modules) => {
+    await Preferences.resetForTests({ search_history: ['纸巾'] });
+    routes['/decorate/design'] = design(modules);
+    routes['/tao/goods/suggest'] = () => okReply(['坚果 零食']);
+    let back: () => void = () => {};
+    jest.spyOn(Nav, 'pushNamed').mockImplementation(
+      () => ({ result: new Promise<undefined>((resolve) => (back = () => resolve(undefined))) }) as never,
+    );
+    render(<DovixSearchPage args={{}} />);
+    await flush();
+    const chips = () => screen.getAllByTestId('search-history-chip').map((c) => within(c).getByText(/./).props.children);
+    const field = screen.getByTestId('search-field-input');
+    fireEvent.changeText(field, '坚果礼盒');
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: '坚果礼盒' } });
+    await flush();
+    expect(chips()).toEqual(['坚果礼盒', '纸巾']);
+    await Preferences.setStringList('search_history', ['别处搜的', '坚果礼盒', '纸巾']);
+    back();
+    await flush();
+    expect(chips()).toEqual(['别处搜的', '坚果礼盒', '纸巾']);
+
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '坚果');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    fireEvent.press(screen.getByTestId('search-suggest-row'));
+    await flush();
+    expect(chips()).toEqual(['坚果 零食', '别处搜的', '坚果礼盒', '纸巾']);
   });
 
   it('showArrowBack as the text "true" shows no arrow and a "搜索" button that searches the field', async () => {

@@ -17,6 +17,7 @@ import { isJsonMap, ownValue, parseWholeText, textForm, type JsonMap } from '../
 import { copyMap } from '../home/decorate/decorate_models';
 import { HotWordItem, wordsOf } from './hot_word_item';
 import { SearchHistory } from './search_history';
+import { SearchPageHistoryContext } from './search_page_history';
 import {
   SearchDiscoverSection,
   SearchHistorySection,
@@ -335,7 +336,13 @@ export function DovixSearchPage({ args }: DovixSearchPageProps) {
         <DovixSkeletonList count={6} crossAxisCount={1} wide padding={{ left: 12, right: 12, top: 12 }} />
       ) : (
         <ScrollView ref={scroll} style={{ flex: 1 }} keyboardShouldPersistTaps="handled" testID="search-sections">
-          {customDesign ? <DecorateSection route="/search" fallback={builtIn} /> : builtIn}
+          {customDesign ? (
+            <SearchPageHistoryContext.Provider value={{ words: history, search, remove: removeWord, clear: () => void clearHistory() }}>
+              <DecorateSection route="/search" fallback={builtIn} />
+            </SearchPageHistoryContext.Provider>
+          ) : (
+            builtIn
+          )}
           <View style={{ height: 32 }} />
         </ScrollView>
       )}

@@ -116,9 +116,9 @@ describe('channel-authorisation dialog', () => {
   });
 });
 
-describe('activity pop-up', () => {
-  const activity = ActivityInfo.fromJson({ img: 'https://img.example.com/a.png', title: '618' });
+const activity = ActivityInfo.fromJson({ img: 'https://img.example.com/a.png', title: '618' });
 
+describe('activity pop-up', () => {
   it('requested while the authorisation dialog is open: dropped and not retried', async () => {
     void DialogGuard.showChannelAuthDialog(() => undefined);
     await DialogGuard.showHuodongDialog(activity);
@@ -164,5 +164,66 @@ describe('activity pop-up', () => {
     Nav.pop();
     await second;
     expect(DialogGuard.dialogShowing).toBe(false);
+  });
+});
+
+describe('pop-ups that wait their turn (ads, home pop-up, update dialog)', () => {
+  const inTurn = (name: string) => DialogGuard.showInTurn(() => Nav.push({ kind: 'dialog', name, build: () => null }));
+  const names = () => shown().map((e) => e.name ?? 'guarded');
+
+  it.each<[string, () => Promise<void>]>([
+    ['content-parse', () => DialogGuard.showContentParseDialog({ title: '雀巢咖啡' })],
+    ['channel-authorisation', () => DialogGuard.showChannelAuthDialog(() => undefined)],
+    ['activity', () => DialogGuard.showHuodongDialog(activity)],
+  ])('wait while the %s pop-up is up, then show one at a time in the order asked', async (_, showGuarded) => {
+    const guarded = showGuarded();
+    await advance(2000);
+    const ad = inTurn('ad');
+    const popup = inTurn('popup');
+    await advance(15_000);
+    expect(names()).toEqual(['guarded']);
+    Nav.pop();
+    await guarded;
+    expect(names()).toEqual(['ad']);
+    expect((await ad)?.name).toBe('ad');
+    Nav.pop();
+    await advance(0);
+    expect(names()).toEqual(['popup']);
+    await popup;
+    Nav.pop();
+    await advance(0);
+    expect(DialogGuard.dialogShowing).toBe(false);
+  });
+
+  it('while one is up the three keep their rules: a content-parse result waits up to 3.6 s, the others drop', async () => {
+    await inTurn('ad');
+    await DialogGuard.showChannelAuthDialog(() => undefined);
+    const huodong = DialogGuard.showHuodongDialog(activity);
+    const parse = DialogGuard.showContentParseDialog({ title: '雀巢咖啡' });
+    await huodong;
+    await advance(2400);
+    Nav.pop(); // the ad closes within the content-parse wait
+    await advance(1500);
+    expect(names()).toEqual(['guarded']);
+    expect(bodyOf(shown()[0]).type).toBe(ContentParse);
+    Nav.pop();
+    await parse;
+    await advance(5000);
+    expect(shown()).toHaveLength(0);
+  });
+
+  it('one that shows nothing after all, or fails, passes the turn on', async () => {
+    void DialogGuard.showChannelAuthDialog(() => undefined);
+    const nothing = DialogGuard.showInTurn(() => null);
+    const failing = DialogGuard.showInTurn(async () => {
+      throw new Error('no body');
+    });
+    const update = inTurn('update');
+    Nav.pop();
+    await expect(nothing).resolves.toBeNull();
+    await expect(failing).rejects.toThrow('no body');
+    await update;
+    expect(names()).toEqual(['update']);
+    expect(DialogGuard.dialogShowing).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-// The three app-wide pop-ups that must never stack (content-parse result, channel authorisation, activity
-// pop-up) and the one latch they share. Their bodies come from other areas through the dialog registry.
+// The app-wide pop-ups that must never stack and the one latch they share. The content-parse result, channel
+// authorisation and activity pop-ups wait a little or drop; the ads, the home pop-up and the update dialog wait
+// their turn (`showInTurn`). The bodies of the first three come from other areas through the dialog registry.
 import React from 'react';
 import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
 import { closeEntry, showAnimatedDialog } from '../dialog/dialog_frame';
@@ -16,9 +17,22 @@ const BUSY_WAIT_TIMES = 3;
 const SETTLE_MS = 300;
 const HUODONG_DELAY_MS = 2000;
 
+/** Opens a pop-up that waited its turn and returns its entry, or null when by then it is not to be shown. */
+export type TurnShow = () => RouteHandle | null | Promise<RouteHandle | null>;
+
 export class DialogGuard {
-  /** True while one of the guarded pop-ups is shown or about to be shown. */
-  static dialogShowing = false;
+  private static held = false;
+  /** Pop-ups waiting their turn, first come first shown. */
+  private static waiting: Array<() => void> = [];
+
+  /** True while one of the guarded pop-ups is shown or about to be shown; freeing it gives the next waiting one its turn. */
+  static get dialogShowing(): boolean {
+    return DialogGuard.held;
+  }
+  static set dialogShowing(showing: boolean) {
+    DialogGuard.held = showing;
+    if (!showing) DialogGuard.waiting.shift()?.();
+  }
 
   /** The latest holder of the latch; a pop-up releases the latch only while it is still the holder. */
   private static ticket = 0;
@@ -124,8 +138,40 @@ export class DialogGuard {
     }
   }
 
-  /** Tests: releases the latch. */
+  /**
+   * Shows a pop-up that waits its turn (the ads, the home pop-up, the update dialog): at once while the latch is
+   * free, else as soon as the pop-up showing has closed. `show` opens the dialog; the latch is held until its entry
+   * is gone. Completes with the entry once `show` has run (null when it showed nothing).
+   */
+  static showInTurn(show: TurnShow): Promise<RouteHandle | null> {
+    return new Promise((resolve, reject) => {
+      const turn = () => {
+        const ticket = DialogGuard.take();
+        const shown = (handle: RouteHandle | null) => {
+          if (handle) void handle.result.finally(() => DialogGuard.release(ticket));
+          else DialogGuard.release(ticket);
+          resolve(handle);
+        };
+        const failed = (e: unknown) => {
+          DialogGuard.release(ticket);
+          reject(e);
+        };
+        try {
+          const handle = show();
+          if (handle instanceof Promise) handle.then(shown, failed);
+          else shown(handle);
+        } catch (e) {
+          failed(e);
+        }
+      };
+      if (DialogGuard.held || DialogGuard.waiting.length > 0) DialogGuard.waiting.push(turn);
+      else turn();
+    });
+  }
+
+  /** Tests: releases the latch and forgets the waiting pop-ups. */
   static resetForTests(): void {
+    DialogGuard.waiting = [];
     DialogGuard.dialogShowing = false;
     DialogGuard.channelAuthDialog = null;
   }

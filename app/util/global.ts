@@ -545,6 +545,10 @@ export class Global {
   static showHuodongDialog(...args: Parameters<ReturnType<typeof dialogGuard>['showHuodongDialog']>) {
     return dialogGuard().showHuodongDialog(...args);
   }
+  /** A pop-up that waits until the one showing has closed (the ads, the home pop-up, the update dialog). */
+  static showInTurn(...args: Parameters<ReturnType<typeof dialogGuard>['showInTurn']>) {
+    return dialogGuard().showInTurn(...args);
+  }
   static showDialog2(...args: Parameters<Fn<AppDialogs, 'showDialog2'>>) {
     return appDialogs().showDialog2(...args);
   }

@@ -100,6 +100,8 @@ describe('checkUpdate', () => {
     now = T0 + DAY;
     await checkUpdate(own);
     expect(shown).toHaveBeenCalledTimes(2);
+    // that dialog stays open (no "later"); the next check is not to wait for it
+    Global.dialogShowing = false;
 
     now = T0 + 3 * DAY;
     config = offer();

@@ -5,8 +5,8 @@ import { lenientText, parseWholeText, wholeNumber } from './json_read';
 import { deviceInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
-import { dovixShowUpdateDialog } from '../ui/components/update_dialog';
-import { PrefKeys } from './global';
+import { dovixShowUpdateDialog, type UpdateDialogOptions } from '../ui/components/update_dialog';
+import { Global, PrefKeys } from './global';
 import { LaunchApp } from './launch_app_port';
 import { ToastUtils } from './toast_utils';
 
@@ -86,7 +86,7 @@ export async function checkUpdate(packageInfo: PackageInfo, { manual = false }: 
   }
   const title = lenientText(config['androidTitle']).trim() || DEFAULT_UPDATE_TITLE;
   const notes = lenientText(config['androidDesc']).trim() || DEFAULT_UPDATE_NOTES;
-  dovixShowUpdateDialog({
+  const dialog: UpdateDialogOptions = {
     title,
     version: remoteVersion,
     notes,
@@ -104,7 +104,9 @@ export async function checkUpdate(packageInfo: PackageInfo, { manual = false }: 
         await Preferences.setString(PrefKeys.updateSnoozeCode, String(offered));
       })();
     },
-  });
+  };
+  // after any app-wide pop-up already showing
+  void Global.showInTurn(() => dovixShowUpdateDialog(dialog)).catch((e: unknown) => console.log('[版本更新] 更新弹窗显示失败：', String(e)));
 }
 
 /** The running app's version name and build number, from the platform's package information. */

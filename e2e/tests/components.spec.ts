@@ -30,13 +30,13 @@ test('grids, carousel and AI cards with fixture data', async ({ page }) => {
     await expect(menu.getByText(title, { exact: true })).toBeVisible();
   }
   // the carousel shows the back end's banners and moves on by itself
-  await expect(page.getByTestId('lunbo-page-2')).toBeAttached();
-  await expect(page.getByTestId('lunbo-dots-0')).toBeVisible();
-  await expect(page.getByTestId('lunbo-page')).toHaveText('当前第 1 张');
+  await expect(page.getByTestId('components-demo').getByTestId('lunbo-page-2')).toBeAttached();
+  await expect(page.getByTestId('components-demo').getByTestId('lunbo-dots-0')).toBeVisible();
+  await expect(page.getByTestId('components-demo').getByTestId('lunbo-page')).toHaveText('当前第 1 张');
   await page.waitForTimeout(1200);
   await shot(page, 'components_top');
-  await expect(page.getByTestId('lunbo-page')).toHaveText('当前第 2 张', { timeout: 6000 });
-  await expect(page.getByTestId('lunbo-dots-1')).toBeVisible();
+  await expect(page.getByTestId('components-demo').getByTestId('lunbo-page')).toHaveText('当前第 2 张', { timeout: 6000 });
+  await expect(page.getByTestId('components-demo').getByTestId('lunbo-dots-1')).toBeVisible();
 
   await expect(page.getByTestId('dovix-func-grid').getByText('积分商城')).toBeVisible();
   await expect(page.getByTestId('dovix-service-group').getByText('版本 1.0.0')).toBeVisible();

@@ -34,7 +34,7 @@ test('a colour-linked carousel turns every 4 s and the page follows it; its web 
   await page.waitForTimeout(700);
   await shot(page, 'decorate_carousel_page_2');
 
-  await page.getByTestId('lunbo-page-1').getByTestId('wrapper-image').click();
+  await page.getByTestId('decorate-carousel').getByTestId('lunbo-page-1').getByTestId('wrapper-image').click();
   await expect.poll(() => top(page)).toEqual({
     name: '/webview',
     args: { url: 'https://act.dovix.example/school', title: '开学季', check: false },

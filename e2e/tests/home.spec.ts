@@ -81,6 +81,48 @@ test('the home tab: search row, tinted banner, designed header and the feed; scr
   expect(title).toContain(shown.slice(0, 6));
 });
 
+/** The home feed's card title nearest the middle of the screen: its text and its top. */
+const middleCard = (page: Page) =>
+  page.evaluate(() => {
+    let best: { title: string; top: number } | null = null;
+    for (const t of document.querySelectorAll('[data-testid="home-feed"] [data-testid="goods-card-title"]')) {
+      const r = t.getBoundingClientRect();
+      if (r.height > 0 && (!best || Math.abs(r.top - 400) < Math.abs(best.top - 400))) best = { title: t.textContent ?? '', top: r.top };
+    }
+    return best;
+  });
+
+test('a detail opened from about the 20th card and closed leaves the feed where it was', async ({ page }) => {
+  await openHome(page);
+  await settleStack(page);
+  await expect(homeCards(page).first()).toBeVisible();
+  // about 20 cards down
+  const offset = () =>
+    page.evaluate(() => {
+      // the scroller around the feed's cards
+      let el = document.querySelector<HTMLElement>('[data-testid="home-feed"] [data-testid="goods-card-title"]');
+      while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+      return el?.scrollTop ?? 0;
+    });
+  for (let i = 0; i < 15 && (await offset()) < 2500; i++) {
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(300);
+  }
+  expect(await offset()).toBeGreaterThanOrEqual(2500);
+  await page.waitForTimeout(500);
+  const before = (await middleCard(page))!;
+
+  await page.mouse.click(187, before.top + 10);
+  await expect(page.getByTestId('detail-page')).toBeVisible();
+  await page.getByTestId('detail-back').click();
+  await expect(page.getByTestId('detail-page')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await middleCard(page)).toEqual(before);
+  expect(await offset()).toBeGreaterThanOrEqual(2500);
+  await shot(page, 'home_feed_after_detail');
+});
+
 test('a category tab shows its goods; the hint word opens the search', async ({ page }) => {
   await openHome(page);
   await settleStack(page);

@@ -182,17 +182,16 @@ test('promotion material: tabs by category, text and link copied', async ({ page
 });
 
 test('the daily activity pop-up on a fresh day: shown, its picture opens the web fallback, the day is marked', async ({ page }) => {
+  // no advert of the shell's: one pop-up at a time, and an activity pop-up asked for while one is up is dropped
+  await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await openApp(page, { token: 'e2e-token' }, { activityPopup: true });
   const today = await page.evaluate(() => {
     const d = new Date();
     return String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0');
   });
   expect(await page.evaluate((k) => localStorage.getItem(k), today)).toBeNull();
-  // the home tab's start-up shows the day's activity pop-up; the shell's own advert pop-up may come first
-  const shellAd = page.getByTestId('ad-popup-close');
-  await expect(shellAd.or(page.getByTestId('huodong-dialog')).first()).toBeVisible({ timeout: 15000 });
-  if (await shellAd.isVisible()) await shellAd.click();
-  await expect(page.getByTestId('huodong-dialog')).toBeVisible({ timeout: 6000 });
+  // the home tab's start-up shows the day's activity pop-up
+  await expect(page.getByTestId('huodong-dialog')).toBeVisible({ timeout: 15000 });
   await page.waitForTimeout(600);
   await shot(page, 'huodong_dialog');
   await page.getByTestId('huodong-picture').click();

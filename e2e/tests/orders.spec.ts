@@ -97,7 +97,7 @@ test('earnings report: totals per category and period, a row opens the order cen
   const own = page.getByTestId('fee-detail-2-1');
   await expect(own.getByTestId('fee-money-total')).toHaveText('￥12.70-￥15.70');
   await own.getByTestId('fee-row-jd').click();
-  await expect(page.getByText('订单中心')).toBeVisible();
+  await expect(page.getByText('订单中心', { exact: true })).toBeVisible();
   await expect(page.getByTestId('order-list-jd').getByTestId('order-row').first()).toBeVisible();
   await expect(page.getByTestId('order-tabs-first-tab-0')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('order-back').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, closeAdBefore, openApp, settleStack, shot } from '../helpers';
 
 const queries = async (page: Page, path: string) => (await backend(page).log(path)).map((r) => r.query as Record<string, string>);
 const push = (page: Page, name: string, args?: unknown) =>
@@ -135,6 +135,7 @@ test('clipboard: with consent and clipboard permission a Taobao link copied befo
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);
   await openApp(page);
   const dialog = page.getByTestId('content-parse-dialog');
+  await closeAdBefore(page, dialog);
   await expect(dialog.getByText('已为您找到')).toBeVisible({ timeout: 15_000 });
   await expect(dialog.getByTestId('content-parse-subsidy')).toBeVisible();
   expect((await queries(page, '/tao/parse/clipboard')).map((q) => q.content)).toEqual([text]);

@@ -113,3 +113,37 @@ test('an unknown route name shows the "页面不存在" page naming it', async (
   await expect(page.getByText('页面不存在').last()).toBeVisible();
   await expect.poll(async () => (await statReports(page)).map((r) => r.page)).toContain('/nope');
 });
+
+test('first start with the demo data: never two pop-ups at once; the advert waits for the activity pop-up, then shows', async ({ page }) => {
+  // the advert's reply comes after the activity pop-up has been asked for, so the advert is the one that waits
+  await backend(page).fault({ path: '/ad/popup', kind: 'delay', ms: 2000 });
+  await openApp(page, {}, { fresh: true, activityPopup: true });
+  await page.getByTestId('privacy-agree').click();
+  await page.getByText('下一步').click();
+  await page.getByText('下一步').click();
+  await page.getByText('开始省钱').click();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  // the most dialogs open at once from here on
+  await page.evaluate(() => {
+    const w = globalThis as any;
+    w.__mostDialogs = 0;
+    setInterval(() => {
+      const open = w.__dovix.Nav.entries().filter((e: any) => e.kind === 'dialog').length;
+      w.__mostDialogs = Math.max(w.__mostDialogs, open);
+    }, 50);
+  });
+  const ad = page.getByTestId('ad-popup-close');
+  const activity = page.getByTestId('huodong-close');
+  await expect(activity).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await backend(page).log('/ad/popup')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(3000); // the advert's reply and picture are in by now
+  await expect(ad).toHaveCount(0);
+  await shot(page, 'startup_first_popup');
+  await activity.click();
+  await expect(ad).toBeVisible({ timeout: 5000 });
+  await expect(activity).toHaveCount(0);
+  await shot(page, 'startup_second_popup');
+  await ad.click();
+  await expect(ad).toHaveCount(0);
+  expect(await page.evaluate(() => (globalThis as any).__mostDialogs)).toBe(1);
+});

@@ -82,6 +82,57 @@ function topPage(entries: readonly Entry[]): Entry | undefined {
   return undefined;
 }
 
+/**
+ * On the web the stack detaches a covered page with `display: none`, which drops every scroll offset inside it.
+ * There pages do not detach the one below: covered entries stay laid out, and `CoverTracker` hides them
+ * (`visibility: hidden`) once a page above has finished opening, so a page comes back on top as it was left.
+ */
+const KEEP_COVERED_LAID_OUT = Platform.OS === 'web';
+
+export class CoverTracker {
+  /** Pages whose opening transition has ended and that have not started closing. */
+  private opened = new Set<string>();
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly controller: NavigatorController) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  setOpened(key: string, opened: boolean) {
+    if (opened === this.opened.has(key)) return;
+    if (opened) this.opened.add(key);
+    else this.opened.delete(key);
+    this.changed();
+  }
+
+  /** The stack changed: forget entries that left it. */
+  changed = () => {
+    const keys = new Set(this.controller.snapshot().map((e) => e.key));
+    for (const key of this.opened) if (!keys.has(key)) this.opened.delete(key);
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  /** Whether a page above the entry has finished opening. */
+  isCovered(key: string): boolean {
+    const stack = this.controller.snapshot();
+    for (let i = stack.length - 1; i >= 0 && stack[i].key !== key; i--) {
+      if (stack[i].kind === 'page' && this.opened.has(stack[i].key)) return stack.some((e) => e.key === key);
+    }
+    return false;
+  }
+}
+
+const CoverContext = React.createContext<CoverTracker | null>(null);
+
+function useCovered(key: string): boolean {
+  const tracker = React.useContext(CoverContext);
+  const subscribe = React.useCallback((listener: () => void) => tracker?.subscribe(listener) ?? (() => {}), [tracker]);
+  return React.useSyncExternalStore(subscribe, () => tracker?.isCovered(key) ?? false);
+}
+
 /** A browser that asks for reduced motion gets entries without transitions. */
 const reduceMotion = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -101,6 +152,7 @@ function optionsFor(entry: Entry | undefined): StackNavigationOptions {
       gestureEnabled: spec?.gestureEnabled ?? true,
       gestureDirection: 'horizontal',
       cardStyle: { flex: 1 },
+      detachPreviousScreen: !KEEP_COVERED_LAID_OUT,
     };
   }
   return {
@@ -145,6 +197,7 @@ function EntryScreen({
   const { end } = motion;
   // a removed page's close gives no event of its own: its hold ends when the card is gone
   React.useEffect(() => () => end(key), [key, end]);
+  const covered = useCovered(key);
   if (!entry) return null;
   const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
@@ -157,7 +210,14 @@ function EntryScreen({
         {content}
       </ModalLayer>
     );
-  return <RouteEntryContext.Provider value={entry}>{body}</RouteEntryContext.Provider>;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      {/* one wrapper either way: a change of the tree's shape would re-mount the entry's content */}
+      <View style={covered ? styles.covered : styles.page} aria-hidden={covered}>
+        {body}
+      </View>
+    </RouteEntryContext.Provider>
+  );
 }
 
 function ModalLayer({ entry, controller, children }: { entry: Entry; controller: NavigatorController; children: React.ReactNode }) {
@@ -211,6 +271,14 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
   const [ready, setReady] = React.useState(false);
   const motion = useStackMotion();
   const { start, end } = motion;
+  const covers = React.useMemo(() => (KEEP_COVERED_LAID_OUT ? new CoverTracker(controller) : null), [controller]);
+  React.useEffect(
+    () =>
+      covers
+        ? controller.addObserver({ didPush: covers.changed, didPop: covers.changed, didReplace: covers.changed, didRemove: covers.changed })
+        : undefined,
+    [controller, covers],
+  );
 
   // Registered in this component's effect, which runs after the container's own effects: our back-key
   // listener is then asked before React Navigation's.
@@ -249,7 +317,16 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
       <Stack.Navigator
         initialRouteName={SCREEN}
         screenOptions={({ route }) => optionsFor(controller.entryByKey(route.params.k))}
-        screenListeners={{ transitionEnd: (e) => e.target && end(e.target) }}
+        screenListeners={({ route }) => ({
+          transitionEnd: (e) => {
+            end(route.key);
+            covers?.setOpened(route.key, !e.data.closing);
+          },
+          transitionStart: (e) => {
+            if (e.data.closing) covers?.setOpened(route.key, false);
+          },
+          gestureStart: () => covers?.setOpened(route.key, false),
+        })}
       >
         <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} boundary={entryBoundary} />}</Stack.Screen>
       </Stack.Navigator>
@@ -257,15 +334,17 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
   );
   return (
     <NavigatorContext.Provider value={controller}>
-      {isRoot ? (
-        <NavigationContainer ref={ref} initialState={initialState as any} onReady={() => setReady(true)}>
-          {navigator}
-        </NavigationContainer>
-      ) : (
-        <NestedContainer containerRef={ref} initialState={initialState} onReady={() => setReady(true)}>
-          {navigator}
-        </NestedContainer>
-      )}
+      <CoverContext.Provider value={covers}>
+        {isRoot ? (
+          <NavigationContainer ref={ref} initialState={initialState as any} onReady={() => setReady(true)}>
+            {navigator}
+          </NavigationContainer>
+        ) : (
+          <NestedContainer containerRef={ref} initialState={initialState} onReady={() => setReady(true)}>
+            {navigator}
+          </NestedContainer>
+        )}
+      </CoverContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -293,6 +372,7 @@ function NestedContainer({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  covered: { flex: 1, visibility: 'hidden' } as object,
   dialogLayer: { flex: 1, justifyContent: 'center' },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
 });

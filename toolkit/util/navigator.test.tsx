@@ -10,6 +10,7 @@ import {
   type NavObserver,
   type RouteSpec,
 } from './navigator';
+import { CoverTracker } from './dovix_navigator';
 
 const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
   name,
@@ -102,6 +103,40 @@ describe('navigator model', () => {
     expect(known.name).toBe('/known');
     const unknown = Nav.pushNamed('/nope', { x: 1 });
     expect(unknown.name).toBe('/nope');
+  });
+});
+
+describe('covered entries on the web', () => {
+  // a page is hidden once a page above it has finished opening; dialogs and sheets hide nothing
+  it.each<[string, Array<RouteSpec['kind']>, number[], boolean[]]>([
+    ['a page still opening', ['page', 'page'], [], [false, false]],
+    ['an opened page', ['page', 'page'], [1], [true, false]],
+    ['an opened dialog', ['page', 'dialog'], [1], [false, false]],
+    ['a dialog over an opened page', ['page', 'page', 'dialog'], [1, 2], [true, false, false]],
+    ['a page opened over a sheet', ['page', 'page', 'sheet', 'page'], [1, 3], [true, true, true, false]],
+  ])('%s', (_, kinds, opened, covered) => {
+    const nav = new NavigatorController();
+    const keys = kinds.map((kind, i) => nav.push(page(String(i), { kind })).key);
+    const tracker = new CoverTracker(nav);
+    for (const i of opened) tracker.setOpened(keys[i], true);
+    expect(keys.map((k) => tracker.isCovered(k))).toEqual(covered);
+  });
+
+  it('a page that starts closing, or leaves the stack, uncovers the one below and tells the listeners', () => {
+    const nav = new NavigatorController();
+    const [home, detail] = [nav.push(page('home')).key, nav.push(page('detail')).key];
+    const tracker = new CoverTracker(nav);
+    const told = jest.fn();
+    tracker.subscribe(told);
+    tracker.setOpened(detail, true);
+    tracker.setOpened(detail, false);
+    expect([tracker.isCovered(home), told.mock.calls.length]).toEqual([false, 2]);
+    tracker.setOpened(detail, true);
+    nav.pop();
+    tracker.changed();
+    expect(tracker.isCovered(home)).toBe(false);
+    nav.push(page('again'));
+    expect(tracker.isCovered(home)).toBe(false); // the popped page's mark went with it
   });
 });
 

@@ -1,10 +1,11 @@
 // The search and discovery floors of page designs: hot words, the hot-search rank, the shopper's own search
 // history, a guess-you-like goods grid and a row of CMS tiles turned by hand. Each loads its data once, when first
 // shown, swallows every failure and then shows nothing. The hot words of both floors share a 10-minute cache.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Nav } from '../../../toolkit/util/navigator';
 import { BService } from '../../service/b_service';
 import { SearchHistory } from '../../search/search_history';
+import { SearchPageHistoryContext, type SearchPageHistory } from '../../search/search_page_history';
 import { HotWordItem } from '../../search/hot_word_item';
 import {
   SearchDiscoverSection,
@@ -118,7 +119,25 @@ function HotRankFloor({ module }: { module: DecorateWidget }) {
   return <SearchHotRankSection items={items} onTap={openSearchResult} title={textOr(module, 'title', '热搜榜')} subtitle="实时更新" />;
 }
 
+/** On the search page the floor shows the page's own history; elsewhere it loads the stored one itself. */
 function SearchHistoryFloor({ module }: { module: DecorateWidget }) {
+  const page = useContext(SearchPageHistoryContext);
+  return page ? <PageHistoryFloor module={module} page={page} /> : <StoredHistoryFloor module={module} />;
+}
+
+function PageHistoryFloor({ module, page }: { module: DecorateWidget; page: SearchPageHistory }) {
+  return (
+    <SearchHistorySection
+      words={page.words.slice(0, limitOf(module, 10))}
+      onTap={page.search}
+      onRemove={page.remove}
+      onClear={page.clear}
+      title={textOr(module, 'title', '搜索历史')}
+    />
+  );
+}
+
+function StoredHistoryFloor({ module }: { module: DecorateWidget }) {
   const limit = limitOf(module, 10);
   const [words, reload] = useFloorData<string[]>([], async () => (await SearchHistory.load()).slice(0, limit));
   return (

@@ -121,16 +121,22 @@ export async function maybeShowOpenAdv(host: OverlayHost): Promise<void> {
     if (!audienceAllows(config)) return;
     if (!frequencyAllows(config, await lastClosed(OPEN_ADV_LAST_KEY), Date.now())) return;
     if (!host.mounted()) return;
-    openAdv.openAdvShowing = true;
-    try {
-      await Nav.push({
+    // after any app-wide pop-up already showing, while the home tab is still there
+    const handle = await Global.showInTurn(() => {
+      if (!host.mounted()) return null;
+      openAdv.openAdvShowing = true;
+      return Nav.push({
         kind: 'dialog',
         name: 'OpenAdvDialog',
         barrierDismissible: false,
         barrierColor: '#000000',
         transition: 'none',
         build: () => <OpenAdvDialog config={config} />,
-      }).result;
+      });
+    });
+    if (!handle) return;
+    try {
+      await handle.result;
     } finally {
       openAdv.openAdvShowing = false;
     }

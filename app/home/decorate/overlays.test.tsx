@@ -179,6 +179,29 @@ describe('home pop-up', () => {
     });
   });
 
+  it('while another app-wide pop-up is up the opening ad and the pop-up wait, then show one after the other', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(BService, 'decorateDesign').mockResolvedValue(design(ad({ seconds: 3, freq: 'every' }), popup({ freq: 'every' })));
+    const tick = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    const onScreen = () => ['open-adv', 'popup-overlay'].filter((id) => screen.queryByTestId(id) != null);
+    Global.dialogShowing = true;
+    const shows = Promise.all([maybeShowOpenAdv(host), maybeShowPopup(host)]);
+    await tick(12_000);
+    expect(onScreen()).toEqual([]);
+    Global.dialogShowing = false;
+    await tick(50);
+    expect(onScreen()).toEqual(['open-adv']);
+    await tick(3400);
+    expect(onScreen()).toEqual(['popup-overlay']);
+    fireEvent.press(screen.getByTestId('popup-overlay-close'));
+    await tick(400);
+    await act(() => shows);
+    expect([Preferences.getInt(OPEN_ADV_LAST_KEY), Preferences.getInt(POPUP_LAST_KEY)].every((t) => (t ?? 0) > 0)).toBe(true);
+  });
+
   it('an ad that stays 15 s: it gives up after 10 s and stores nothing', async () => {
     jest.useFakeTimers();
     jest.spyOn(BService, 'decorateDesign').mockResolvedValue(design(popup()));

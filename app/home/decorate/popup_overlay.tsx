@@ -1,5 +1,6 @@
 // The home pop-up: a picture with a close button, shown after start when the global design holds an enabled
-// pop-up module and its audience and frequency rules allow it. It holds back while the opening ad is on screen.
+// pop-up module and its audience and frequency rules allow it. It holds back while the opening ad is on screen,
+// and opens only once no other app-wide pop-up is up.
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Nav, useRouteHandle } from '../../../toolkit/util/navigator';
@@ -8,6 +9,7 @@ import { closeEntry } from '../../dialog/dialog_frame';
 import { Preferences } from '../../platform/preferences';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { DovixImage } from '../../ui/components/dovix_image';
+import { Global } from '../../util/global';
 import { ownValue } from './decorate_models';
 import {
   audienceAllows,
@@ -51,13 +53,20 @@ export async function maybeShowPopup(host: OverlayHost): Promise<void> {
     } while (openAdv.openAdvShowing);
     if (!frequencyAllows(config, await lastClosed(POPUP_LAST_KEY), Date.now())) return;
     if (!host.mounted()) return;
-    await Nav.push({
-      kind: 'dialog',
-      name: 'PopupOverlayDialog',
-      barrierDismissible: popupClosable(config),
-      transition: 'fade',
-      build: () => <PopupOverlayDialog config={config} />,
-    }).result;
+    // after any app-wide pop-up already showing, while the home tab is still there
+    const handle = await Global.showInTurn(() =>
+      host.mounted()
+        ? Nav.push({
+            kind: 'dialog',
+            name: 'PopupOverlayDialog',
+            barrierDismissible: popupClosable(config),
+            transition: 'fade',
+            build: () => <PopupOverlayDialog config={config} />,
+          })
+        : null,
+    );
+    if (!handle) return;
+    await handle.result;
     await Preferences.setInt(POPUP_LAST_KEY, Date.now());
   } catch {
     // a pop-up that cannot be shown is simply not shown

@@ -4,6 +4,7 @@ import { Nav, type RouteHandle, type RouteSpec } from '../../../toolkit/util/nav
 import { mountShell, resetToShell as resetNav, settle } from '../../dialog/navigator_test_utils';
 import { Preferences } from '../../platform/preferences';
 import { BService } from '../../service/b_service';
+import { Global } from '../../util/global';
 import { AdPopup, adMarkKey, localDay } from './home_ad_popup';
 
 const adsShown = () =>
@@ -86,6 +87,22 @@ describe('AdPopup.showHomeAd', () => {
     expect(adsShown()).toEqual([]);
     expect(loadPicture).toHaveBeenCalledTimes(loads);
     expect([Preferences.getBool(adMarkKey(7, localDay())), Preferences.getBool(adMarkKey(9, localDay()))]).toEqual([null, null]);
+  });
+
+  it.each<[string, boolean, unknown[], boolean | null]>([
+    ['still the top page', true, [7], true],
+    ['no longer the top page', false, [], null],
+  ])('waits, unmarked, while another pop-up holds the latch; freed with the shell %s it shows %j', async (_case, onTop, ads, mark) => {
+    serve([{ id: 7, pic: pic(7) }]);
+    Global.dialogShowing = true;
+    let top = true;
+    const done = AdPopup.showHomeAd(() => top);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([adsShown(), Preferences.getBool(adMarkKey(7, localDay()))]).toEqual([[], null]);
+    top = onTop;
+    Global.dialogShowing = false;
+    await done;
+    expect([adsShown(), Preferences.getBool(adMarkKey(7, localDay()))]).toEqual([ads, mark]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The daily home advert: after the tab shell's first frame, the first server advert not yet shown today opens
-// as a picture dialog once its picture has loaded, while the shell is the top page. Each advert shows at most
-// once per calendar day on the device.
+// as a picture dialog once its picture has loaded and no other app-wide pop-up is up, while the shell is the top
+// page. Each advert shows at most once per calendar day on the device.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -10,7 +10,7 @@ import { LWidget } from '../../../toolkit/widget/l_widget';
 import { Preferences } from '../../platform/preferences';
 import { BService } from '../../service/b_service';
 import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
-import { dayKey } from '../../util/global';
+import { dayKey, Global } from '../../util/global';
 import { isJsonMap } from '../../util/json_read';
 import { isAllowedRoute } from '../../util/route_allow_list';
 import { DovixImage } from './dovix_image';
@@ -46,8 +46,8 @@ export class AdPopup {
 
   /**
    * Picks the first advert not marked for today and shows it once its picture has loaded, if the tab shell is
-   * still the top page by then (`isOnTop`); only an advert that is shown is marked. Completes when the choice is
-   * made; never fails towards the caller.
+   * still the top page by then (`isOnTop`) and once no other app-wide pop-up is up; only an advert that is shown is
+   * marked. Completes when the dialog has opened (or nothing is shown); never fails towards the caller.
    */
   static async showHomeAd(isOnTop: () => boolean = () => true): Promise<void> {
     try {
@@ -62,15 +62,19 @@ export class AdPopup {
         // picture that cannot be had would open an empty box: either way it waits for another start.
         const pic = typeof map.pic === 'string' ? map.pic : '';
         if (!isOnTop() || !DovixImage._isValid(pic) || !(await AdPopup.loadPicture(pic)) || !isOnTop()) return;
-        Nav.push({
-          kind: 'dialog',
-          barrierDismissible: true,
-          barrierColor: DIALOG_BARRIER,
-          transition: 'fade',
-          build: () => <AdDialog ad={map} />,
+        // After any pop-up already showing; marked just before it opens, so closing the app over the dialog
+        // still counts as shown and an advert that never opened does not.
+        await Global.showInTurn(async () => {
+          if (!isOnTop()) return null;
+          await Preferences.setBool(key, true);
+          return Nav.push({
+            kind: 'dialog',
+            barrierDismissible: true,
+            barrierColor: DIALOG_BARRIER,
+            transition: 'fade',
+            build: () => <AdDialog ad={map} />,
+          });
         });
-        // Marked as soon as it is up: closing the app over the dialog still counts as shown.
-        await Preferences.setBool(key, true);
         return;
       }
     } catch {
