@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { AuthGate } from '../util/auth_gate';
+import { Userinfo } from '../me/model/userinfo';
 import { Global } from '../util/global';
 import { LaunchApp } from '../util/launch_app';
 import { Loading } from '../util/loading';
@@ -123,14 +124,23 @@ describe('sample goods', () => {
     ['an empty couponurl', { couponurl: '' }, {}, null, '暂时无法打开商品，请稍后再试'],
   ])('signed in, %s', async (_, over, word, opened, toast) => {
     await signIn();
+    Global.userinfo = Userinfo.fromJson({ uid: 10086 });
     serve({ '/tao/goods/word': word });
     const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
     const toasts = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    jest.spyOn(Global, 'requestUid').mockReturnValue('10086');
     await _doBuy({ ...ROW, ...over });
     expect(launch.mock.calls).toEqual(opened ? [[opened]] : []);
     expect(toasts.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(sentTo('/tao/goods/word')).toEqual([{ goodsId: '680001', uid: '10086' }]);
+  });
+
+  it('without a held user record the buy link is asked without uid, not as user "0"', async () => {
+    await signIn();
+    Global.userinfo = null;
+    serve({ '/tao/goods/word': { itemUrl: 'https://item.taobao.com/1' } });
+    jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    await _doBuy(ROW);
+    expect(sentTo('/tao/goods/word')).toEqual([{ goodsId: '680001' }]);
   });
 
   it('a failed buy request closes the spinner and says nothing', async () => {
