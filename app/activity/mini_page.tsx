@@ -34,10 +34,10 @@ async function openTb(link: string): Promise<void> {
   }
 }
 
-/** The held user's id; none (the query leaves `uid` out) while no user record is held. */
+/** The signed-in user's id; none (the query leaves `uid` out) while no id of the user is known. */
 function heldUid(): string | undefined {
-  const uid = Global.userinfo?.uid;
-  return uid != null && Number.isSafeInteger(uid) && uid > 0 ? String(uid) : undefined;
+  const uid = Global.requestUid();
+  return uid === '0' ? undefined : uid;
 }
 
 /** Asks the buy link of a signed-in user's sample goods and opens it, else the provider's link. */

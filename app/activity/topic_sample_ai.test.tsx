@@ -4,7 +4,8 @@ import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { AuthGate } from '../util/auth_gate';
 import { Userinfo } from '../me/model/userinfo';
-import { Global } from '../util/global';
+import { Preferences } from '../platform/preferences';
+import { Global, PrefKeys } from '../util/global';
 import { LaunchApp } from '../util/launch_app';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
@@ -134,13 +135,17 @@ describe('sample goods', () => {
     expect(sentTo('/tao/goods/word')).toEqual([{ goodsId: '680001', uid: '10086' }]);
   });
 
-  it('without a held user record the buy link is asked without uid, not as user "0"', async () => {
+  it.each<[string, string | null, Record<string, string>]>([
+    ['only the stored id of the user', '10087', { goodsId: '680001', uid: '10087' }],
+    ['no id of the user', null, { goodsId: '680001' }],
+  ])('without a held user record, with %s: uid is the user\'s id or left out, never "0"', async (_name, stored, query) => {
     await signIn();
     Global.userinfo = null;
+    await (stored ? Preferences.setString(PrefKeys.uid, stored) : Preferences.remove(PrefKeys.uid));
     serve({ '/tao/goods/word': { itemUrl: 'https://item.taobao.com/1' } });
     jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
     await _doBuy(ROW);
-    expect(sentTo('/tao/goods/word')).toEqual([{ goodsId: '680001' }]);
+    expect(sentTo('/tao/goods/word')).toEqual([query]);
   });
 
   it('a failed buy request closes the spinner and says nothing', async () => {
