@@ -201,7 +201,7 @@ function createServer({ staticDir } = {}) {
           const name = path.basename(url.pathname);
           if (name === 'broken.pdf') return send(res, 200, 'this is no PDF', { 'Content-Type': 'application/pdf' });
           res.writeHead(200, { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-cache' });
-          return res.end(contractPdf('Dovix Settlement Service Contract (' + name + ')'));
+          return res.end(contractPdf('朵拾结算服务合同（' + name + '）'));
         }
         // The help videos of the app's static host.
         if (url.pathname.startsWith('/static/video/')) {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests } from '../service/endpoint_test_kit';
@@ -49,6 +50,16 @@ describe('9.9 zone', () => {
     await flush();
     expect(sentTo('/cms/nine/list').map((q) => q.cid)).toEqual(['2', '1', '3']);
     expect(screen.getAllByTestId('nine-hot-strip')).toHaveLength(3);
+  });
+
+  it('header, badge text and the selected zone are in the accent pink', async () => {
+    serve({ '/cms/nine/top': { goodsList: [] }, '/cms/nine/list': { data: { list: [] } } });
+    render(<NinePage />);
+    layout('nine-pager');
+    await flush();
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect([style('nine-header').backgroundColor, style('nine-badge-text').color, style('nine-zone-2').backgroundColor]).toEqual(['#F84C72', '#F84C72', '#F84C72']);
+    expect(style('nine-zone-1').backgroundColor).toBe('#FFFFFF');
   });
 
   it('a hot goods opens the detail with platform tb', async () => {

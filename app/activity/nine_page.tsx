@@ -16,9 +16,8 @@ import { DovixTabPager } from '../ui/components/dovix_tab_pager';
 import { TabController } from '../ui/components/dovix_tab_host';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { GoodsPlatform } from '../ui/components/goods_platform';
+import { ACCENT } from '../theme/dovix_theme';
 import { ActivityIcon } from './activity_icons';
-
-const ACCENT = '#FF5000';
 
 export const NINE_ZONES: readonly { id: number; title: string }[] = [
   { id: 1, title: '3.9 元区' },
@@ -38,13 +37,15 @@ function _PageHeader() {
   const top = useSafeAreaInsets().top;
   const nav = useNavigator();
   return (
-    <View style={[styles.header, { paddingTop: top }]}>
+    <View style={[styles.header, { paddingTop: top }]} testID="nine-header">
       <View style={styles.headerRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => nav.maybePop()} style={styles.back} testID="nine-back">
           <ActivityIcon name="back" size={20} color="#FFFFFF" />
         </Pressable>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>9.9</Text>
+          <Text style={styles.badgeText} testID="nine-badge-text">
+            9.9
+          </Text>
         </View>
         <View style={styles.headerTexts}>
           <View style={styles.titleLine}>

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { AuthGate } from '../util/auth_gate';
-import { Global } from '../util/global';
+import { Userinfo } from '../me/model/userinfo';
+import { Preferences } from '../platform/preferences';
+import { Global, PrefKeys } from '../util/global';
 import { LaunchApp } from '../util/launch_app';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
@@ -123,14 +125,27 @@ describe('sample goods', () => {
     ['an empty couponurl', { couponurl: '' }, {}, null, '暂时无法打开商品，请稍后再试'],
   ])('signed in, %s', async (_, over, word, opened, toast) => {
     await signIn();
+    Global.userinfo = Userinfo.fromJson({ uid: 10086 });
     serve({ '/tao/goods/word': word });
     const launch = jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue(true);
     const toasts = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    jest.spyOn(Global, 'requestUid').mockReturnValue('10086');
     await _doBuy({ ...ROW, ...over });
     expect(launch.mock.calls).toEqual(opened ? [[opened]] : []);
     expect(toasts.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(sentTo('/tao/goods/word')).toEqual([{ goodsId: '680001', uid: '10086' }]);
+  });
+
+  it.each<[string, string | null, Record<string, string>]>([
+    ['only the stored id of the user', '10087', { goodsId: '680001', uid: '10087' }],
+    ['no id of the user', null, { goodsId: '680001' }],
+  ])('without a held user record, with %s: uid is the user\'s id or left out, never "0"', async (_name, stored, query) => {
+    await signIn();
+    Global.userinfo = null;
+    await (stored ? Preferences.setString(PrefKeys.uid, stored) : Preferences.remove(PrefKeys.uid));
+    serve({ '/tao/goods/word': { itemUrl: 'https://item.taobao.com/1' } });
+    jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    await _doBuy(ROW);
+    expect(sentTo('/tao/goods/word')).toEqual([query]);
   });
 
   it('a failed buy request closes the spinner and says nothing', async () => {

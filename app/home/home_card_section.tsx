@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { isJsonMap, ownValue, textForm, type JsonMap } from '../core/net/api_result';
 import { DovixImage } from '../ui/components/dovix_image';
+import { ScaleDownRow } from '../ui/components/scale_down_row';
 import { amountText } from '../ui/components/dovix_goods_formats';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { lenientText, parseDecimal } from '../util/json_read';
@@ -117,7 +118,9 @@ function HotTag() {
         <Rect x={3.5} y={2.5} width={2} height={6.5} fill={ACCENT} />
         <Rect x={7} y={0} width={2} height={9} fill={ACCENT} />
       </Svg>
-      <Text style={styles.hotTagText}>实时好货</Text>
+      <Text style={styles.hotTagText} numberOfLines={1}>
+        实时好货
+      </Text>
     </View>
   );
 }
@@ -125,12 +128,12 @@ function HotTag() {
 function Panel({ title, tag, onTap, children, testID }: { title: string; tag: React.ReactNode; onTap: () => void; children: React.ReactNode; testID: string }) {
   return (
     <Pressable style={styles.panel} onPress={onTap} testID={testID}>
-      <View style={styles.headline}>
+      <ScaleDownRow style={styles.headline} testID={testID + '-headline'}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        {tag ? <View style={{ marginLeft: 4, flexShrink: 1 }}>{tag}</View> : null}
-      </View>
+        {tag ? <View style={{ marginLeft: 4 }}>{tag}</View> : null}
+      </ScaleDownRow>
       <View style={styles.cells}>{children}</View>
     </Pressable>
   );
@@ -198,7 +201,7 @@ export function HomeCountdown({ deadline, color, now = Date.now }: HomeCountdown
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   panel: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10 },
-  headline: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headline: { marginBottom: 8, flexGrow: 0 },
   title: { fontSize: 16, fontWeight: '700', color: '#222222', flexShrink: 0 },
   hotTag: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF0F3', borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
   hotTagText: { fontSize: 10, color: ACCENT, marginLeft: 2 },

@@ -107,9 +107,12 @@ describe('the takeaway coupon screen', () => {
   ];
   const spinnerShown = () => Nav.entries().some((e) => e.kind === 'spinner');
 
-  it('shows the banner in place of the first picture; the banner claims the first activity, a text type nothing', async () => {
+  it.each([
+    ['a map holding the list', { list: LIST }],
+    ['the list itself', LIST],
+  ])('with the reply data %s, shows the banner in place of the first picture; the banner claims the first activity, a text type nothing', async (_shape, data) => {
     const web = jest.spyOn(LaunchApp, 'launchWebView');
-    const server = fakeBackend({ '/ku/waimai/list': { list: LIST }, '/ku/waimai/word': { h5_url: 'https://h5.ele.me/a' } });
+    const server = fakeBackend({ '/ku/waimai/list': data, '/ku/waimai/word': { h5_url: 'https://h5.ele.me/a' } });
     await openPage('/waimai', () => <WaiMaiPage />);
     expect(screen.getAllByTestId('waimai-row')).toHaveLength(3);
     expect(screen.getByTestId('waimai-banner')).toBeTruthy();

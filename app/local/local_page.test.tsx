@@ -1,4 +1,5 @@
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { DecorateWidget } from '../home/decorate/decorate_models';
@@ -11,6 +12,7 @@ import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
 import { clampColumns, LifeRail, LifeVenueFloor, railEntriesOf } from './life_modules';
 import { COUPON_FAILED, detectCity, hotelText, joinGap, RETRY_TEXT, VenueCard } from './local_life_kit';
+import { LunboWidget } from '../ui/components/lunbo_widget';
 import { LocalPage } from './local_page';
 
 const venue = (i: number, extra: Record<string, unknown> = {}) => ({ id: 'v' + i, item_title: '店' + i, price: 9.9, origin_price: 20, sold: 100, origin_money: 3, item_tag: ['美食'], ...extra });
@@ -102,6 +104,25 @@ describe('LocalPage built-in content', () => {
     expect(screen.getByText('美团本地')).toBeTruthy();
     expect(within(screen.getByTestId('local-floor-ele')).getByText('淘宝闪购')).toBeTruthy();
     expect(screen.getByText('团购精选')).toBeTruthy();
+  });
+
+  it('shows the banners in the 379:152 banner carousel; a failed reload keeps them, an empty reply removes them', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let reply: () => Promise<unknown> = async () => [{ img: 'https://img.example.com/b1.png', id: 1 }, 'not a banner'];
+    serve({ banners: () => reply() });
+    render(<LocalPage />);
+    await flush();
+    const carousel = () => within(screen.getByTestId('local-banner')).UNSAFE_getByType(LunboWidget).props;
+    expect(carousel()).toMatchObject({ items: [{ img: 'https://img.example.com/b1.png', id: 1 }], aspectRatio: 379 / 152, radius: 8, inset: 8 });
+    const pull = async () => {
+      await act(async () => void (await screen.UNSAFE_getByType(RefreshControl).props.onRefresh()));
+    };
+    reply = async () => Promise.reject(new Error('down'));
+    await pull();
+    expect(carousel().items).toHaveLength(1);
+    reply = async () => [];
+    await pull();
+    expect(screen.queryByTestId('local-banner')).toBeNull();
   });
 
   it('hides a floor whose reply has no data list, and retries a failed one', async () => {

@@ -5,10 +5,11 @@ import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import type { JsonMap } from '../core/net/api_result';
+import { DataModel } from '../../toolkit/model/data_model';
+import { isJsonMap, type JsonMap } from '../core/net/api_result';
 import { DecorateSection } from '../home/decorate/decorate_section';
 import { BService } from '../service/b_service';
-import { LunboWidget } from '../ui/components/lunbo_widget';
+import { BannerWidget } from '../channel/banner_widget';
 import { Global } from '../util/global';
 import { onTapDialogLogin } from '../util/login_gate';
 import {
@@ -47,20 +48,23 @@ export function LocalPage(_props: { args?: unknown }) {
   const [meituan, loadMeituan] = useFloor(() => loadVenues('meituan'), '[本地生活] meituan 会场加载失败: ');
   const [ele, loadEle] = useFloor(() => loadVenues('ele'), '[本地生活] ele 会场加载失败: ');
   const [hotel, loadHotel] = useFloor(loadHotels, '[本地生活] 同程酒店转链失败: ');
-  const [banners, setBanners] = React.useState<unknown[]>([]);
+  // the banners' model: a new list replaces the shown one as its first page; a failed load keeps it
+  const [banners] = React.useState(() => new DataModel<JsonMap>());
+  const [, setBannerVersion] = React.useState(0);
   const [refreshing, setRefreshing] = React.useState(false);
   const alive = React.useRef(true);
   const scroll = React.useRef<ScrollView>(null);
   const anchors = React.useRef<{ brand: number | null; hotel: number | null }>({ brand: null, hotel: null });
 
   const loadBanner = React.useCallback(async () => {
+    const ticket = banners.startLoad();
     try {
       const list = await BService.banners();
-      if (alive.current) setBanners(list);
+      if (alive.current && banners.addList(list.filter(isJsonMap), true, undefined, ticket)) setBannerVersion((v) => v + 1);
     } catch (e) {
       console.log('[本地生活] banner 拉取失败: ', e);
     }
-  }, []);
+  }, [banners]);
   const loadAll = React.useCallback(
     () => Promise.all([loadBanner(), loadPrivilege(), loadMeituan(), loadEle(), loadHotel()]),
     [loadBanner, loadPrivilege, loadMeituan, loadEle, loadHotel],
@@ -108,12 +112,13 @@ export function LocalPage(_props: { args?: unknown }) {
           <Text style={styles.slogan}>{DEFAULT_SLOGAN}</Text>
           <PasteEntry onTap={() => void PasteConvertSheet.show()} />
         </View>
-        {banners.length > 0 ? (
-          <View style={{ paddingHorizontal: 12, paddingTop: 10 }}>
-            <LunboWidget items={banners} imageKey="img" aspectRatio={351 / 120} radius={10} onTap={(b) => void Global.kuParse(b)} testID="local-banner" />
+        {banners.list.length > 0 ? (
+          <View style={{ paddingTop: 2 }} testID="local-banner">
+            <BannerWidget model={banners} onTap={(b) => void Global.kuParse(b)} />
           </View>
-        ) : null}
-        <View style={{ height: 10 }} />
+        ) : (
+          <View style={{ height: 10 }} />
+        )}
       </View>
       <VenueRail entries={rail} />
       <View onLayout={(e) => (anchors.current.brand = e.nativeEvent.layout.y)} style={{ marginTop: 10 }}>

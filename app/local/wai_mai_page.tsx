@@ -15,12 +15,6 @@ const BANNER_RATIO = 81 / 35;
 const PICTURE_RATIO = 23 / 13;
 const THEME = '#FF6A2B';
 
-/** The activity maps of the list reply, in order; anything but a list of maps gives none. */
-export function waimaiActivities(data: JsonMap): JsonMap[] {
-  const list = ownValue(data, 'list');
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
-
 function ActivityRow({ item, index }: { item: JsonMap; index: number }) {
   const first = index === 0;
   const source = first ? assetSource(WAIMAI_BANNER) : { uri: lenientText(ownValue(item, 'activity_image')) };
@@ -55,7 +49,7 @@ export function WaiMaiPage() {
     setFailed(false);
     try {
       const data = await BService.waimaiActivityList();
-      if (shown.current && mine === generation.current) setList(waimaiActivities(data));
+      if (shown.current && mine === generation.current) setList(data.filter(isJsonMap));
     } catch {
       if (shown.current && mine === generation.current) setFailed(true);
     }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { assetSource } from '../../toolkit/util/asset_registry';
 import { Nav } from '../../toolkit/util/navigator';
 import { deviceInfo } from '../platform/device_info';
 import { tokenStore } from '../platform/token_store';
@@ -26,6 +27,10 @@ describe('about page', () => {
     await show('/aboutUs', <AboutUs />);
     expect(screen.getByTestId('about-version').props.children).toBe('V1.2.3');
     expect(screen.getByTestId('about-maker').props.children).toBe(maker);
+    // the registry's logo, the one the splash and the update dialog show
+    const logo = screen.getByTestId('about-logo').props.source;
+    expect(logo).toBeDefined();
+    expect(logo).toBe(assetSource('assets/images/logo.png'));
   });
 
   it('"检查更新" without a newer version says so', async () => {

@@ -1,10 +1,13 @@
 // "关于我们": logo, slogan and version, the manual update check, the two agreements and the maker.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { assetSource } from '../../toolkit/util/asset_registry';
 import { deviceInfo } from '../platform/device_info';
 import { Global } from '../util/global';
-import { AppLogo } from './app_logo';
 import { ACCENT, reported, WhiteTitleBar } from './me_kit';
+
+/** The app's one logo, the asset registry's. */
+export const APP_LOGO = 'assets/images/logo.png';
 
 export function AboutUs() {
   const [version, setVersion] = React.useState('');
@@ -36,7 +39,7 @@ export function AboutUs() {
     <View style={styles.page} testID="about-page">
       <WhiteTitleBar title="关于我们" />
       <View style={styles.centre}>
-        <AppLogo size={100} radius={25} />
+        <Image source={assetSource(APP_LOGO)} style={styles.logo} resizeMode="cover" accessible={false} testID="about-logo" />
         <Text style={styles.slogan}>— 朵拾 全场宝贝都有券 外卖优惠券天天有 —</Text>
         <Text style={styles.version} testID="about-version">
           {'V' + version}
@@ -61,6 +64,7 @@ export function AboutUs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100, borderRadius: 25 },
   slogan: { marginTop: 16, fontSize: 13, color: '#999999', textAlign: 'center' },
   version: { marginTop: 8, fontSize: 14, color: '#666666' },
   update: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 20 },

@@ -8,7 +8,7 @@ import { DecorateSection } from '../home/decorate/decorate_section';
 import { OrderList } from './order_list';
 import { OrderListIntegral } from './order_list_integral';
 import { loadPage } from './order_list_load';
-import { TopChild } from './top_child';
+import { getPlatformData, TopChild } from './top_child';
 
 const flush = () => act(async () => {});
 /** Past the 400 ms cross-fade of the list bodies. */
@@ -137,6 +137,17 @@ describe('platform order list', () => {
     await settle();
     expect(screen.getByText(/暂无数据/)).toBeTruthy();
     expect(wire.sent).toHaveLength(0);
+  });
+
+  it('getPlatformData answers a fresh {api, sort}, the row view for a row, and null outside the table', () => {
+    const tb = getPlatformData(0)!;
+    expect(tb).toEqual({ api: '/tao/orders', sort: 'tk_create_time' });
+    tb.api = '/elsewhere';
+    expect(getPlatformData(0)).toEqual({ api: '/tao/orders', sort: 'tk_create_time' });
+    expect([getPlatformData(6), getPlatformData(-1), getPlatformData(6, true, tbRow(1))]).toEqual([null, null, null]);
+    render(getPlatformData(1, true, { skuName: '京东耳机', orderId: 'JD1', estimateCosPrice: 99 })!);
+    expect(screen.getByText('京东耳机')).toBeTruthy();
+    expect(screen.getByText('实付￥99')).toBeTruthy();
   });
 
   it('rows missing their keys show blanks and 0', async () => {

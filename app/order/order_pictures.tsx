@@ -53,10 +53,10 @@ export function CashbackBadge({ text, bright }: { text: string; bright: boolean 
             <Stop offset="1" stopColor={bright ? '#F84C72' : '#BFBFBF'} />
           </LinearGradient>
         </Defs>
-        <Path d="M14 4h72a4 4 0 0 1 4 4v27H14a10 10 0 0 1-10-10V14A10 10 0 0 1 14 4z" fill={`url(#${id})`} />
-        <Path d="M0 35h90v4H0z" fill={bright ? '#D93A5E' : '#A6A6A6'} opacity={0.35} />
+        {/* down to the box's bottom, its corner rounded as the strip's it ends with */}
+        <Path d="M14 4h72a4 4 0 0 1 4 4v27a4 4 0 0 1-4 4H14a10 10 0 0 1-10-10V14A10 10 0 0 1 14 4z" fill={`url(#${id})`} />
       </Svg>
-      <View style={{ flex: 1, paddingTop: 4, paddingBottom: 4, paddingLeft: 4, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ flex: 1, paddingTop: 4, paddingLeft: 4, alignItems: 'center', justifyContent: 'center' }}>
         <Text style={{ color: '#FFFFFF', fontSize: 13, fontWeight: '600' }}>{text}</Text>
       </View>
     </View>

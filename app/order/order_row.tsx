@@ -134,5 +134,6 @@ const styles = StyleSheet.create({
   paid: { fontSize: 14, color: '#222222', fontWeight: '600' },
   strip: { marginTop: 6, height: 32, backgroundColor: '#FAEDE6', borderRadius: 4, justifyContent: 'center', paddingLeft: 8, paddingRight: 45 + 50 },
   status: { fontSize: 14, color: '#DF5C12' },
-  badge: { position: 'absolute', right: 0, top: -4 },
+  // taller than the strip (39 against 32): it rises above the strip and ends with it, nothing shows under it
+  badge: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -4,10 +4,11 @@ import React from 'react';
 import { View } from 'react-native';
 import { LoadFlag } from '../../toolkit/model/data_model';
 import { BService } from '../service/b_service';
+import type { OrderPlatform } from '../service/order_api';
 import { usePagedList } from './order_list_load';
 import { OrderPagedBody } from './order_paged_body';
 import { OrderRow } from './order_row';
-import { maskingOf, platformEntry, type PlatformEntry } from './order_rows';
+import { maskingOf, platformEntry, type OrderMasking } from './order_rows';
 import { ORDER_PINK } from './order_tab_widget';
 import { own } from './order_values';
 
@@ -20,9 +21,19 @@ function pageOf(reply: unknown): { items: unknown; total: unknown } {
   return { items, total: own(reply, 'totalElements') };
 }
 
-/** The list source of a position, as the platform table gives it; null for positions without one. */
-export function getPlatformData(position: number): PlatformEntry | null {
-  return platformEntry(position);
+const UNMASKED: OrderMasking = { maskNumber: false, hide: false };
+
+/**
+ * The list source of a position as a fresh {api, sort}; with `asRow`, the row view of `row` as the position's
+ * platform reads it. Null for positions without a list source.
+ */
+export function getPlatformData(position: number): OrderPlatform | null;
+export function getPlatformData(position: number, asRow: true, row: unknown, masking?: OrderMasking): React.ReactElement | null;
+export function getPlatformData(position: number, asRow = false, row?: unknown, masking = UNMASKED): OrderPlatform | React.ReactElement | null {
+  const entry = platformEntry(position);
+  if (!entry) return null;
+  if (asRow) return <OrderRow row={row} code={entry.code} masking={masking} />;
+  return { api: entry.api, sort: entry.sort };
 }
 
 export interface TopChildProps {
@@ -44,12 +55,12 @@ export function TopChild({ position, tab }: TopChildProps) {
     entry ? undefined : LoadFlag.empty,
   );
   return (
-    <View style={{ flex: 1 }} testID={'order-list-' + (entry?.code ?? position)}>
+    <View style={{ flex: 1 }} testID={'order-list-' + (platformEntry(position)?.code ?? position)}>
       <OrderPagedBody
         model={model}
         getListData={getListData}
         spinnerColor={ORDER_PINK}
-        renderRow={(row) => <OrderRow row={row} code={entry!.code} masking={masking} />}
+        renderRow={(row) => getPlatformData(position, true, row, masking)}
         listPadding={{ padding: 8 }}
         gap={4}
         testID="order-list-body"

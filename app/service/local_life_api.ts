@@ -1,8 +1,8 @@
 // Local life, takeaway activities and their converted links, the Meituan share-text parser and the Pinduoduo
 // red packet.
-import type { JsonMap } from '../core/net/api_result';
+import { isJsonMap, type JsonMap } from '../core/net/api_result';
 import { http } from '../core/net/http_client';
-import { dataOr, unwrapList, unwrapMap } from './service_conventions';
+import { dataOr, unwrap, unwrapList, unwrapMap } from './service_conventions';
 
 type Id = string | number;
 
@@ -26,8 +26,11 @@ export const localLifeApi = {
     return dataOr(await get('/ku/dy/life/tchotel/word'), {});
   },
 
-  async waimaiActivityList(): Promise<JsonMap> {
-    return unwrapMap(await get('/ku/waimai/list'));
+  /** The activity list: the reply data is the list itself, or a map holding it under "list"; [] otherwise. */
+  async waimaiActivityList(): Promise<unknown[]> {
+    const data = unwrap(await get('/ku/waimai/list'), []);
+    const list = isJsonMap(data) && Object.hasOwn(data, 'list') ? data.list : data;
+    return Array.isArray(list) ? list : [];
   },
 
   async waimaiActivityWord(activityId: Id, type: number, linkType: number): Promise<JsonMap> {

@@ -47,6 +47,7 @@ export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, ind
           horizontal
           bounces
           showsHorizontalScrollIndicator={false}
+          style={styles.barScroll}
           contentContainerStyle={styles.barRow}
           onLayout={inView.onLayout}
           onContentSizeChange={inView.onContentSizeChange}
@@ -84,5 +85,7 @@ export function TabWidget({ titles, pages, labelColor, unselectedLabelColor, ind
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT, alignItems: 'center' },
+  // centred while the tabs fit; never wider than the bar, so the first tab starts in view and the rest scroll
+  barScroll: { maxWidth: '100%' },
   barRow: { alignItems: 'stretch' },
 });

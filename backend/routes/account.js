@@ -131,7 +131,8 @@ function register(router, ctx) {
 
   // Partner authorisations
   router.get('/user/auth/query', needLogin(() => ok({ isAuth: state.tbAuth })));
-  router.get('/user/auth/tb/url', () => ok({ url: 'https://oauth.taobao.com/authorize?client_id=dovix', available: true, mode: 'oob', msg: '' }));
+  // the back end's stand-in for Taobao's authorisation page: it shows the code the out-of-band mode reads
+  router.get('/user/auth/tb/url', () => ok({ url: ctx.baseUrl + '/public/h5/tb_auth.html', available: true, mode: 'oob', msg: '' }));
   router.post('/user/auth/tb/oob', needLogin(({ body }) => {
     if (!body?.code) return ok({ success: false, msg: '授权码不能为空' });
     state.tbAuth = 1;

@@ -4,6 +4,7 @@ const { goodsOf, PLATFORMS, pic } = require('../fixtures/goods_catalog');
 const { designs } = require('../fixtures/designs');
 const { articleList, articleDetail, tipOffFeed } = require('../fixtures/content');
 const { paged } = require('../fixtures/paging');
+const { chinaHourText } = require('../fixtures/china_time');
 const columns = require('../fixtures/columns');
 
 // Rows of the column, bargain and sample lists; the column benchmark sets them through /__test/columns.
@@ -90,11 +91,7 @@ function register(router, ctx) {
   // The home card row's flash sale: the running round, one ahead whose status is the text "2" (not matched) and
   // the next round (status 2) two hours ahead.
   router.get('/cms/ddq', () => {
-    const pad = (n) => String(n).padStart(2, '0');
-    const text = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
-    const hour = new Date();
-    hour.setMinutes(0, 0, 0);
-    const at = (h) => text(new Date(hour.getTime() + h * 3600e3));
+    const at = chinaHourText;
     const roundsList = [
       { ddqTime: at(-2), status: 0 },
       { ddqTime: at(0), status: 1 },

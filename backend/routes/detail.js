@@ -22,9 +22,9 @@ function register(router, ctx) {
       goodsId: String(g.goodsId ?? g.itemid),
       dtitle: g.title ?? g.itemtitle, // the detail's title is the whole one; lists carry the short one
       imgs: gallery('tb', Number(String(idOf(g)).slice(-2))),
-      // a comma list with blanks, and the main picture scheme-relative as the feeds send it
+      // a comma list with blanks; pictures in the back end's own scheme (a scheme-relative one would become https)
       detailPics: gallery('tb', 3).join(' , '),
-      mainPic: String(g.picUrl || '').replace(/^https?:/, ''),
+      mainPic: String(g.picUrl || ''),
       showTags: ['包邮', '', '7天无理由'],
       yunfeixian: true,
       hzQuanOver: g.couponPrice ? 5 : '0',
@@ -53,7 +53,7 @@ function register(router, ctx) {
         comments: 52000,
         goodCommentsShare: 98,
         goodsCommentShare: '98',
-        shopLogo: pic(ctx.baseUrl, 'brand_2').replace(/^https?:/, ''),
+        shopLogo: pic(ctx.baseUrl, 'brand_2'),
         subdivisionName: '粮油热销榜',
         subdivisionRank: '3',
       },

@@ -3,6 +3,7 @@ const { ok, fail } = require('../lib/envelope');
 const { PLATFORMS, goodsOf, search, pic } = require('../fixtures/goods_catalog');
 const cats = require('../fixtures/categories');
 const { paged, signedIn } = require('../fixtures/paging');
+const { chinaHourText } = require('../fixtures/china_time');
 
 const INITIAL_HISTORY = ['防晒霜', '凉席', '电动牙刷'];
 let history = [...INITIAL_HISTORY];
@@ -74,12 +75,8 @@ function register(router, ctx) {
   const DDQ_STATUSES = [0, 0, 1, 2, '1'];
   router.get('/tao/ddq', ({ query }) => {
     // Rounds relative to now, two hours apart.
-    const pad = (n) => String(n).padStart(2, '0');
-    const text = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:00:00`;
-    const hour = new Date();
-    hour.setMinutes(0, 0, 0);
     const roundsList = [-4, -2, 0, 2, 4].map((h, i) => ({
-      ddqTime: text(new Date(hour.getTime() + h * 3600e3)),
+      ddqTime: chinaHourText(h),
       status: DDQ_STATUSES[i],
     }));
     // the last slot is sold out

@@ -10,6 +10,7 @@ const {
   CLAIMS,
   ledger,
   pointsLedger,
+  POINTS_BALANCE,
   fans,
 } = require('../fixtures/orders');
 const { paged, signedIn } = require('../fixtures/paging');
@@ -57,7 +58,7 @@ function register(router, ctx) {
   }));
 
   router.get('/userfee', needLogin(() =>
-    ok({ integral: 2680, nowMoney: 128.56, todayFee: 3.2, monthFee: 56.8, lastMonthFee: 88.3, totalFee: 1024.5, frozenMoney: 12.4, unlockMoney: 30.2 }),
+    ok({ integral: POINTS_BALANCE, nowMoney: 128.56, todayFee: 3.2, monthFee: 56.8, lastMonthFee: 88.3, totalFee: 1024.5, frozenMoney: 12.4, unlockMoney: 30.2 }),
   ));
   router.get('/userfeedetail', needLogin(({ query }) => ok(feeDetail(query.cid, query.type))));
   router.get('/user/spread', needLogin(() => ok({ uid: 10000, nickname: '朵拾推荐官', phone: '13987654321', avatar: `${ctx.baseUrl}/public/goods/avatar.png`, spreadCode: 'DOVIX8' })));

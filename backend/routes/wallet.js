@@ -16,7 +16,8 @@ function reset() {
   state = {
     // what "/userinfo" says of the user's money (shell's route merges it in)
     user: { nowMoney: 86.4, unlockMoney: 23.1, totalExtract: 356.5 },
-    config: 'all',
+    // Alipay only, as the help centre's answer on where withdrawals go says
+    config: 'alipayOnly',
     cards: w.WITHDRAWAL_CARDS.map((c) => ({ ...c })),
     cardsKind: 'list',
     unboundCard: w.UNBOUND_CARD_ID,

@@ -70,11 +70,9 @@ test('the activity tab opens each activity without arguments', async ({ page }) 
   await page.getByTestId('seckill-round-3').click();
   await expect(page.getByTestId('seckill-round-3')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => (await queries(page, '/tao/ddq')).map((q) => q.roundTime ?? '')).toHaveLength(2);
-  // the back end's slots run two hours apart around the current hour: the fourth starts two hours from now
-  const fourth = new Date();
-  fourth.setMinutes(0, 0, 0);
-  fourth.setTime(fourth.getTime() + 2 * 3600e3);
-  expect((await queries(page, '/tao/ddq'))[1].roundTime).toMatch(new RegExp(' ' + String(fourth.getHours()).padStart(2, '0') + ':00:00$'));
+  // the back end's slots run two hours apart around the current hour in China's time: the fourth starts two hours on
+  const fourth = new Date(Date.now() + (8 + 2) * 3600e3).getUTCHours();
+  expect((await queries(page, '/tao/ddq'))[1].roundTime).toMatch(new RegExp(' ' + String(fourth).padStart(2, '0') + ':00:00$'));
   await page.getByTestId('seckill-round-4').click();
   await expect(page.getByText('本场商品已售完')).toBeVisible();
   await shot(page, 'seckill_sold_out');

@@ -37,10 +37,6 @@ test.beforeEach(async ({ page }) => {
   await backend(page).reset();
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await backend(page).fault({ path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
-  // the fixtures send main pictures scheme-relative, as the feeds do; the local back end speaks plain http
-  await page.route(/^https:\/\/(127\.0\.0\.1|localhost):\d+\/public\//, async (route) =>
-    route.fulfill({ response: await route.fetch({ url: route.request().url().replace('https:', 'http:') }) }),
-  );
   await openApp(page, { token: TOKEN, expires_time: '2099-12-31 23:59:59', uid: UID });
   await expect(page.getByTestId('index-page')).toBeVisible();
   await settleStack(page);

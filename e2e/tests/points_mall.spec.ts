@@ -155,7 +155,8 @@ test('points order: an address chosen from the list, "提交订单", then the le
 
 test('points ledger: the balance card, gains and spending, and the pages to the end', async ({ page }) => {
   await openSignedIn(page, '/integralList');
-  await expect(page.getByTestId('integral-points')).toHaveText('1200');
+  // the same balance as the mall's header
+  await expect(page.getByTestId('integral-points')).toHaveText('2680');
   await expect(page.getByTestId('integral-change').first()).toHaveText('+10');
   // the ledger has two spendings of 150 (rows 3 and 15): either shows it
   await expect(page.getByText('-150').first()).toBeVisible();

@@ -66,6 +66,7 @@ test('the wallet leads to an Alipay withdrawal with an uploaded receiving code',
 });
 
 test('a bank withdrawal to a card that must be bound again goes through the code dialog', async ({ page }) => {
+  await control(page, 'walletConfig', { kind: 'all' });
   await openSignedIn(page);
   await open(page, '/cash', { cash: 86.4 });
   await expect(page.getByText('招商银行(6225 **** **** 7788)')).toBeVisible();
