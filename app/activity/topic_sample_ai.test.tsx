@@ -143,7 +143,7 @@ describe('sample goods', () => {
     Global.userinfo = null;
     await (stored ? Preferences.setString(PrefKeys.uid, stored) : Preferences.remove(PrefKeys.uid));
     serve({ '/tao/goods/word': { itemUrl: 'https://item.taobao.com/1' } });
-    jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue();
+    jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue(true);
     await _doBuy(ROW);
     expect(sentTo('/tao/goods/word')).toEqual([query]);
   });
