@@ -11,4 +11,5 @@ mkdir -p "$cache_dir"
 TMPDIR="$cache_dir" API_HOST="127.0.0.1:$port" API_HTTPS=false CI=1 EXPO_OFFLINE=1 \
   npx expo export --platform web --output-dir "$out" >"$cache_dir/export.log" 2>&1 \
   || { tail -40 "$cache_dir/export.log"; exit 1; }
+node scripts/defer_shared_chunk.js "$out"
 echo "[web] exported to $out for API 127.0.0.1:$port"
