@@ -39,11 +39,13 @@ describe('Index', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts with the five default tabs; the first page only is built', async () => {
+  it('starts with the five default tabs; the first page only is built, after the first frame', async () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
-    expect(screen.getByTestId('page-loading').props.children).toBe('/home');
+    // the bar alone in the first frame, the selected page once it is painted
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect((await screen.findByTestId('page-loading')).props.children).toBe('/home');
     expect(screen.queryByText('MySelfPage')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
     expect(screen.getByText('MySelfPage')).toBeTruthy();

@@ -4,6 +4,7 @@
 // return to the foreground.
 import React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { afterNextPaint, usePainted } from '../../toolkit/util/after_paint';
 import { Nav, useRouteHandle } from '../../toolkit/util/navigator';
 import { useValueNotifier } from '../util/value_notifier';
 import { BService } from '../service/b_service';
@@ -42,7 +43,9 @@ export function Index() {
   const provider = React.useMemo(() => new HomeProvider(0), []);
   const selected = useValueNotifier(provider);
   const [tabs, setTabs] = React.useState<TabEntry[]>(defaultTabs);
-  const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set());
+  // The shell's first frame is the bar alone: the selected tab's page (and its code) comes after it.
+  const painted = usePainted();
   const [unread, setUnread] = React.useState(0);
   const [tabsLoaded, setTabsLoaded] = React.useState(false);
   const [chrome, setChrome] = React.useState<NavChrome | null>(null);
@@ -88,7 +91,7 @@ export function Index() {
     shown.current = true;
     ShellGate.shellShown(); // pages asked for during the start open above the shell now
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
-    const frame = requestAnimationFrame(() => {
+    const cancelAfterPaint = afterNextPaint(() => {
       if (shown.current) void AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key);
       checkClipboard();
     });
@@ -99,7 +102,7 @@ export function Index() {
     });
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
+      cancelAfterPaint();
       lifecycle.remove();
     };
   }, [loadTabbar, loadUnread, own]);
@@ -135,7 +138,7 @@ export function Index() {
                 style={[StyleSheet.absoluteFill, i === current ? null : styles.hidden]}
                 pointerEvents={i === current ? 'auto' : 'none'}
               >
-                <LazyTab active={visited.has(i) || i === current}>{buildTabByValue(tab.value)}</LazyTab>
+                <LazyTab active={visited.has(i) || (painted && i === current)}>{buildTabByValue(tab.value)}</LazyTab>
               </View>
             ))}
           </View>
