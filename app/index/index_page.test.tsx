@@ -113,6 +113,19 @@ describe('Index', () => {
     expect(clipboard).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches the code of the pages opened most once its first frame is painted, and not when gone before', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    const preloadPages = jest.fn();
+    registerLaterServices({ preloadPages });
+    const gone = render(<Index />);
+    gone.unmount();
+    render(<Index />);
+    expect(preloadPages).not.toHaveBeenCalled();
+    await waitFor(() => expect(preloadPages).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(preloadPages).toHaveBeenCalledTimes(1);
+  });
+
   it('reads no clipboard before the user has agreed to the privacy policy', async () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     render(<Index />);

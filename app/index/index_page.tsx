@@ -4,7 +4,7 @@
 // return to the foreground.
 import React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { afterNextPaint, usePainted } from '../../toolkit/util/after_paint';
+import { afterNextPaint, usePainted, whenIdle } from '../../toolkit/util/after_paint';
 import { Nav, useRouteHandle } from '../../toolkit/util/navigator';
 import { useValueNotifier } from '../util/value_notifier';
 import { BService } from '../service/b_service';
@@ -91,9 +91,12 @@ export function Index() {
     shown.current = true;
     ShellGate.shellShown(); // pages asked for during the start open above the shell now
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
+    let cancelIdle = () => {};
     const cancelAfterPaint = afterNextPaint(() => {
       if (shown.current) void AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key);
       checkClipboard();
+      // then, when idle, the code of the pages opened most from here
+      cancelIdle = whenIdle(() => Later.preloadPages());
     });
     void loadUnread();
     void loadTabbar();
@@ -103,6 +106,7 @@ export function Index() {
     return () => {
       shown.current = false;
       cancelAfterPaint();
+      cancelIdle();
       lifecycle.remove();
     };
   }, [loadTabbar, loadUnread, own]);

@@ -21,3 +21,13 @@ export function usePainted(): boolean {
   React.useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
+
+/** Runs `run` when the thread is next idle (at the latest after `timeout` ms); answers a function that cancels it. */
+export function whenIdle(run: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(id);
+  }
+  const task = setTimeout(run, 0);
+  return () => clearTimeout(task);
+}
