@@ -11,7 +11,6 @@ import { BService } from '../service/b_service';
 import { Global } from '../util/global';
 import { HomeProvider } from '../home/home_provider';
 import { DovixBottomNav, type DovixNavItem } from '../ui/components/dovix_bottom_nav';
-import { AdPopup } from '../ui/components/home_ad_popup';
 import { Later } from '../init/later_services';
 import { ShellGate } from '../init/shell_gate';
 import {
@@ -93,7 +92,8 @@ export function Index() {
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     let cancelIdle = () => {};
     const cancelAfterPaint = afterNextPaint(() => {
-      if (shown.current) void AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key);
+      // the pop-up's code loads here, not at start
+      if (shown.current) void import('../ui/components/home_ad_popup').then((m) => m.AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key));
       checkClipboard();
       // then, when idle, the code of the pages opened most from here
       cancelIdle = whenIdle(() => Later.preloadPages());
