@@ -87,14 +87,18 @@ function buildBareApp(out) {
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
 
-// Marks the first element the page renders and the first frame painted after the tab shell is in the document.
+// Marks the first element the page renders and the first frame painted with the tab shell in the document.
 const MARK_SHELL = () => {
   const seen = () => document.querySelector('[data-testid="index-page"]');
   const observer = new MutationObserver(() => {
     if (window.__firstRenderMs === undefined && document.getElementById('root')?.firstElementChild) window.__firstRenderMs = performance.now();
     if (!seen()) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__shellFrameMs = performance.now())));
+    // the frame that paints the shell starts with the first callback; the second runs once it is painted
+    requestAnimationFrame(() => {
+      window.__shellPaintMs = performance.now();
+      requestAnimationFrame(() => (window.__shellFrameMs = performance.now()));
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 };
@@ -123,13 +127,14 @@ async function oneRun(browser, entry = '/') {
   await page.waitForTimeout(SETTLE_MS);
   const t = await page.evaluate(() => ({
     shell: window.__shellFrameMs,
+    paint: window.__shellPaintMs,
     firstRender: window.__firstRenderMs,
     res: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
   }));
   await context.close();
   const res = t.res.map((r) => ({ ...r, path: new URL(r.url).pathname }));
-  const js = res.filter((r) => r.path.endsWith('.js') && r.start < t.shell);
-  const api = res.filter((r) => r.path.startsWith('/api/')).map((r) => ({ ...r, method: methods.get(r.url) ?? 'GET', afterShell: r.start > t.shell }));
+  const js = res.filter((r) => r.path.endsWith('.js') && r.start < t.paint);
+  const api = res.filter((r) => r.path.startsWith('/api/')).map((r) => ({ ...r, method: methods.get(r.url) ?? 'GET', afterShell: r.start > t.paint }));
   const jsLoaded = Math.max(...js.filter((r) => r.start < t.firstRender).map((r) => r.end));
   const configReply = Math.max(...res.filter((r) => CONFIG_PATHS.includes(r.path)).map((r) => r.end));
   const push = res.find((r) => r.path === VISIT_PATH)?.start ?? NaN;
