@@ -50,7 +50,7 @@ describe('shared chunk off the start path', () => {
     expect(deferSharedChunk(html, () => '')).toBe(html);
   });
 
-  it('loads the shared chunk once, before the first lazy chunk', async () => {
+  it('loads the shared chunk once, with the first lazy chunk', async () => {
     const { loaded, load } = pageScope(deferred());
     expect(loaded).toEqual([]);
     await Promise.all([load('/a.js'), load('/b.js')]);
@@ -73,7 +73,7 @@ describe('shared chunk off the start path', () => {
     await expect(load('/a.js')).rejects.toThrow('offline');
     fail.clear();
     await load('/a.js');
-    expect(loaded).toEqual([SHARED, SHARED, '/a.js']);
+    expect(loaded).toEqual([SHARED, '/a.js', SHARED, '/a.js']);
   });
 
   it('keeps the bundler loader as it is on a page that loads no shared chunk', async () => {

@@ -1,5 +1,5 @@
 // Loads the web export's shared chunk (the modules lazy chunks have in common) on first need instead of at start:
-// before the first lazy chunk, and before an async import of one of its own modules. The export names it in
+// with the first lazy chunk, and before an async import of one of its own modules. The export names it in
 // `globalThis.__dovixSharedChunk`; other builds have none and keep the bundler's loader as it is.
 type LoadBundle = (path: string) => Promise<void>;
 type ImportAll = (id: number, name?: string) => unknown;
@@ -30,7 +30,9 @@ export function installSharedChunkLoader(scope: Record<string, unknown> = global
         throw e;
       },
     ));
-  scope[key] = (path: string): Promise<void> => (path === shared.url ? load(path) : loadShared().then(() => load(path)));
+  // Both at once: a chunk only defines modules, which run when first required, after both are in.
+  scope[key] = (path: string): Promise<void> =>
+    path === shared.url ? load(path) : Promise.all([loadShared(), load(path)]).then(() => undefined);
   // An async import whose module the export put in the shared chunk asks for no chunk of its own: the bundler's
   // async import then gets the module through `importAll`, which answers a promise of it until the chunk is there.
   const importAll = metroRequire?.importAll;
