@@ -14,7 +14,7 @@ bundles=$(find "$out" -path '*_expo/static/js/android/*' -type f)
 [ -n "$bundles" ] || { echo "[release] no bundle in $out"; exit 1; }
 # Names only the demo pages and the browser-test hooks use.
 found=0
-for marker in demo-open-gallery list-demo toolkitDemoPages componentsDemoPages gatesHooks; do
+for marker in demo-open-gallery list-demo toolkitDemoPages componentsDemoPages gatesHooks devHooks; do
   if grep -aq -- "$marker" $bundles; then
     echo "[release] the release bundle still holds \"$marker\""
     found=1
