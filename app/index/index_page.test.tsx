@@ -7,7 +7,7 @@ import { ToastUtils } from '../util/toast_utils';
 import { recordSystemUiForTests } from '../platform/system_ui';
 import { AdPopup } from '../ui/components/home_ad_popup';
 import { registerLaterServices, resetLaterServicesForTests } from '../init/later_services';
-import { Index } from './index_page';
+import { Index, PRELOAD_AFTER_MS } from './index_page';
 import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
 import { Preferences } from '../platform/preferences';
 import { getRoute } from '../router/route_table';
@@ -113,15 +113,17 @@ describe('Index', () => {
     expect(clipboard).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches the code of the pages opened most once its first frame is painted, and not when gone before', async () => {
+  it('fetches the code of the pages opened most a while after its first frame, and not when gone before', async () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     const preloadPages = jest.fn();
     registerLaterServices({ preloadPages });
     const gone = render(<Index />);
     gone.unmount();
     render(<Index />);
+    // not while the home tab starts
+    await act(() => new Promise((r) => setTimeout(r, PRELOAD_AFTER_MS / 2)));
     expect(preloadPages).not.toHaveBeenCalled();
-    await waitFor(() => expect(preloadPages).toHaveBeenCalled());
+    await waitFor(() => expect(preloadPages).toHaveBeenCalled(), { timeout: PRELOAD_AFTER_MS * 2 });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(preloadPages).toHaveBeenCalledTimes(1);
   });

@@ -28,6 +28,8 @@ import { LazyTab } from './widget/lazy_tab';
 import { DoubleTapBackExitApp } from './widget/double_tap_back_exit_app';
 
 export const EXIT_WINDOW_MS = 2500;
+/** How long after the shell's first frame the pages opened most are fetched (the home tab loads first). */
+export const PRELOAD_AFTER_MS = 1500;
 
 /** The shell's selected-tab value, for the pages inside it. */
 export const HomeProviderContext = React.createContext<HomeProvider | null>(null);
@@ -95,8 +97,9 @@ export function Index() {
       // the pop-up's code loads here, not at start
       if (shown.current) void import('../ui/components/home_ad_popup').then((m) => m.AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key));
       checkClipboard();
-      // then, when idle, the code of the pages opened most from here
-      cancelIdle = whenIdle(() => Later.preloadPages());
+      // then, when idle once the selected tab has had the thread for its own start, the code of the pages opened
+      // most from here
+      cancelIdle = whenIdle(() => Later.preloadPages(), { delay: PRELOAD_AFTER_MS });
     });
     void loadUnread();
     void loadTabbar();

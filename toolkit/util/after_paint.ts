@@ -22,12 +22,23 @@ export function usePainted(): boolean {
   return painted;
 }
 
-/** Runs `run` when the thread is next idle (at the latest after `timeout` ms); answers a function that cancels it. */
-export function whenIdle(run: () => void, timeout = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const task = setTimeout(run, 0);
-  return () => clearTimeout(task);
+/**
+ * Runs `run` when the thread is next idle after `delay` ms (at the latest `timeout` ms later); answers a function
+ * that cancels it.
+ */
+export function whenIdle(run: () => void, { delay = 0, timeout = 2000 }: { delay?: number; timeout?: number } = {}): () => void {
+  let cancelIdle = () => {};
+  const task = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const next = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(next);
+    }
+  }, delay);
+  return () => {
+    clearTimeout(task);
+    cancelIdle();
+  };
 }
