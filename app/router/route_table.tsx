@@ -114,7 +114,7 @@ installTaobaoAuthPage(TaobaoAuthRoutePage);
 installBrandShopPage(lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandShopPage), 'BrandShopPage'));
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
-// Fetched when the shell is idle after its first frame, so that their first opening is as quick as later ones.
+// Fetched by the tab shell a while after its first frame, so that their first opening needs no download.
 registerLaterServices({
   preloadPages: () => {
     for (const page of [DetailRoutePage, DovixSearchPage, ChannelPage]) page.preload();

@@ -17,7 +17,7 @@ import { ValueNotifier } from './value_notifier';
 
 // Operations of other areas that the app reaches through `Global`. They are loaded on first use, so that `Global`
 // (also used by the widget's background run) does not pull in the navigator and the dialogs.
-// Link dispatch and the version check are never needed for the first frame: their own chunks.
+// Link dispatch and the version check are never needed for the first frame: loaded with the lazy code.
 const linkDispatch = () => import('./link_dispatch');
 const versionCheck = () => import('./version_check');
 const dialogGuard = () => (require('./dialog_guard') as typeof import('./dialog_guard')).DialogGuard;
