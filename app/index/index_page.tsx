@@ -94,8 +94,12 @@ export function Index() {
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     let cancelIdle = () => {};
     const cancelAfterPaint = afterNextPaint(() => {
-      // the pop-up's code loads here, not at start
-      if (shown.current) void import('../ui/components/home_ad_popup').then((m) => m.AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key));
+      // the pop-up's code loads here, not at start (without it, no pop-up)
+      if (shown.current) {
+        import('../ui/components/home_ad_popup')
+          .then((m) => m.AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key))
+          .catch((e: unknown) => console.log('[首页弹窗] 加载失败：', String(e)));
+      }
       checkClipboard();
       // then, when idle once the selected tab has had the thread for its own start, the code of the pages opened
       // most from here
