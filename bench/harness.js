@@ -119,7 +119,7 @@ async function newPhonePage(browser, beforeOpen, { touch = true } = {}) {
  */
 async function appMounted(page, { hooks = true } = {}) {
   await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
-  if (hooks) await page.evaluate(() => globalThis.__dovix.hooks());
+  if (hooks) await page.evaluate(() => globalThis.__dovix.hooks?.()); // builds that load them at start have none
 }
 
 /**
