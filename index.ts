@@ -1,6 +1,8 @@
 // A secure random source for the RSA padding: Android has no crypto.getRandomValues of its own.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
+// Next to Expo's chunk loader, before anything asks for a lazy chunk.
+import './app/platform/shared_chunk_loader';
 import { main } from './app/main';
 import { registerHomeWidgetRenderer } from './app/platform/home_widget';
 import { widgetCallbackDispatcher } from './app/util/home_widget_service';

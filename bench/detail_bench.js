@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Goods detail benchmark (run by hand, prints figures) in headless Chromium over the local back end:
-//   - from a tap on a Taobao goods card to the preview and to the full record (the detail delayed 300 ms);
+//   - from a tap on a Taobao goods card to the preview (the detail page's first frame) on the first opening after a
+//     start (a new browser context each run) and on later ones, and to the full record (the detail delayed 300 ms);
 //   - signed in, from the buy tap to the launch (the "/webview" page in the browser) with the buy-link prefetch
 //     done, and with it still running (the word delayed 1 s);
 //   - the requests of the page's first second;
@@ -43,6 +44,18 @@ async function tapFirstCard(page) {
 
 runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] }, async (api) => {
   const { base, browser, reset, noAdPopup, fault, getJson, log } = api;
+  // the first opening after a start: a new context each run, so the page's code is not in memory yet
+  const firstOpening = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await newPhonePage(browser);
+    await resetBackend(api);
+    await openStartedApp(page, base, { clear: true, prefs: { ...SIGNED_IN, uid: '10086' }, settle: 1500, noActivityPopup: true });
+    const t0 = await tapFirstCard(page);
+    await page.waitForFunction(titleText, null, { polling: 'raf' });
+    firstOpening.push(Date.now() - t0);
+    await context.close();
+  }
+
   const { page } = await newPhonePage(browser);
   await resetBackend(api);
   await openStartedApp(page, base, { clear: true, prefs: { ...SIGNED_IN, uid: '10086' }, settle: 1500, noActivityPopup: true });
@@ -141,7 +154,8 @@ runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-pr
 
   const kinds = [...new Set(firstSecond)];
   console.log('goods detail benchmark: Taobao goods card → detail page, viewport 375 × 812, signed in');
-  console.log(`  tap → preview shown:             ${spread(toPreview)}`);
+  console.log(`  tap → preview shown (the page's first frame), first opening after a start: ${spread(firstOpening)}`);
+  console.log(`  tap → preview shown, later openings: ${spread(toPreview.slice(1))}`);
   console.log(`  tap → full record (detail +300 ms): ${spread(toFull)}`);
   console.log(`  buy → launch, prefetch done:      ${spread(buyReady)}`);
   console.log(`  buy → launch, prefetch running (word +1 s, buy at the preview): ${spread(buyRunning)}`);

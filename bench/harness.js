@@ -113,7 +113,14 @@ async function newPhonePage(browser, beforeOpen, { touch = true } = {}) {
   return { context, page };
 }
 
-const appMounted = (page) => page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
+/**
+ * Waits for the navigator, then loads the demo pages and test hooks behind the development handle (not part of
+ * the start; `hooks: false` leaves them out).
+ */
+async function appMounted(page, { hooks = true } = {}) {
+  await page.waitForFunction(() => globalThis.__dovix?.Nav?.mounted, null, { timeout: 30000 });
+  if (hooks) await page.evaluate(() => globalThis.__dovix.hooks?.()); // builds that load them at start have none
+}
 
 /**
  * Opens the app with consent and onboarding (and `prefs`) stored, the rest of the storage cleared first when `clear`,

@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Start-up benchmark (run by hand, prints figures): in headless Chromium against the local back end, the time
-// from navigation to the first frame of the tab shell with consent and onboarding stored, the requests sent
-// during start-up in their order, and the size of the web bundle, raw and gzip. Beside it, a bare Expo app of
-// the same versions (one view with testID "index-page", built in a temporary folder on the project's own
-// packages) is timed the same way: both medians, their ratio, and the start bundle (the first JS file the page
-// loads) of each, raw and gzip. Both are served gzip-compressed by the one local back end (the bare app under
-// /bare/ of the build folder).
+// from navigation to the first frame of the tab shell with consent and onboarding stored, the start's stretches
+// (JS fetched, script evaluation, configuration reply, "/index" push, shell build and paint), the requests sent
+// during start-up in their order, and every JS file fetched before that frame, summed raw and gzip — in this
+// build and, for the same chunks, in a release export of the web build (built beside it; a release build does
+// not run against the local back end). Beside it, a bare Expo app of the same versions (one view with testID
+// "index-page", built in a temporary folder on the project's own packages) is timed the same way. Both are
+// served gzip-compressed by the one local back end (the bare app under /bare/ of the build folder).
 //
 //   node bench/startup_bench.js             (builds dist-startup-bench for port 8799 when it is missing)
 //   BENCH_PORT=8795 BENCH_DIST=dist-startup node bench/startup_bench.js   (reuse a browser-test build)
@@ -14,7 +15,7 @@ const path = require('path');
 const zlib = require('zlib');
 const os = require('os');
 const { execSync } = require('child_process');
-const { ROOT, envTarget, median, runBench } = require('./harness');
+const { ROOT, envTarget, median, newPhonePage, runBench } = require('./harness');
 
 const { port: PORT, dist: DIST } = envTarget(8799, 'dist-startup-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -24,18 +25,28 @@ const BARE_PATH = '/bare/index.html';
 /** How long after the shell's first frame requests still count as start-up. */
 const SETTLE_MS = 2000;
 
-/** Sizes of a build's JS files: all of them, and the start bundle the page's HTML loads. */
-function bundleSizes(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sized = (f) => {
-    const data = fs.readFileSync(path.join(dir, f));
+/** The name of a build's JS file without its content hash: the same chunk in another build has the same one. */
+const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** Raw and gzip size of a list of JS files of a build (paths as the page asks them). */
+function jsSizes(dist, files) {
+  const sizes = files.map((f) => {
+    const data = fs.readFileSync(path.join(dist, f));
     return { raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
-  };
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const all = files.map(sized).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-  const start = files.filter((f) => html.includes(f)).map(sized).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
-  return { files: files.length, all, start };
+  });
+  return { files: files.length, raw: sizes.reduce((a, b) => a + b.raw, 0), gzip: sizes.reduce((a, b) => a + b.gzip, 0) };
+}
+
+/** Every JS file of a build, as paths from its folder. */
+function allJs(dist) {
+  const dir = path.join('_expo', 'static', 'js', 'web');
+  return fs.readdirSync(path.join(dist, dir)).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f));
+}
+
+/** The files of `dist` that are the chunks named in `files` (of another build of the same app). */
+function sameChunks(dist, files) {
+  const names = new Set(files.map(chunkName));
+  return allJs(dist).filter((f) => names.has(chunkName(f)));
 }
 
 /** The package versions the bare app is built on: the project's own. */
@@ -76,21 +87,31 @@ function buildBareApp(out) {
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
 
-// Marks the first frame painted after the tab shell is in the document.
+// Marks the first element the page renders and the first frame painted with the tab shell in the document.
 const MARK_SHELL = () => {
   const seen = () => document.querySelector('[data-testid="index-page"]');
   const observer = new MutationObserver(() => {
+    if (window.__firstRenderMs === undefined && document.getElementById('root')?.firstElementChild) window.__firstRenderMs = performance.now();
     if (!seen()) return;
     observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__shellFrameMs = performance.now())));
+    // the frame that paints the shell starts with the first callback; the second runs once it is painted
+    requestAnimationFrame(() => {
+      window.__shellPaintMs = performance.now();
+      requestAnimationFrame(() => (window.__shellFrameMs = performance.now()));
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 };
 
+const CONFIG_PATHS = ['/api/tao/home/url', '/api/login/rule'];
+const VISIT_PATH = '/api/app/stat/report';
+
+/**
+ * One start with consent and onboarding stored: the ms from navigation to the shell's first frame, the stretches
+ * of the start, the JS files fetched before that frame and the API requests of the start (in page time).
+ */
 async function oneRun(browser, entry = '/') {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  // Consent and onboarding done, so the splash leaves for the tab shell at once.
+  const { context, page } = await newPhonePage(browser);
   await page.goto(BASE + '/__test/log');
   await page.evaluate(() => {
     localStorage.clear();
@@ -99,27 +120,45 @@ async function oneRun(browser, entry = '/') {
   });
   await fetch(BASE + '/__test/reset', { method: 'POST' });
   await page.addInitScript(MARK_SHELL);
-  const requests = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) requests.push({ method: r.method(), path: url.pathname.slice(4), atMs: Date.now() });
-  });
-  const navStart = Date.now();
+  const methods = new Map();
+  page.on('request', (r) => methods.set(r.url(), r.method()));
   await page.goto(BASE + entry);
   await page.waitForFunction(() => window.__shellFrameMs !== undefined, null, { timeout: 30000 });
-  const shellMs = await page.evaluate(() => window.__shellFrameMs);
-  const shellAt = navStart + shellMs;
   await page.waitForTimeout(SETTLE_MS);
+  const t = await page.evaluate(() => ({
+    shell: window.__shellFrameMs,
+    paint: window.__shellPaintMs,
+    firstRender: window.__firstRenderMs,
+    res: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
+  }));
   await context.close();
+  const res = t.res.map((r) => ({ ...r, path: new URL(r.url).pathname }));
+  const js = res.filter((r) => r.path.endsWith('.js') && r.start < t.paint);
+  const api = res.filter((r) => r.path.startsWith('/api/')).map((r) => ({ ...r, method: methods.get(r.url) ?? 'GET', afterShell: r.start > t.paint }));
+  const jsLoaded = Math.max(...js.filter((r) => r.start < t.firstRender).map((r) => r.end));
+  const configReply = Math.max(...res.filter((r) => CONFIG_PATHS.includes(r.path)).map((r) => r.end));
+  const push = res.find((r) => r.path === VISIT_PATH)?.start ?? NaN;
   return {
-    shellMs,
-    requests: requests.map((r) => ({ ...r, afterShell: r.atMs > shellAt, relMs: r.atMs - navStart })),
+    shellMs: t.shell,
+    stretches: { fetch: jsLoaded, evaluation: t.firstRender - jsLoaded, config: configReply - t.firstRender, toPush: push - configReply, shell: t.shell - push, toFrame: t.shell - t.firstRender },
+    js: [...new Set(js.map((r) => r.path.slice(1)))],
+    requests: api,
   };
 }
 
 const bareDist = path.join(ROOT, DIST, 'bare');
+const releaseDist = path.join(ROOT, DIST + '-release');
 
-runBench({ port: PORT, dist: DIST, beforeStart: () => buildBareApp(bareDist) }, async ({ browser }) => {
+function beforeStart() {
+  buildBareApp(bareDist);
+  console.log('[bench] release export in ' + path.relative(ROOT, releaseDist) + ' …');
+  execSync(`bash scripts/build_web_release.sh ${JSON.stringify(releaseDist)}`, { cwd: ROOT, stdio: 'ignore' });
+}
+
+const sizeText = (s) => `${s.files} files, ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
+const ms = (xs) => median(xs).toFixed(0).padStart(5) + ' ms';
+
+runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   await oneRun(browser); // warm the servers and the browser's disk cache once
   await oneRun(browser, BARE_PATH);
   const runs = [];
@@ -135,14 +174,25 @@ runBench({ port: PORT, dist: DIST, beforeStart: () => buildBareApp(bareDist) }, 
   console.log('  median %s ms, min %s ms, max %s ms', median(times).toFixed(0), Math.min(...times).toFixed(0), Math.max(...times).toFixed(0));
   console.log('Bare Expo app of the same versions, to the first frame of its one view:');
   console.log('  median %s ms, min %s ms, max %s ms', median(bareTimes).toFixed(0), Math.min(...bareTimes).toFixed(0), Math.max(...bareTimes).toFixed(0));
-  console.log('  ratio of the medians (app / bare): %s', (median(times) / median(bareTimes)).toFixed(2));
+  console.log('  ratio of the medians (app / bare): %s (goal: at most 2.0)', (median(times) / median(bareTimes)).toFixed(2));
+  const st = (rs, k) => rs.map((r) => r.stretches[k]);
+  console.log('Stretches of the start (medians):                        app    bare');
+  console.log('  navigation → start JS fetched                      %s %s', ms(st(runs, 'fetch')), ms(st(bareRuns, 'fetch')));
+  console.log('  script evaluation (→ first element rendered)       %s %s', ms(st(runs, 'evaluation')), ms(st(bareRuns, 'evaluation')));
+  console.log('  first element → configuration reply                %s', ms(st(runs, 'config')));
+  console.log('  configuration reply → "/index" push                %s', ms(st(runs, 'toPush')));
+  console.log('  shell build and paint ("/index" push → frame)      %s', ms(st(runs, 'shell')));
+  console.log('  first element → first frame of the shell / view    %s %s', ms(st(runs, 'toFrame')), ms(st(bareRuns, 'toFrame')));
   const last = runs[runs.length - 1];
   console.log('Requests during start-up (last run, in order; ms after navigation; * = after the shell\'s first frame):');
-  for (const r of last.requests) console.log('  %s %s %s  %d ms', r.afterShell ? '*' : ' ', r.method.padEnd(4), r.path, r.relMs);
+  for (const r of last.requests) console.log('  %s %s %s  %d ms', r.afterShell ? '*' : ' ', r.method.padEnd(4), r.path.slice(4), r.start);
   console.log('  %d requests, %d before the shell\'s first frame', last.requests.length, last.requests.filter((r) => !r.afterShell).length);
-  const size = bundleSizes(path.join(ROOT, DIST));
-  const bare = bundleSizes(bareDist);
-  console.log('Start bundle of the app (%s): %s raw, %s gzip', DIST, kb(size.start.raw), kb(size.start.gzip));
-  console.log('  all %d JS files: %s raw, %s gzip', size.files, kb(size.all.raw), kb(size.all.gzip));
-  console.log('Start bundle of the bare app: %s raw, %s gzip', kb(bare.start.raw), kb(bare.start.gzip));
+  const fetched = [...new Set(runs.flatMap((r) => r.js))].sort();
+  console.log('JS fetched before the shell\'s first frame (goal: at most 300 KiB gzip in both builds):');
+  console.log('  test build (%s): %s — %s', DIST, sizeText(jsSizes(path.join(ROOT, DIST), fetched)), fetched.map(chunkName).join(', '));
+  const release = sameChunks(releaseDist, fetched);
+  console.log('  release export (the same chunks): %s — %s', sizeText(jsSizes(releaseDist, release)), release.map(chunkName).join(', '));
+  const bareFetched = [...new Set(bareRuns.flatMap((r) => r.js))].map((f) => f.replace(/^bare\//, ''));
+  console.log('  bare app: %s', sizeText(jsSizes(bareDist, bareFetched)));
+  console.log('All JS files of the test build: %s', sizeText(jsSizes(path.join(ROOT, DIST), allJs(path.join(ROOT, DIST)))));
 });

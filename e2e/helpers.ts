@@ -65,6 +65,12 @@ export async function closeAdBefore(page: Page, other: Locator) {
   if (await ad.isVisible()) await ad.click();
 }
 
+/** Loads the demo pages and test hooks behind the development handle (`__dovix.hooks()`): they stay out of the start. */
+export async function devHooks(page: Page) {
+  await page.waitForFunction(() => typeof (globalThis as any).__dovix?.hooks === 'function');
+  await page.evaluate(() => (globalThis as any).__dovix.hooks());
+}
+
 /** Waits until the app's own start-up pages and pop-ups have stopped changing the navigator's stack. */
 export async function settleStack(page: Page) {
   await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted === true);

@@ -8,15 +8,13 @@ out=${1:-dist-android}
 cache_dir="${TMPDIR:-/tmp}/dovix-metro-release-$(basename "$out")"
 mkdir -p "$cache_dir"
 log="$cache_dir/export.log"
-TMPDIR="$cache_dir" CI=1 EXPO_OFFLINE=1 DOVIX_RELEASE=true API_HOST=api.dovix.example API_HTTPS=true \
-  WEB_HOST=h5.dovix.example STATIC_HOST=static.dovix.example \
-  BANK_LOOKUP_BASE=https://bank.dovix.example/lookup BANK_LOGO_BASE=https://bank.dovix.example/logo \
-  npx expo export --platform android --output-dir "$out" >"$log" 2>&1 || { tail -40 "$log"; exit 1; }
+source scripts/release_env.sh
+TMPDIR="$cache_dir" CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$out" >"$log" 2>&1 || { tail -40 "$log"; exit 1; }
 bundles=$(find "$out" -path '*_expo/static/js/android/*' -type f)
 [ -n "$bundles" ] || { echo "[release] no bundle in $out"; exit 1; }
 # Names only the demo pages and the browser-test hooks use.
 found=0
-for marker in demo-open-gallery list-demo toolkitDemoPages componentsDemoPages gatesHooks; do
+for marker in demo-open-gallery list-demo toolkitDemoPages componentsDemoPages gatesHooks devHooks; do
   if grep -aq -- "$marker" $bundles; then
     echo "[release] the release bundle still holds \"$marker\""
     found=1

@@ -1,6 +1,6 @@
 // Dialog bodies that other areas of the app provide, looked up by name when a pop-up is shown. The areas
 // register their bodies at start-up; the pop-up logic (guards, barriers, waits) stays here.
-import type React from 'react';
+import React from 'react';
 import type { ActivityInfo } from '../me/model/activity_info';
 
 export interface DialogBodyProps {
@@ -20,10 +20,34 @@ export function registerDialogBody<N extends DialogBodyName>(name: N, body: Reac
   bodies.set(name, body);
 }
 
-// Bodies of this folder, loaded on first use.
+/**
+ * A body whose code loads when it is first drawn (nothing in its place meanwhile). A failed load draws nothing
+ * and is tried again the next time the body is asked for.
+ */
+function lazyBody<P extends object>(name: DialogBodyName, load: () => Promise<React.ComponentType<P>>): () => React.ComponentType<P> {
+  let body: React.ComponentType<P> | null = null;
+  return () => {
+    if (body) return body;
+    const Lazy = React.lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (e: unknown) => {
+          console.log('[弹窗] ' + name + ' 加载失败：', String(e));
+          body = null;
+          return { default: (() => null) as React.ComponentType<P> };
+        },
+      ),
+    );
+    const Body = (props: P) => React.createElement(React.Suspense, { fallback: null }, React.createElement(Lazy, props));
+    body = Body;
+    return Body;
+  };
+}
+
+// Bodies of this folder, each in its own chunk: none is needed for the first screen.
 const builtIn: { [N in DialogBodyName]?: () => React.ComponentType<DialogBodyProps[N]> } = {
-  HuodongDialog: () => require('./huodong_dialog').HuodongDialog,
-  ChannelAuthDialog: () => require('./channel_auth_dialog').ChannelAuthDialog,
+  HuodongDialog: lazyBody('HuodongDialog', () => import('./huodong_dialog').then((m) => m.HuodongDialog)),
+  ChannelAuthDialog: lazyBody('ChannelAuthDialog', () => import('./channel_auth_dialog').then((m) => m.ChannelAuthDialog)),
 };
 
 /** The registered body (else the folder's own); fails when there is none under this name. */

@@ -7,7 +7,7 @@ import { ToastUtils } from '../util/toast_utils';
 import { recordSystemUiForTests } from '../platform/system_ui';
 import { AdPopup } from '../ui/components/home_ad_popup';
 import { registerLaterServices, resetLaterServicesForTests } from '../init/later_services';
-import { Index } from './index_page';
+import { Index, PRELOAD_AFTER_MS } from './index_page';
 import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
 import { Preferences } from '../platform/preferences';
 import { getRoute } from '../router/route_table';
@@ -39,11 +39,13 @@ describe('Index', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts with the five default tabs; the first page only is built', async () => {
+  it('starts with the five default tabs; the first page only is built, after the first frame', async () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
-    expect(screen.getByTestId('page-loading').props.children).toBe('/home');
+    // the bar alone in the first frame, the selected page once it is painted
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect((await screen.findByTestId('page-loading')).props.children).toBe('/home');
     expect(screen.queryByText('MySelfPage')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
     expect(screen.getByText('MySelfPage')).toBeTruthy();
@@ -109,6 +111,21 @@ describe('Index', () => {
     act(() => listeners.forEach((fn) => fn('background')));
     act(() => listeners.forEach((fn) => fn('active')));
     expect(clipboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code of the pages opened most a while after its first frame, and not when gone before', async () => {
+    jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    const preloadPages = jest.fn();
+    registerLaterServices({ preloadPages });
+    const gone = render(<Index />);
+    gone.unmount();
+    render(<Index />);
+    // not while the home tab starts
+    await act(() => new Promise((r) => setTimeout(r, PRELOAD_AFTER_MS / 2)));
+    expect(preloadPages).not.toHaveBeenCalled();
+    await waitFor(() => expect(preloadPages).toHaveBeenCalled(), { timeout: PRELOAD_AFTER_MS * 2 });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(preloadPages).toHaveBeenCalledTimes(1);
   });
 
   it('reads no clipboard before the user has agreed to the privacy policy', async () => {

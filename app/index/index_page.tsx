@@ -4,13 +4,13 @@
 // return to the foreground.
 import React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { afterNextPaint, usePainted, whenIdle } from '../../toolkit/util/after_paint';
 import { Nav, useRouteHandle } from '../../toolkit/util/navigator';
 import { useValueNotifier } from '../util/value_notifier';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
 import { HomeProvider } from '../home/home_provider';
 import { DovixBottomNav, type DovixNavItem } from '../ui/components/dovix_bottom_nav';
-import { AdPopup } from '../ui/components/home_ad_popup';
 import { Later } from '../init/later_services';
 import { ShellGate } from '../init/shell_gate';
 import {
@@ -28,6 +28,8 @@ import { LazyTab } from './widget/lazy_tab';
 import { DoubleTapBackExitApp } from './widget/double_tap_back_exit_app';
 
 export const EXIT_WINDOW_MS = 2500;
+/** How long after the shell's first frame the pages opened most are fetched (the home tab loads first). */
+export const PRELOAD_AFTER_MS = 1500;
 
 /** The shell's selected-tab value, for the pages inside it. */
 export const HomeProviderContext = React.createContext<HomeProvider | null>(null);
@@ -42,7 +44,9 @@ export function Index() {
   const provider = React.useMemo(() => new HomeProvider(0), []);
   const selected = useValueNotifier(provider);
   const [tabs, setTabs] = React.useState<TabEntry[]>(defaultTabs);
-  const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set());
+  // The shell's first frame is the bar alone: the selected tab's page (and its code) comes after it.
+  const painted = usePainted();
   const [unread, setUnread] = React.useState(0);
   const [tabsLoaded, setTabsLoaded] = React.useState(false);
   const [chrome, setChrome] = React.useState<NavChrome | null>(null);
@@ -88,9 +92,18 @@ export function Index() {
     shown.current = true;
     ShellGate.shellShown(); // pages asked for during the start open above the shell now
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
-    const frame = requestAnimationFrame(() => {
-      if (shown.current) void AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key);
+    let cancelIdle = () => {};
+    const cancelAfterPaint = afterNextPaint(() => {
+      // the pop-up's code loads here, not at start (without it, no pop-up)
+      if (shown.current) {
+        import('../ui/components/home_ad_popup')
+          .then((m) => m.AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key))
+          .catch((e: unknown) => console.log('[首页弹窗] 加载失败：', String(e)));
+      }
       checkClipboard();
+      // then, when idle once the selected tab has had the thread for its own start, the code of the pages opened
+      // most from here
+      cancelIdle = whenIdle(() => Later.preloadPages(), { delay: PRELOAD_AFTER_MS });
     });
     void loadUnread();
     void loadTabbar();
@@ -99,7 +112,8 @@ export function Index() {
     });
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
+      cancelAfterPaint();
+      cancelIdle();
       lifecycle.remove();
     };
   }, [loadTabbar, loadUnread, own]);
@@ -135,7 +149,7 @@ export function Index() {
                 style={[StyleSheet.absoluteFill, i === current ? null : styles.hidden]}
                 pointerEvents={i === current ? 'auto' : 'none'}
               >
-                <LazyTab active={visited.has(i) || i === current}>{buildTabByValue(tab.value)}</LazyTab>
+                <LazyTab active={visited.has(i) || (painted && i === current)}>{buildTabByValue(tab.value)}</LazyTab>
               </View>
             ))}
           </View>

@@ -8,12 +8,15 @@ export interface LaterServices {
   homePrefetchWarm(): void;
   /** Starts the partner SDKs (WeChat, face verification, Alibaba trade, Pinduoduo) once per process. */
   initThirdParty(): void;
+  /** Fetches the code of the pages the first screen opens most (goods detail, search, the Taobao channel). */
+  preloadPages(): void;
 }
 
 const none: LaterServices = {
   clipboardCheck: async () => {},
   homePrefetchWarm: () => {},
   initThirdParty: () => {},
+  preloadPages: () => {},
 };
 
 /** Clipboard recognition loads with its first check; its module then registers itself. */
@@ -35,4 +38,5 @@ export const Later: LaterServices = {
   clipboardCheck: () => impl.clipboardCheck(),
   homePrefetchWarm: () => impl.homePrefetchWarm(),
   initThirdParty: () => impl.initThirdParty(),
+  preloadPages: () => impl.preloadPages(),
 };

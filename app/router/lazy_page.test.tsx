@@ -28,4 +28,17 @@ describe('lazyPage', () => {
     render(<Page who="b" />);
     expect(await screen.findByText('你好 b')).toBeTruthy();
   });
+
+  it('preload fetches the module ahead: the opening uses that load; a failed preload is tried again by the opening', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(Hello);
+    const Page = lazyPage<{ who: string }>(load, '/hello');
+    Page.preload();
+    await Promise.resolve();
+    Page.preload();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(2);
+    render(<Page who="c" />);
+    expect(await screen.findByText('你好 c')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

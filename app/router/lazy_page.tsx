@@ -4,18 +4,26 @@ import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 
+/** A lazily loaded page component; `preload` fetches its module ahead of the first opening. */
+export type LazyPageComponent<P extends object> = React.ComponentType<P> & { preload(): void };
+
 /**
- * A page component whose module loads on first render. `name` is the route name, logged when the module fails to
- * load (no network for a web chunk); the page then says so, and the next opening tries the load again.
+ * A page component whose module loads on first render (or on `preload`). `name` is the route name, logged when
+ * the module fails to load (no network for a web chunk); the page then says so, and the next opening tries the
+ * load again.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<React.ComponentType<P>>,
-  name: string,
-): React.ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>, name: string): LazyPageComponent<P> {
+  // One load for the page and `preload`; a failed one is forgotten so the next opening tries again.
+  let loading: Promise<React.ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
   const makeLazy = (): React.LazyExoticComponent<React.ComponentType<P>> =>
     React.lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await start() };
       } catch {
         console.log('[路由] 页面加载失败：' + name);
         Lazy = makeLazy();
@@ -32,6 +40,9 @@ export function lazyPage<P extends object>(
     );
   }
   LazyRoutePage.displayName = 'LazyRoutePage(' + name + ')';
+  LazyRoutePage.preload = () => {
+    start().catch(() => {}); // the opening reports it
+  };
   return LazyRoutePage;
 }
 

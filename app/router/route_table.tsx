@@ -5,6 +5,7 @@ import React from 'react';
 import type { RouteSpec } from '../../toolkit/util/navigator';
 import { isJsonMap } from '../core/net/api_result';
 import { lazyPage } from './lazy_page';
+import { registerLaterServices } from '../init/later_services';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
@@ -113,6 +114,12 @@ installTaobaoAuthPage(TaobaoAuthRoutePage);
 installBrandShopPage(lazyPage(() => import('../activity/brand_sale_page').then((m) => m.BrandShopPage), 'BrandShopPage'));
 // Goods lists open the detail page through the component library: it gets the same page.
 installDetailPage(DetailRoutePage);
+// Fetched by the tab shell a while after its first frame, so that their first opening needs no download.
+registerLaterServices({
+  preloadPages: () => {
+    for (const page of [DetailRoutePage, DovixSearchPage, ChannelPage]) page.preload();
+  },
+});
 // The red packet's drawing loads with its first use.
 installRedPacket((amount, platform, onOpen) => {
   void import('../hb/red_packet').then((m) => m.showRedPacket(amount, platform, onOpen));

@@ -12,12 +12,14 @@ import { Preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
 import { wechat } from '../platform/wechat';
 import { shellApi } from '../service/shell_api';
+import { ToastUtils } from './toast_utils';
 import { ValueNotifier } from './value_notifier';
 
 // Operations of other areas that the app reaches through `Global`. They are loaded on first use, so that `Global`
 // (also used by the widget's background run) does not pull in the navigator and the dialogs.
-const linkDispatch = () => require('./link_dispatch') as typeof import('./link_dispatch');
-const versionCheck = () => require('./version_check') as typeof import('./version_check');
+// Link dispatch and the version check are never needed for the first frame: loaded with the lazy code.
+const linkDispatch = () => import('./link_dispatch');
+const versionCheck = () => import('./version_check');
 const dialogGuard = () => (require('./dialog_guard') as typeof import('./dialog_guard')).DialogGuard;
 const appDialogs = () => require('../dialog/app_dialogs') as typeof import('../dialog/app_dialogs');
 const loading = () => require('./loading') as typeof import('./loading');
@@ -506,25 +508,31 @@ export class Global {
 
   // ---- link dispatch, version check, dialogs ----------------------------------------------------------------
   static kuParse(...args: Parameters<Fn<LinkDispatch, 'kuParse'>>) {
-    return linkDispatch().kuParse(...args);
+    return linkDispatch().then((m) => m.kuParse(...args));
   }
   static openKuActivity(...args: Parameters<Fn<LinkDispatch, 'openKuActivity'>>) {
-    return linkDispatch().openKuActivity(...args);
+    return linkDispatch().then((m) => m.openKuActivity(...args));
   }
   static openWaimaiConverted(...args: Parameters<Fn<LinkDispatch, 'openWaimaiConverted'>>) {
-    return linkDispatch().openWaimaiConverted(...args);
+    return linkDispatch().then((m) => m.openWaimaiConverted(...args));
   }
   static launchEleWechat(path: string) {
-    return linkDispatch().launchEleWechat(path);
+    return linkDispatch().then((m) => m.launchEleWechat(path));
   }
   static launchMeituanWechat(path: string | null | undefined) {
-    return linkDispatch().launchMeituanWechat(path);
+    return linkDispatch().then((m) => m.launchMeituanWechat(path));
   }
-  static showProtocolPage(url: string, title: string) {
-    return linkDispatch().showProtocolPage(url, title);
+  static showProtocolPage(url: string, title: string): void {
+    linkDispatch().then(
+      (m) => m.showProtocolPage(url, title),
+      (e: unknown) => {
+        console.log('[协议] 页面加载失败：', String(e));
+        ToastUtils.showToast('页面加载失败，请检查网络后重试');
+      },
+    );
   }
   static update(options?: { manual?: boolean }) {
-    return versionCheck().update(options);
+    return versionCheck().then((m) => m.update(options));
   }
   /** The one-at-a-time guard of the app-wide pop-ups. */
   static get dialogShowing(): boolean {

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, devHooks, openApp, shot } from '../helpers';
 
 const PICTURE_1 = path.join(__dirname, '..', '..', 'backend', 'public', 'goods', 'tb_1.png');
 const PICTURE_2 = path.join(__dirname, '..', '..', 'backend', 'public', 'goods', 'tb_2.png');
@@ -12,6 +12,7 @@ async function openDemo(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('index-page')).toBeVisible();
   await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.top()?.name === '/index');
+  await devHooks(page);
   await page.evaluate(() => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/componentsDemo', transition: 'none', build: () => d.components.page() });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot } from '../helpers';
+import { backend, devHooks, openApp, shot } from '../helpers';
 
 /** Waits for the tab shell to be the top page. */
 async function atTabShell(page: Page) {
@@ -12,6 +12,7 @@ async function openDemo(page: Page) {
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'success', data: [] } });
   await openApp(page);
   await atTabShell(page);
+  await devHooks(page);
   await page.evaluate(() => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/feedbackDemo', transition: 'none', build: () => d.feedback.page() });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, shot, STARTED_PREFS } from '../helpers';
+import { STARTED_PREFS, backend, devHooks, openApp, shot } from '../helpers';
 
 const storedPref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -116,6 +116,7 @@ test('a long tab title from the server stays on one line', async ({ page }) => {
 test('goods cards with their platform marks; a 7-tab bar scrolls its last tab into view', async ({ page }) => {
   await openApp(page);
   await page.waitForFunction(() => (globalThis as any).__dovix?.Nav?.mounted);
+  await devHooks(page);
   await page.evaluate(() => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({}) });
@@ -147,6 +148,7 @@ test('the home menu draws its own platform pictures', async ({ page }) => {
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
   await openApp(page);
   await expect(page.getByTestId('index-page')).toBeVisible();
+  await devHooks(page);
   await page.evaluate(() => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/componentsDemo', transition: 'none', build: () => d.components.page() });

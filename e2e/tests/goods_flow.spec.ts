@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleHome, shot } from '../helpers';
+import { backend, devHooks, openApp, settleHome, shot } from '../helpers';
 
 const FEED = '/ku/goods/aggregate';
 
@@ -16,6 +16,7 @@ async function openChannel(page: Page, args: Record<string, unknown> = {}, fault
   await settleHome(page);
   if (fault) await backend(page).fault(fault);
   pushedAt = Date.now();
+  await devHooks(page);
   await page.evaluate((a) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell(a) });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, devHooks, openApp, settleStack, shot } from '../helpers';
 
 const FEED = '/ku/goods/aggregate';
 
@@ -142,6 +142,7 @@ test('a category tab shows its goods; the hint word opens the search', async ({ 
 test('the Taobao authorisation dialog asks "申请淘宝授权" with "前往淘宝授权"', async ({ page }) => {
   await openHome(page);
   await settleStack(page);
+  await devHooks(page);
   // the guarded pop-ups never stack: while the daily activity pop-up holds the latch the dialog is dropped, so ask again
   await expect
     .poll(async () => {

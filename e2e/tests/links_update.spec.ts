@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleHome, shot } from '../helpers';
+import { backend, devHooks, openApp, settleHome, shot } from '../helpers';
 
 /** The navigator's entries as name and arguments (arguments are plain maps here). */
 const entries = (page: Page) =>
@@ -7,8 +7,10 @@ const entries = (page: Page) =>
     (globalThis as any).__dovix.Nav.entries().map((e: any) => ({ name: e.name ?? null, kind: e.kind, args: e.args ?? null })),
   );
 
-const gates = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([name, list]) => (globalThis as any).__dovix.gates[name as string](...(list as unknown[])), [call, args] as const);
+const gates = async (page: Page, call: string, ...args: unknown[]) => {
+  await devHooks(page);
+  return page.evaluate(([name, list]) => (globalThis as any).__dovix.gates[name as string](...(list as unknown[])), [call, args] as const);
+};
 
 /** The home banners as the back end sends them for this test: server link maps of kinds 3, 7 and 9. */
 const BANNERS = [

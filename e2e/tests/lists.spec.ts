@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot as save } from '../helpers';
+import { backend, devHooks, openApp, settleStack, shot as save } from '../helpers';
 
 /** Screenshot once the entrance fades (400 ms) have finished. */
 async function shot(page: Page, name: string) {
@@ -11,6 +11,7 @@ async function shot(page: Page, name: string) {
 async function openDemo(page: Page, args: Record<string, unknown> = {}) {
   await openApp(page);
   await settleStack(page); // the app's start-up pop-ups come first, not over the demo
+  await devHooks(page);
   await page.evaluate((a) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/listDemo', transition: 'none', build: () => d.lists.list(a) });

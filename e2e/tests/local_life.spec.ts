@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, devHooks, openApp, settleStack, shot } from '../helpers';
 
 const NO_DESIGN = { path: '/decorate/design', kind: 'body', body: { code: 0, msg: 'ok', data: { exist: false } } };
 const top = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.top()?.name ?? null);
@@ -97,6 +97,7 @@ test('the "local" design shows its modules, and the page still asks for its own 
 
 test('the components demo opens the share sheet for its poster', async ({ page }) => {
   await start(page);
+  await devHooks(page);
   await page.evaluate(() => {
     const d = (globalThis as any).__dovix;
     d.Nav.push({ name: '/componentsDemo', transition: 'none', build: () => d.components.page() });

@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, devHooks, openApp, settleStack, shot } from '../helpers';
 
 // Drives the app's navigator through the development hook of non-release builds.
-const push = (page: Page, which: 'builderPage' | 'dialog') =>
-  page.evaluate((w) => {
+const push = async (page: Page, which: 'builderPage' | 'dialog') => {
+  await devHooks(page);
+  await page.evaluate((w) => {
     const d = (globalThis as any).__dovix;
     d.Nav.push(d.demo[w]());
   }, which);
+};
 const depth = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().length as number);
 const close = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.utils.close());
 
@@ -67,6 +69,7 @@ test.describe('with page transitions', () => {
 
   test('a scrolling page pushed with the default slide keeps the viewport and scrolls', async ({ page }) => {
     const start = await depth(page);
+    await devHooks(page);
     await page.evaluate(() => {
       const d = (globalThis as any).__dovix;
       d.Nav.push({ name: '/listDemo', build: () => d.lists.list({}) });

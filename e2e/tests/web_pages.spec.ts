@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, devHooks, openApp, settleStack, shot } from '../helpers';
 
 async function push(page: Page, name: string, args?: unknown) {
   await page.evaluate(([n, a]) => (globalThis as any).__dovix.Nav.pushNamed(n, a), [name, args] as const);
@@ -107,8 +107,9 @@ test('the takeaway coupon screen shows the banner first; a picture claims its ac
 });
 
 test('the Taobao authorisation page closes with "ok" on the callback, or with the code its page shows', async ({ page, baseURL }) => {
-  const open = (outOfBand: boolean) =>
-    page.evaluate(
+  const open = async (outOfBand: boolean) => {
+    await devHooks(page);
+    await page.evaluate(
       ([address, oob]) => {
         const g = globalThis as any;
         g.__tbAuthResult = 'pending';
@@ -116,6 +117,7 @@ test('the Taobao authorisation page closes with "ok" on the callback, or with th
       },
       [baseURL + '/public/h5/tb_auth.html', outOfBand] as const,
     );
+  };
   const result = () => page.evaluate(() => (globalThis as any).__tbAuthResult);
   await open(false);
   const web = page.frameLocator('iframe[title="web-view"]');

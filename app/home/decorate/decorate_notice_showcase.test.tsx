@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { DecorateWidget } from './decorate_models';
 import { HomeTipOffBar } from '../home_tip_off_bar';
@@ -34,11 +34,11 @@ describe('notice bar', () => {
     expect(_buildNotice(mod({}), '')).toBeNull();
   });
 
-  it("opens the item's link with the tap; the tip-off bar takes the notice's place", () => {
+  it("opens the item's link with the tap; the tip-off bar takes the notice's place", async () => {
     fakeBackend().on('/ku/tipoff', () => ({ list: [] }));
     render(_buildNotice(mod({ items: [{ text: '去排行榜', link: { type: 'page', value: '/top' } }] }), '')!);
     fireEvent.press(screen.getByTestId('decorate-notice'));
-    expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/top']);
+    await waitFor(() => expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/top']));
     screen.unmount();
     expect(_buildNotice(mod({ source: 'tipoff' }), '')!.type).toBe(HomeTipOffBar);
   });
@@ -70,9 +70,9 @@ describe('showcases', () => {
     expect(screen.queryAllByTestId('ad-showcase-empty')).toHaveLength(empty);
   });
 
-  it('ad showcase reads "img" when "pic" is absent and opens the tapped item', () => {
+  it('ad showcase reads "img" when "pic" is absent and opens the tapped item', async () => {
     render(_buildAdShowcase(mod({ items: [{ img: 'https://p/a.png', title: 'A', link: { type: 'page', value: '/ddq' } }] }))!);
     fireEvent.press(screen.getByTestId('ad-showcase-cell'));
-    expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/ddq']);
+    await waitFor(() => expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/ddq']));
   });
 });

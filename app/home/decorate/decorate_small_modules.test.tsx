@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { DecorateActivity } from './decorate_activity';
 import { DecorateFestiveOverlay, _snowDots } from './decorate_festive';
@@ -27,12 +27,12 @@ describe('DecorateActivity', () => {
     expect(DecorateActivity.fromProps(config, now) != null).toBe(shown);
   });
 
-  it('without a picture shows the pink gradient with its caption and opens its link', () => {
+  it('without a picture shows the pink gradient with its caption and opens its link', async () => {
     render(<DecorateActivity config={{ title: '  夏日狂欢  ', link: { type: 'page', value: '/top' } }} />);
     expect(screen.getByTestId('decorate-activity-gradient')).toBeTruthy();
     expect(screen.getByText('夏日狂欢')).toBeTruthy();
     fireEvent.press(screen.getByTestId('decorate-activity'));
-    expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/top']);
+    await waitFor(() => expect(Nav.entries().map((e) => e.name)).toEqual(['/index', '/top']));
   });
 });
 
