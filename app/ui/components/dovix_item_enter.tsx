@@ -1,7 +1,7 @@
 // Staggered entrance of list items: each index fades and slides in once; an index the list has already shown
 // (kept in its shared seen set, emptied on reload) is drawn in place at once.
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 export interface DovixItemEnterProps {
   index: number;
@@ -14,6 +14,8 @@ export interface DovixItemEnterProps {
 
 export const ITEM_ENTER_STEP_MS = 22;
 const MAX_STEPS = 8;
+/** The web takes a shift in percent of the view's own height, so the item needs no layout measuring of its own. */
+const SLIDE_IN_PERCENT = Platform.OS === 'web';
 
 function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProps) {
   // the index this view last decided for, and whether that index had entered before: a recycled cell of a
@@ -25,6 +27,11 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
   const before = decided.current.before;
   const progress = useRef(new Animated.Value(before ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
+  const shift = useRef<Animated.AnimatedInterpolation<string | number> | null>(null);
+  if (!shift.current || !SLIDE_IN_PERCENT) {
+    // shifted down by 4 % of its own height until shown
+    shift.current = progress.interpolate({ inputRange: [0, 1], outputRange: SLIDE_IN_PERCENT ? ['4%', '0%'] : [height * 0.04, 0] });
+  }
 
   // before the first paint, so that a recycled cell never flashes its old look
   useLayoutEffect(() => {
@@ -52,11 +59,8 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
 
   return (
     <Animated.View
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-      style={{
-        opacity: progress,
-        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.04, 0] }) }],
-      }}
+      onLayout={SLIDE_IN_PERCENT ? undefined : (e) => setHeight(e.nativeEvent.layout.height)}
+      style={{ opacity: progress, transform: [{ translateY: shift.current }] }}
       testID="item-enter"
     >
       {children}
