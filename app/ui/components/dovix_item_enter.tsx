@@ -1,37 +1,14 @@
 // Staggered entrance of list items: each index fades and slides in once; an index the list has already shown
-// (kept in its shared seen set, emptied on reload) is drawn in place at once.
+// (kept in its shared seen set, emptied on reload) is drawn in place at once. The web draws it with a CSS animation
+// (dovix_item_enter.web.tsx).
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-
-export interface DovixItemEnterProps {
-  index: number;
-  /** Indexes that have entered already; owned by the list. */
-  seen: Set<number>;
-  children: React.ReactNode;
-  /** Length of the entrance in ms. */
-  duration?: number;
-}
-
-export const ITEM_ENTER_STEP_MS = 22;
-const MAX_STEPS = 8;
-/** The web takes a shift in percent of the view's own height, so the item needs no layout measuring of its own. */
-const SLIDE_IN_PERCENT = Platform.OS === 'web';
+import { Animated, Easing } from 'react-native';
+import { enterDelayMs, useEnterDecision, type DovixItemEnterProps } from './item_enter_decision';
 
 function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProps) {
-  // the index this view last decided for, and whether that index had entered before: a recycled cell of a
-  // virtualised list gets a new index without being mounted again, and then decides anew
-  const decided = useRef<{ index: number; seen: Set<number>; before: boolean } | null>(null);
-  if (!decided.current || decided.current.index !== index || decided.current.seen !== seen) {
-    decided.current = { index, seen, before: seen.has(index) };
-  }
-  const before = decided.current.before;
+  const { before } = useEnterDecision(index, seen);
   const progress = useRef(new Animated.Value(before ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
-  const shift = useRef<Animated.AnimatedInterpolation<string | number> | null>(null);
-  if (!shift.current || !SLIDE_IN_PERCENT) {
-    // shifted down by 4 % of its own height until shown
-    shift.current = progress.interpolate({ inputRange: [0, 1], outputRange: SLIDE_IN_PERCENT ? ['4%', '0%'] : [height * 0.04, 0] });
-  }
 
   // before the first paint, so that a recycled cell never flashes its old look
   useLayoutEffect(() => {
@@ -50,7 +27,7 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
         useNativeDriver: true,
       });
       anim.start();
-    }, Math.min(index, MAX_STEPS) * ITEM_ENTER_STEP_MS);
+    }, enterDelayMs(index));
     return () => {
       clearTimeout(timer);
       anim?.stop();
@@ -59,8 +36,11 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
 
   return (
     <Animated.View
-      onLayout={SLIDE_IN_PERCENT ? undefined : (e) => setHeight(e.nativeEvent.layout.height)}
-      style={{ opacity: progress, transform: [{ translateY: shift.current }] }}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={{
+        opacity: progress,
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.04, 0] }) }],
+      }}
       testID="item-enter"
     >
       {children}
@@ -68,4 +48,5 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
   );
 }
 
+export { ITEM_ENTER_STEP_MS, type DovixItemEnterProps } from './item_enter_decision';
 export const DovixItemEnter = memo(ItemEnter);
