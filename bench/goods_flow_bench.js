@@ -63,6 +63,11 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
   // scroll the list to its 20th page, recording frames and the requests each further page caused; the heap is taken
   // between two stretches of frames, so that its collections do not count as frames
   const moduleCells = () => page.locator('[data-testid="goods-flow-cell"]').count();
+  // two collections: a single one now and then leaves a page's garbage behind
+  const settledHeap = async () => {
+    await heap(cdp);
+    return heap(cdp);
+  };
   const heapByPage = [{ heap: heapBefore, cells: await moduleCells() }];
   const frames = [];
   await startFrames(page);
@@ -80,13 +85,13 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
       perPage.push(1 + now.length - seen.length); // the list page is answered by the bench, not the back end
       seen = now;
       frames.push(...(await stopFrames(page)));
-      heapByPage.push({ heap: await heap(cdp), cells: await moduleCells() });
+      heapByPage.push({ heap: await settledHeap(), cells: await moduleCells() });
       await startFrames(page);
     }
   }
   frames.push(...(await stopFrames(page)));
   await page.waitForTimeout(500);
-  const heapAfter = await heap(cdp);
+  const heapAfter = await settledHeap();
   // the page after which the modules held no more goods cells
   const lastGrowth = heapByPage.findIndex((h) => h.cells === heapByPage[heapByPage.length - 1].cells);
 
