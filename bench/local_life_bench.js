@@ -2,7 +2,7 @@
 // Local-life benchmark (run by hand, prints figures) in headless Chromium over the local back end:
 //   - from pushing "/localPage" (built-in content) to its first venue card;
 //   - frame times (median, p95) of the red packet's zoom-in and of its opening;
-//   - after 20 red packets in a row (opened and closed), the navigator's entries and the JS heap.
+//   - after 20 red packets in a row (opened and closed), the navigator's entries and the JS heap (after GC).
 //
 //   node bench/local_life_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8813 BENCH_DIST=dist-8813 node bench/local_life_bench.js   (reuse a browser-test build)
@@ -36,7 +36,7 @@ async function openLocal(page) {
   return Date.now() - t0;
 }
 
-runBench({ ...envTarget(), chromiumArgs: ['--enable-precise-memory-info'] }, async (api) => {
+runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] }, async (api) => {
   const { base, browser } = api;
   const { page } = await newPhonePage(browser);
   await resetBackend(api);
@@ -53,7 +53,7 @@ runBench({ ...envTarget(), chromiumArgs: ['--enable-precise-memory-info'] }, asy
   const zoom = [];
   const opening = [];
   const before = await entryCount(page);
-  const heapBefore = await memoryHeap(page);
+  const heapBefore = await memoryHeap(page, 3);
   for (let i = 0; i < 20; i++) {
     await saving.click();
     zoom.push(...(await framesFor(page, 500)));
@@ -66,6 +66,6 @@ runBench({ ...envTarget(), chromiumArgs: ['--enable-precise-memory-info'] }, asy
   console.log(`red packet zoom-in frames: median ${ms(median(zoom))}, p95 ${ms(frameStats(zoom).p95)} (${zoom.length} frames)`);
   console.log(`red packet opening frames: median ${ms(median(opening))}, p95 ${ms(frameStats(opening).p95)} (${opening.length} frames)`);
   const after = await entryCount(page);
-  const heapAfter = await memoryHeap(page);
-  console.log(`after 20 red packets: navigator entries ${after} (before ${before}); JS heap ${mb(heapAfter)} (before ${mb(heapBefore)})`);
+  const heapAfter = await memoryHeap(page, 3);
+  console.log(`after 20 red packets: navigator entries ${after} (before ${before}); JS heap ${mb(heapAfter)} (before ${mb(heapBefore)}; after GC)`);
 });
