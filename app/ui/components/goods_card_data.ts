@@ -336,6 +336,7 @@ function first(m: GoodsMap, keys: readonly string[]): unknown {
   return undefined;
 }
 
+/** A value as text (maps and lists as JSON); the fallback when there is none. */
 function textOf(v: unknown, fallback: string): string {
   if (v == null) return fallback;
   if (typeof v === 'string') return v;
@@ -355,6 +356,7 @@ function numberOf(v: unknown): number {
   return numberOrNull(v) ?? 0;
 }
 
+// the readers of a key chain
 const num = (m: GoodsMap, keys: readonly string[]) => numberOf(first(m, keys));
 const numOrNull = (m: GoodsMap, keys: readonly string[]) => numberOrNull(first(m, keys));
 const text = (m: GoodsMap, keys: readonly string[]) => textOf(first(m, keys), '');
