@@ -3,7 +3,9 @@
 // against the local back end: a list flow, a flash-sale strip, a platform-switch flow and a slot row above the
 // page's goods list. Prints the time from the push to each module's first goods, the requests sent per further
 // page of the list (one page plus one per module that still has goods), frame times while scrolling 20 pages,
-// the JS heap before and after, and the module requests caused by a pull on another page's list (none).
+// the JS heap before and after each page beside the goods cells the modules hold (the modules are not virtualised:
+// each shows every goods it has paged in, so the heap grows with them until their last page and then stays flat),
+// and the module requests caused by a pull on another page's list (none).
 //
 //   node bench/goods_flow_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8815 BENCH_DIST=dist-8815 node bench/goods_flow_bench.js   (reuse a browser-test build)
@@ -58,7 +60,16 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
   const heapBefore = await heap(cdp);
   const openingRequests = (await apiLog()).length;
 
-  // scroll the list to its 20th page, recording frames and the requests each further page caused
+  // scroll the list to its 20th page, recording frames and the requests each further page caused; the heap is taken
+  // between two stretches of frames, so that its collections do not count as frames
+  const moduleCells = () => page.locator('[data-testid="goods-flow-cell"]').count();
+  // two collections: a single one now and then leaves a page's garbage behind
+  const settledHeap = async () => {
+    await heap(cdp);
+    return heap(cdp);
+  };
+  const heapByPage = [{ heap: heapBefore, cells: await moduleCells() }];
+  const frames = [];
   await startFrames(page);
   const perPage = [];
   let seen = await apiLog();
@@ -73,11 +84,16 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
       const now = await apiLog();
       perPage.push(1 + now.length - seen.length); // the list page is answered by the bench, not the back end
       seen = now;
+      frames.push(...(await stopFrames(page)));
+      heapByPage.push({ heap: await settledHeap(), cells: await moduleCells() });
+      await startFrames(page);
     }
   }
-  const frames = await stopFrames(page);
+  frames.push(...(await stopFrames(page)));
   await page.waitForTimeout(500);
-  const heapAfter = await heap(cdp);
+  const heapAfter = await settledHeap();
+  // the page after which the modules held no more goods cells
+  const lastGrowth = heapByPage.findIndex((h) => h.cells === heapByPage[heapByPage.length - 1].cells);
 
   // a pull on another page's list
   await page.evaluate(() => globalThis.__dovix.Nav.pushNamed('/decoratePage', { id: 1001 }));
@@ -98,5 +114,8 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
   console.log(`  requests per further page of the list (list page + module pages): ${perPage.join(', ')}`);
   console.log(`  list pages loaded: ${listPages.length}; frames while scrolling: ${f.n}, ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, max ${f.max.toFixed(1)}`);
   console.log(`  JS heap before scrolling: ${mb(heapBefore)}; after ${PAGES} pages: ${mb(heapAfter)} (after GC)`);
+  console.log(`  JS heap after each page (MB, after GC): ${heapByPage.map((h) => (h.heap / 1048576).toFixed(1)).join(', ')}`);
+  console.log(`  goods cells of the modules after each page: ${heapByPage.map((h) => h.cells).join(', ')}`);
+  console.log(`  from page ${lastGrowth} (the modules' last goods) to the end: ${mb(heapByPage[lastGrowth].heap)} → ${mb(heapAfter)} (${((heapAfter - heapByPage[lastGrowth].heap) / 1048576).toFixed(1)} MB over ${heapByPage.length - 1 - lastGrowth} pages)`);
   console.log(`  module requests of the first page caused by a pull on another page's list: ${afterPull.length}`);
 });

@@ -2,11 +2,11 @@
 // Local-life benchmark (run by hand, prints figures) in headless Chromium over the local back end:
 //   - from pushing "/localPage" (built-in content) to its first venue card;
 //   - frame times (median, p95) of the red packet's zoom-in and of its opening;
-//   - after 20 red packets in a row (opened and closed), the navigator's entries and the JS heap.
+//   - after 20 red packets in a row (opened and closed), the navigator's entries and the JS heap (after GC).
 //
 //   node bench/local_life_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8813 BENCH_DIST=dist-8813 node bench/local_life_bench.js   (reuse a browser-test build)
-const { envTarget, frameStats, mb, median, memoryHeap, newPhonePage, openStartedApp, runBench, spread, toRoot } = require('./harness');
+const { envTarget, frameStats, mb, median, memoryHeap, newPhonePage, openStartedApp, runBench, spread, startFrames, stopFrames, toRoot } = require('./harness');
 
 const RUNS = 7;
 const COIN = { x: 187.5, y: 537.25 };
@@ -20,24 +20,11 @@ async function resetBackend({ reset, fault, noAdPopup }) {
 const ms = (n) => n.toFixed(1) + ' ms';
 const entryCount = (page) => page.evaluate(() => globalThis.__dovix.Nav.entries().length);
 
-/** Frame intervals of the next `duration` ms, measured in the page. */
-function frames(page, duration) {
-  return page.evaluate(
-    (d) =>
-      new Promise((resolve) => {
-        const out = [];
-        let last = performance.now();
-        const end = last + d;
-        const tick = (t) => {
-          out.push(t - last);
-          last = t;
-          if (t < end) requestAnimationFrame(tick);
-          else resolve(out);
-        };
-        requestAnimationFrame(tick);
-      }),
-    duration,
-  );
+/** Frame intervals of the next `duration` ms, recorded in the page. */
+async function framesFor(page, duration) {
+  await startFrames(page);
+  await page.waitForTimeout(duration);
+  return stopFrames(page);
 }
 
 async function openLocal(page) {
@@ -49,7 +36,7 @@ async function openLocal(page) {
   return Date.now() - t0;
 }
 
-runBench({ ...envTarget(), chromiumArgs: ['--enable-precise-memory-info'] }, async (api) => {
+runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] }, async (api) => {
   const { base, browser } = api;
   const { page } = await newPhonePage(browser);
   await resetBackend(api);
@@ -66,20 +53,19 @@ runBench({ ...envTarget(), chromiumArgs: ['--enable-precise-memory-info'] }, asy
   const zoom = [];
   const opening = [];
   const before = await entryCount(page);
-  const heapBefore = await memoryHeap(page);
+  const heapBefore = await memoryHeap(page, 3);
   for (let i = 0; i < 20; i++) {
     await saving.click();
-    const z = frames(page, 500);
-    zoom.push(...(await z));
+    zoom.push(...(await framesFor(page, 500)));
     await page.waitForTimeout(50);
     await page.mouse.click(COIN.x, COIN.y);
     await page.mouse.click(COIN.x, COIN.y);
-    opening.push(...(await frames(page, 1100)));
+    opening.push(...(await framesFor(page, 1100)));
     await page.getByTestId('red-packet').waitFor({ state: 'detached' });
   }
   console.log(`red packet zoom-in frames: median ${ms(median(zoom))}, p95 ${ms(frameStats(zoom).p95)} (${zoom.length} frames)`);
   console.log(`red packet opening frames: median ${ms(median(opening))}, p95 ${ms(frameStats(opening).p95)} (${opening.length} frames)`);
   const after = await entryCount(page);
-  const heapAfter = await memoryHeap(page);
-  console.log(`after 20 red packets: navigator entries ${after} (before ${before}); JS heap ${mb(heapAfter)} (before ${mb(heapBefore)})`);
+  const heapAfter = await memoryHeap(page, 3);
+  console.log(`after 20 red packets: navigator entries ${after} (before ${before}); JS heap ${mb(heapAfter)} (before ${mb(heapBefore)}; after GC)`);
 });

@@ -13,9 +13,9 @@
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
-const os = require('os');
 const { execSync } = require('child_process');
 const { ROOT, envTarget, median, newPhonePage, runBench } = require('./harness');
+const { buildBareApp } = require('./bare_app');
 
 const { port: PORT, dist: DIST } = envTarget(8799, 'dist-startup-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -49,41 +49,15 @@ function sameChunks(dist, files) {
   return allJs(dist).filter((f) => names.has(chunkName(f)));
 }
 
-/** The package versions the bare app is built on: the project's own. */
-function ownVersion(name) {
-  return JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
-}
-
-/** Builds a bare Expo app of the project's versions in a temporary folder into `out`. */
-function buildBareApp(out) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dovix-bare-'));
-  const deps = Object.fromEntries(['expo', 'react', 'react-dom', 'react-native', 'react-native-web'].map((n) => [n, ownVersion(n)]));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main: 'index.js', dependencies: deps }, null, 2));
-  const expo = { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' }, experiments: { baseUrl: '/bare' } };
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo }));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import React from 'react';",
-      "import { Text, View } from 'react-native';",
-      "import { registerRootComponent } from 'expo';",
-      "const App = () => <View testID=\"index-page\" style={{ flex: 1 }}><Text>bare</Text></View>;",
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  console.log('[bench] building the bare Expo app in ' + dir + ' …');
-  execSync('npx expo export --platform web --output-dir dist', {
-    cwd: dir,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: dir },
-  });
-  fs.rmSync(out, { recursive: true, force: true });
-  fs.cpSync(path.join(dir, 'dist'), out, { recursive: true });
-  fs.rmSync(dir, { recursive: true, force: true });
-}
+/** The bare app: one view with testID "index-page". */
+const BARE_SOURCE = [
+  "import React from 'react';",
+  "import { Text, View } from 'react-native';",
+  "import { registerRootComponent } from 'expo';",
+  "const App = () => <View testID=\"index-page\" style={{ flex: 1 }}><Text>bare</Text></View>;",
+  'registerRootComponent(App);',
+  '',
+].join('\n');
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
 
@@ -150,7 +124,7 @@ const bareDist = path.join(ROOT, DIST, 'bare');
 const releaseDist = path.join(ROOT, DIST + '-release');
 
 function beforeStart() {
-  buildBareApp(bareDist);
+  buildBareApp(bareDist, { baseUrl: '/bare', source: BARE_SOURCE });
   console.log('[bench] release export in ' + path.relative(ROOT, releaseDist) + ' …');
   execSync(`bash scripts/build_web_release.sh ${JSON.stringify(releaseDist)}`, { cwd: ROOT, stdio: 'ignore' });
 }

@@ -160,4 +160,28 @@ describe('broken 2xx bodies fail with -1000', () => {
     expect((await client.get('/pay')).data).toBe('ok');
   });
 
+  describe('a body nested over 1,000 deep', () => {
+    /** An envelope whose data nests lists so that the whole body is `depth` deep. */
+    const deepBody = (depth: number) => '{"code":0,"data":' + '['.repeat(depth - 1) + '"深"' + ']'.repeat(depth - 1) + '}';
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([100_000, 1001])('%i deep fails without reaching the JSON parser', async (depth) => {
+      const parse = jest.spyOn(JSON, 'parse');
+      replyWith(deepBody(depth), 'application/json');
+      await expect(client.get('/deep')).rejects.toEqual(FAILED);
+      expect(parse).not.toHaveBeenCalled();
+    });
+
+    it.each([200, 1000])('%i deep reads as before', async (depth) => {
+      replyWith(deepBody(depth), 'application/json');
+      expect((await client.get('/deep')).data).toEqual(nested(depth - 1));
+    });
+
+    it('counts no brackets inside texts, after escaped quotes too', async () => {
+      const brackets = '[{'.repeat(5000);
+      replyWith(`{"code":0,"data":{"a":"\\\\","b":"\\"${brackets}"}}`, 'application/json');
+      expect((await client.get('/texts')).data).toEqual({ a: '\\', b: '"' + brackets });
+    });
+  });
+
 });

@@ -74,16 +74,43 @@ function isFormData(value: unknown): boolean {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
 
+/** The deepest nesting of maps and lists a reply may have; no real reply comes near it. */
+export const MAX_REPLY_NESTING = 1000;
+
+/**
+ * Whether a JSON text nests its maps and lists no deeper than `maxDepth`: one pass over the brackets outside
+ * strings, so a hostile body is judged in linear time before the parser (which would hold the thread) sees it.
+ */
+export function nestsWithin(json: string, maxDepth: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > maxDepth) return false;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return true;
+}
+
 /**
  * Decodes a reply text: JSON when announced as JSON, or when (after blanks and a byte-order mark) it starts like
- * JSON with "{" or "["; such a text that does not parse (cut off, trailing garbage) is a failure, never a
- * success holding the text. Any other text stays as it is.
+ * JSON with "{" or "["; such a text that does not parse (cut off, trailing garbage) or nests deeper than
+ * `MAX_REPLY_NESTING` is a failure, never a success holding the text. Any other text stays as it is.
  */
 export function decodeReply(text: string, contentType: string | null): unknown {
   if (text === '') return null;
   const json = text.replace(/^[\s\uFEFF]+/, '');
   const start = json[0];
   if ((contentType ?? '').toLowerCase().includes('json') || start === '{' || start === '[') {
+    if (!nestsWithin(json, MAX_REPLY_NESTING)) throw new TransportError('unknown', 'reply nested too deep');
     try {
       return JSON.parse(json);
     } catch {

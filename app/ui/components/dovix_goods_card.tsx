@@ -97,26 +97,24 @@ function PromoRow({ twoHourSales, condition }: { twoHourSales: number; condition
         </Text>
       ) : null}
       {condition != null ? (
-        <View style={styles.couponPill} testID="goods-card-coupon-condition">
-          <Text style={styles.couponPillText} numberOfLines={1}>
-            {condition}
-          </Text>
-        </View>
+        <Text style={styles.couponPill} numberOfLines={1} testID="goods-card-coupon-condition">
+          {condition}
+        </Text>
       ) : null}
     </View>
   );
 }
 
-function ValueCell(props: { value: string; label: string; valueColor: string; flex: number; testID: string }) {
+function ValueTexts({ value, label, valueColor }: { value: string; label: string; valueColor: string }) {
   return (
-    <View style={{ flex: props.flex }} testID={props.testID}>
-      <Text style={[styles.cellValue, { color: props.valueColor }]} numberOfLines={1}>
-        {props.value}
+    <>
+      <Text style={[styles.cellValue, { color: valueColor }]} numberOfLines={1}>
+        {value}
       </Text>
       <Text style={styles.cellLabel} numberOfLines={1}>
-        {props.label}
+        {label}
       </Text>
-    </View>
+    </>
   );
 }
 
@@ -132,7 +130,7 @@ function StatsBar({ data }: { data: GoodsCardData }) {
         <React.Fragment key={label}>
           {i > 0 ? <View style={styles.statsDivider} /> : null}
           <Text style={styles.statsEntry} numberOfLines={1}>
-            <Text style={styles.statsLabel}>{label}</Text>
+            {label}
             <Text style={styles.statsValue}>{' ' + value}</Text>
           </Text>
         </React.Fragment>
@@ -165,9 +163,7 @@ function GoodsCardView({
     >
       <View style={styles.body}>
         {rank >= 1 ? <RankBadge rank={rank} /> : null}
-        <View style={styles.picture}>
-          <DovixGoodsImage url={data.image} size={96} />
-        </View>
+        <DovixGoodsImage url={data.image} size={96} />
         <View style={styles.info}>
           {tag ? (
             <View style={[styles.tag, { backgroundColor: tagColor ?? ACCENT }]} testID="goods-card-tag">
@@ -187,23 +183,14 @@ function GoodsCardView({
               <Text style={styles.cellLabel}>券后价</Text>
             </View>
             {hasRebate ? (
-              <Pressable
-                style={styles.rebateCell}
-                onPress={rebateAction}
-                disabled={!rebateAction}
-                testID="goods-card-rebate"
-              >
-                <ValueCell value={rebateValue} label={rebateLabel} valueColor={TITLE_DARK} flex={1} testID="goods-card-rebate-texts" />
+              <Pressable style={styles.rebateCell} onPress={rebateAction} disabled={!rebateAction} testID="goods-card-rebate">
+                <ValueTexts value={rebateValue} label={rebateLabel} valueColor={TITLE_DARK} />
               </Pressable>
             ) : null}
             {data.coupon > 0 ? (
-              <ValueCell
-                value={amountText(data.coupon) + '元'}
-                label="隐藏券"
-                valueColor={COUPON_BLUE}
-                flex={3}
-                testID="goods-card-coupon"
-              />
+              <View style={styles.couponCell} testID="goods-card-coupon">
+                <ValueTexts value={amountText(data.coupon) + '元'} label="隐藏券" valueColor={COUPON_BLUE} />
+              </View>
             ) : (
               // the coupon's room stays, so price and rebate keep their places on cards without a coupon
               <View style={styles.couponSlot} testID="goods-card-coupon-slot" />
@@ -246,7 +233,6 @@ const styles = StyleSheet.create({
   rankOther: { backgroundColor: '#FFF3E8', borderRadius: 4, borderWidth: 1, borderColor: '#FFD3AC' },
   rankTopText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   rankOtherText: { color: '#FF7A00', fontWeight: '700', fontSize: 12 },
-  picture: { width: 96, height: 96 },
   info: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
   tag: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1, marginBottom: 3, maxWidth: '100%' },
   tagText: { color: '#FFFFFF', fontWeight: '700', fontSize: 10 },
@@ -271,14 +257,16 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     paddingHorizontal: 4,
     paddingVertical: 1,
+    color: COUPON_BLUE,
+    fontSize: 9,
   },
-  couponPillText: { color: COUPON_BLUE, fontSize: 9 },
   dataRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', marginTop: 6 },
   priceCell: { flex: 4 },
   priceLine: { color: PRICE_RED, fontWeight: '700' },
   priceYuan: { fontSize: 11, fontWeight: '700', color: PRICE_RED },
   priceDigits: { fontSize: 19, fontWeight: '700', color: PRICE_RED },
   rebateCell: { flex: 4 },
+  couponCell: { flex: 3 },
   couponSlot: { flex: 3 },
   cellValue: { fontWeight: '700', fontSize: 16 },
   cellLabel: { color: GREY, fontSize: 10 },
@@ -289,8 +277,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EEEEEE',
   },
-  statsEntry: { flex: 1, textAlign: 'center' },
-  statsLabel: { color: GREY, fontSize: 11 },
+  statsEntry: { flex: 1, textAlign: 'center', color: GREY, fontSize: 11 },
   statsValue: { color: '#333333', fontSize: 11, fontWeight: '600' },
   statsDivider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: '#E5E5E5' },
 });

@@ -23,7 +23,8 @@ export interface DovixImageProps {
   testID?: string;
 }
 
-function Box({ width, height, icon, testID }: { width?: DimensionValue; height?: DimensionValue; icon: 'image_outlined' | 'broken_image'; testID: string }) {
+/** The grey box of a picture that is loading, missing or broken, its icon centred. */
+export function DovixImageBox({ width, height, icon, testID }: { width?: DimensionValue; height?: DimensionValue; icon: 'image_outlined' | 'broken_image'; testID: string }) {
   return (
     <View testID={testID} style={{ width, height, backgroundColor: GREY, alignItems: 'center', justifyContent: 'center' }}>
       <Icon name={icon} size={22} color={ICON_GREY} />
@@ -38,9 +39,9 @@ export function DovixImage({ url, width, height, fit = 'cover', radius = 0, erro
   React.useEffect(() => setState('loading'), [url]);
   let body: React.ReactNode;
   if (!valid) {
-    body = <Box width={width} height={height} icon="image_outlined" testID="dovix-image-placeholder" />;
+    body = <DovixImageBox width={width} height={height} icon="image_outlined" testID="dovix-image-placeholder" />;
   } else if (state === 'error') {
-    body = errorView ?? <Box width={width} height={height} icon="broken_image" testID="dovix-image-error" />;
+    body = errorView ?? <DovixImageBox width={width} height={height} icon="broken_image" testID="dovix-image-error" />;
   } else {
     body = (
       <View style={{ width, height }}>
@@ -61,7 +62,7 @@ export function DovixImage({ url, width, height, fit = 'cover', radius = 0, erro
         />
         {state === 'loading' ? (
           <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-            <Box width="100%" height="100%" icon="image_outlined" testID="dovix-image-placeholder" />
+            <DovixImageBox width="100%" height="100%" icon="image_outlined" testID="dovix-image-placeholder" />
           </View>
         ) : null}
       </View>

@@ -1,28 +1,12 @@
 // Staggered entrance of list items: each index fades and slides in once; an index the list has already shown
-// (kept in its shared seen set, emptied on reload) is drawn in place at once.
+// (kept in its shared seen set, emptied on reload) is drawn in place at once. The web draws it with a CSS animation
+// (dovix_item_enter.web.tsx).
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-
-export interface DovixItemEnterProps {
-  index: number;
-  /** Indexes that have entered already; owned by the list. */
-  seen: Set<number>;
-  children: React.ReactNode;
-  /** Length of the entrance in ms. */
-  duration?: number;
-}
-
-export const ITEM_ENTER_STEP_MS = 22;
-const MAX_STEPS = 8;
+import { enterDelayMs, useEnterDecision, type DovixItemEnterProps } from './item_enter_decision';
 
 function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProps) {
-  // the index this view last decided for, and whether that index had entered before: a recycled cell of a
-  // virtualised list gets a new index without being mounted again, and then decides anew
-  const decided = useRef<{ index: number; seen: Set<number>; before: boolean } | null>(null);
-  if (!decided.current || decided.current.index !== index || decided.current.seen !== seen) {
-    decided.current = { index, seen, before: seen.has(index) };
-  }
-  const before = decided.current.before;
+  const { before } = useEnterDecision(index, seen);
   const progress = useRef(new Animated.Value(before ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
 
@@ -43,7 +27,7 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
         useNativeDriver: true,
       });
       anim.start();
-    }, Math.min(index, MAX_STEPS) * ITEM_ENTER_STEP_MS);
+    }, enterDelayMs(index));
     return () => {
       clearTimeout(timer);
       anim?.stop();
@@ -64,4 +48,5 @@ function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProp
   );
 }
 
+export { ITEM_ENTER_STEP_MS, type DovixItemEnterProps } from './item_enter_decision';
 export const DovixItemEnter = memo(ItemEnter);

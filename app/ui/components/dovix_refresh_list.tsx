@@ -15,6 +15,7 @@ import {
 import type { RefreshHeader } from '../../../toolkit/widget/refresh_header';
 import { RefresherWidget, type RefresherBinding } from '../../../toolkit/widget/refresher_widget';
 import { DovixListStatus } from './dovix_list_status';
+import { ListCell } from './list_cell';
 import { DovixEmpty, DovixError, DovixSkeletonList } from './dovix_state_views';
 
 export interface EdgeInsets {
@@ -196,6 +197,7 @@ export function DovixRefreshList(props: DovixRefreshListProps) {
         keyExtractor={keyExtractor}
         numColumns={numColumns}
         ItemSeparatorComponent={Separator}
+        CellRendererComponent={ListCell}
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<Footer hasMore={hasMore} />}
         contentContainerStyle={pad}

@@ -68,162 +68,124 @@ export class GoodsCardData implements GoodsCardFields {
   ): GoodsCardData {
     const m: GoodsMap = isJsonMap(map) ? map : {};
     const given = platform instanceof GoodsPlatform ? platform : (platform?.platform ?? null);
-    const p = given ?? GoodsPlatform.parse(GoodsCardData._text(first(m, 'platform', 'platType'), ''));
-    const base = { platform: p, raw: m, twoHourSales: 0, todaySales: 0, generalIndex: 0, coupon: 0 };
-    const num = (...keys: string[]) => GoodsCardData._num(first(m, ...keys));
-    const numOrNull = (...keys: string[]) => GoodsCardData._numOrNull(first(m, ...keys));
-    const text = (...keys: string[]) => GoodsCardData._text(first(m, ...keys), '');
-    const has = (key: string) => m[key] != null;
+    const p = given ?? GoodsPlatform.parse(textOf(first(m, K.platform), ''));
+    // Every field is set in one order and one object shape, so the many calls of a long list stay cheap.
+    let title: string;
+    let image: string;
+    let price: number;
+    let originalPrice: number | null;
+    let commission: number;
+    let commissionRate = 0;
+    let coupon = 0;
+    let twoHourSales = 0;
+    let todaySales = 0;
+    let generalIndex = 0;
+    let salesText: string | null = null;
+    let isOfficial = false;
     switch (p) {
       case GoodsPlatform.jd: {
-        const price = num('actualPrice', 'price');
-        const share = num('commissionShare');
-        const orders = GoodsCardData._text(first(m, 'inOrderCount30Days'), '0').trim();
-        return new GoodsCardData({
-          ...base,
-          title: text('skuName', 'title'),
-          image: text('picMain', 'whiteImage', 'image'),
-          price,
-          originalPrice: numOrNull('originPrice', 'price'),
-          commission: has('commission') ? num('commission') : (share * price) / 100,
-          commissionRate: share,
-          salesText: GoodsCardData._formatNum(parseWholeText(orders) ?? 0),
-          isOfficial: m.isOwner === 1,
-        });
+        price = num(m, K.jdPrice);
+        commissionRate = num(m, K.commissionShare);
+        title = text(m, K.jdTitle);
+        image = text(m, K.jdImage);
+        originalPrice = numOrNull(m, K.jdOriginalPrice);
+        commission = has(m, 'commission') ? num(m, K.commission) : (commissionRate * price) / 100;
+        const orders = textOf(first(m, K.jdOrders), '0').trim();
+        salesText = GoodsCardData._formatNum(parseWholeText(orders) ?? 0);
+        isOfficial = m.isOwner === 1;
+        break;
       }
       case GoodsPlatform.pdd: {
-        const price = num('minGroupPrice', 'price');
-        const rate = num('promotionRate');
-        const tip = first(m, 'salesTip');
-        return new GoodsCardData({
-          ...base,
-          title: text('goodsName', 'title'),
-          image: text('goodsThumbnailUrl', 'goodsImageUrl', 'image'),
-          price,
-          originalPrice: numOrNull('minNormalPrice'),
-          commission: (rate * price) / 100,
-          commissionRate: rate,
-          coupon: num('couponDiscount', 'couponmoney'),
-          salesText: tip == null ? null : GoodsCardData._text(tip, ''),
-          isOfficial: false,
-        });
+        price = num(m, K.pddPrice);
+        commissionRate = num(m, K.promotionRate);
+        title = text(m, K.pddTitle);
+        image = text(m, K.pddImage);
+        originalPrice = numOrNull(m, K.pddOriginalPrice);
+        commission = (commissionRate * price) / 100;
+        coupon = num(m, K.pddCoupon);
+        const tip = first(m, K.salesTip);
+        salesText = tip == null ? null : textOf(tip, '');
+        break;
       }
       case GoodsPlatform.dy: {
-        const original = GoodsCardData._smartYuan(num('price'));
-        const couponPrice = GoodsCardData._smartYuan(num('couponPrice', 'coupon_price'));
-        return new GoodsCardData({
-          ...base,
-          title: text('title'),
-          image: text('cover', 'image'),
-          price: couponPrice > 0 ? couponPrice : original,
-          originalPrice: original,
-          commission: num('cosFee', 'cos_fee'),
-          commissionRate: 0,
-          salesText: GoodsCardData._formatNum(first(m, 'sales')),
-          isOfficial: false,
-        });
+        const original = GoodsCardData._smartYuan(num(m, K.price));
+        const couponPrice = GoodsCardData._smartYuan(num(m, K.dyCouponPrice));
+        title = text(m, K.title);
+        image = text(m, K.dyImage);
+        price = couponPrice > 0 ? couponPrice : original;
+        originalPrice = original;
+        commission = num(m, K.dyCommission);
+        salesText = GoodsCardData._formatNum(first(m, K.sales));
+        break;
       }
       case GoodsPlatform.vip:
-        return new GoodsCardData({
-          ...base,
-          title: text('goodsName', 'title'),
-          image: text('goodsMainPicture', 'image'),
-          price: num('vipPrice', 'price'),
-          originalPrice: numOrNull('marketPrice'),
-          commission: num('commission'),
-          commissionRate: num('commissionRate', 'commission_rate'),
-          salesText: null,
-          isOfficial: false,
-        });
+      case GoodsPlatform.other: {
+        const keys = p === GoodsPlatform.vip ? PLAIN_KEYS.vip : PLAIN_KEYS.other;
+        title = text(m, keys.title);
+        image = text(m, keys.image);
+        price = num(m, keys.price);
+        originalPrice = numOrNull(m, keys.originalPrice);
+        commission = num(m, keys.commission);
+        commissionRate = num(m, K.commissionRate);
+        break;
+      }
       case GoodsPlatform.ks: {
         // Kuaishou prices are always in cents.
-        const original = num('price', 'itemprice') / 100;
-        const couponPrice = num('couponPrice', 'itemendprice') / 100;
-        return new GoodsCardData({
-          ...base,
-          title: text('title', 'itemtitle', 'itemshorttitle'),
-          image: text('cover', 'itempic', 'image', 'pic'),
-          price: couponPrice > 0 ? couponPrice : original,
-          originalPrice: original,
-          commission: num('commission', 'ksmoney'),
-          commissionRate: num('commissionRate', 'commission_rate'),
-          salesText: GoodsCardData._formatNum(first(m, 'sales', 'salesNum')),
-          isOfficial: false,
-        });
+        const original = num(m, K.ksPrice) / 100;
+        const couponPrice = num(m, K.ksCouponPrice) / 100;
+        title = text(m, K.tbTitle);
+        image = text(m, K.ksImage);
+        price = couponPrice > 0 ? couponPrice : original;
+        originalPrice = original;
+        commission = num(m, K.ksCommission);
+        commissionRate = num(m, K.commissionRate);
+        salesText = GoodsCardData._formatNum(first(m, K.ksSales));
+        break;
       }
-      case GoodsPlatform.idle: {
-        const price = num('price', 'reserve_price', 'itemendprice');
-        return new GoodsCardData({
-          ...base,
-          title: text('item_title', 'title'),
-          image: GoodsCardData._tbImage(m),
-          price,
-          originalPrice: numOrNull('origin_price', 'originalPrice'),
-          commission: has('estimated_commission')
-            ? num('estimated_commission')
-            : (num('commission_rate') * price) / 100,
-          commissionRate: 0,
-          salesText: null,
-          isOfficial: false,
-        });
-      }
-      case GoodsPlatform.other:
-        return new GoodsCardData({
-          ...base,
-          title: text('title', 'goodsName', 'skuName'),
-          image: text('image', 'pic', 'mainPic', 'cover'),
-          price: num('price', 'actualPrice', 'endPrice'),
-          originalPrice: numOrNull('originalPrice', 'originPrice'),
-          commission: num('commission', 'fee'),
-          commissionRate: num('commissionRate', 'commission_rate'),
-          salesText: null,
-          isOfficial: false,
-        });
-      default: {
-        const price = num('actualPrice', 'price', 'endPrice', 'itemendprice');
-        let commission: number;
-        if (has('commission')) commission = num('commission');
-        else if (has('tkmoney')) commission = num('tkmoney');
-        else commission = (num('commissionRate') * price) / 100;
-        return new GoodsCardData({
-          ...base,
-          title: text('title', 'itemtitle', 'itemshorttitle'),
-          image: GoodsCardData._tbImage(m),
-          price,
-          originalPrice: numOrNull('originalPrice', 'originPrice'),
-          commission,
-          commissionRate: num('commissionRate', 'tkrates'),
-          coupon: num('couponPrice', 'couponmoney'),
-          twoHourSales: num('twoHoursSales', 'itemsale2'),
-          todaySales: num('todaySales', 'todaysale'),
-          generalIndex: num('generalIndex', 'general_index'),
-          salesText: GoodsCardData._formatNum(first(m, 'monthSales', 'itemsale')),
-          isOfficial: text('shopType', 'shoptype').toUpperCase() === 'B' || m.shopType === 1,
-        });
-      }
+      case GoodsPlatform.idle:
+        price = num(m, K.idlePrice);
+        title = text(m, K.idleTitle);
+        image = GoodsCardData._tbImage(m);
+        originalPrice = numOrNull(m, K.idleOriginalPrice);
+        commission = has(m, 'estimated_commission')
+          ? num(m, K.estimatedCommission)
+          : (num(m, K.idleCommissionRate) * price) / 100;
+        break;
+      default:
+        price = num(m, K.tbPrice);
+        if (has(m, 'commission')) commission = num(m, K.commission);
+        else if (has(m, 'tkmoney')) commission = num(m, K.tkmoney);
+        else commission = (num(m, K.tbCommissionRateOnly) * price) / 100;
+        title = text(m, K.tbTitle);
+        image = GoodsCardData._tbImage(m);
+        originalPrice = numOrNull(m, K.originalPrice);
+        commissionRate = num(m, K.tbCommissionRate);
+        coupon = num(m, K.tbCoupon);
+        twoHourSales = num(m, K.twoHourSales);
+        todaySales = num(m, K.todaySales);
+        generalIndex = num(m, K.generalIndex);
+        salesText = GoodsCardData._formatNum(first(m, K.tbSales));
+        isOfficial = text(m, K.shopType).toUpperCase() === 'B' || m.shopType === 1;
     }
+    return new GoodsCardData({
+      title,
+      image,
+      price,
+      originalPrice,
+      commission,
+      commissionRate,
+      coupon,
+      twoHourSales,
+      todaySales,
+      generalIndex,
+      salesText,
+      platform: p,
+      isOfficial,
+      raw: m,
+    });
   }
 
   // ---- value readers ----
-
-  private static _text(v: unknown, fallback: string): string {
-    if (v == null) return fallback;
-    if (typeof v === 'string') return v;
-    return textForm(v);
-  }
-
-  /** A number, or a number parsed from text (integer first, then decimal); 0 when there is none. */
-  private static _num(v: unknown): number {
-    return GoodsCardData._numOrNull(v) ?? 0;
-  }
-
-  /** Like `_num`, but null when there is no value or no parsable text. */
-  private static _numOrNull(v: unknown): number | null {
-    if (v == null) return null;
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    const t = GoodsCardData._text(v, '').trim();
-    return parseWholeText(t) ?? parseDecimal(t);
-  }
 
   /** Douyin prices: above 500 they are cents, up to 500 yuan. */
   private static _smartYuan(n: number): number {
@@ -232,7 +194,7 @@ export class GoodsCardData implements GoodsCardFields {
 
   /** Sales text: none for 0 or less, the whole number below 10000, else 万 rounded to one decimal below 10万. */
   private static _formatNum(v: unknown): string | null {
-    const n = GoodsCardData._num(v);
+    const n = numberOf(v);
     if (n <= 0) return null;
     if (n < 10000) return String(Math.trunc(n));
     const x = n / 10000;
@@ -299,11 +261,103 @@ export class GoodsCardData implements GoodsCardFields {
   }
 }
 
+/** The key chains read, one array each (built once, not per call). */
+const K = {
+  platform: ['platform', 'platType'],
+  title: ['title'],
+  price: ['price'],
+  commission: ['commission'],
+  commissionRate: ['commissionRate', 'commission_rate'],
+  originalPrice: ['originalPrice', 'originPrice'],
+  sales: ['sales'],
+  jdPrice: ['actualPrice', 'price'],
+  commissionShare: ['commissionShare'],
+  jdOrders: ['inOrderCount30Days'],
+  jdTitle: ['skuName', 'title'],
+  jdImage: ['picMain', 'whiteImage', 'image'],
+  jdOriginalPrice: ['originPrice', 'price'],
+  pddPrice: ['minGroupPrice', 'price'],
+  promotionRate: ['promotionRate'],
+  salesTip: ['salesTip'],
+  pddTitle: ['goodsName', 'title'],
+  pddImage: ['goodsThumbnailUrl', 'goodsImageUrl', 'image'],
+  pddOriginalPrice: ['minNormalPrice'],
+  pddCoupon: ['couponDiscount', 'couponmoney'],
+  dyCouponPrice: ['couponPrice', 'coupon_price'],
+  dyImage: ['cover', 'image'],
+  dyCommission: ['cosFee', 'cos_fee'],
+  ksPrice: ['price', 'itemprice'],
+  ksCouponPrice: ['couponPrice', 'itemendprice'],
+  ksImage: ['cover', 'itempic', 'image', 'pic'],
+  ksCommission: ['commission', 'ksmoney'],
+  ksSales: ['sales', 'salesNum'],
+  idlePrice: ['price', 'reserve_price', 'itemendprice'],
+  idleTitle: ['item_title', 'title'],
+  idleOriginalPrice: ['origin_price', 'originalPrice'],
+  estimatedCommission: ['estimated_commission'],
+  idleCommissionRate: ['commission_rate'],
+  tbPrice: ['actualPrice', 'price', 'endPrice', 'itemendprice'],
+  tkmoney: ['tkmoney'],
+  tbCommissionRateOnly: ['commissionRate'],
+  tbTitle: ['title', 'itemtitle', 'itemshorttitle'],
+  tbCommissionRate: ['commissionRate', 'tkrates'],
+  tbCoupon: ['couponPrice', 'couponmoney'],
+  twoHourSales: ['twoHoursSales', 'itemsale2'],
+  todaySales: ['todaySales', 'todaysale'],
+  generalIndex: ['generalIndex', 'general_index'],
+  tbSales: ['monthSales', 'itemsale'],
+  shopType: ['shopType', 'shoptype'],
+} as const satisfies Record<string, readonly string[]>;
+
+/** The key chains of the platforms whose goods carry plain values only. */
+const PLAIN_KEYS = {
+  vip: {
+    title: ['goodsName', 'title'],
+    image: ['goodsMainPicture', 'image'],
+    price: ['vipPrice', 'price'],
+    originalPrice: ['marketPrice'],
+    commission: K.commission,
+  },
+  other: {
+    title: ['title', 'goodsName', 'skuName'],
+    image: ['image', 'pic', 'mainPic', 'cover'],
+    price: ['price', 'actualPrice', 'endPrice'],
+    originalPrice: K.originalPrice,
+    commission: ['commission', 'fee'],
+  },
+} as const;
+
 /** The first value of a key chain that is present and not null (an empty text ends the chain). */
-function first(m: GoodsMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const v = ownValue(m, key);
+function first(m: GoodsMap, keys: readonly string[]): unknown {
+  for (let i = 0; i < keys.length; i++) {
+    const v = ownValue(m, keys[i]);
     if (v != null) return v;
   }
   return undefined;
 }
+
+/** A value as text (maps and lists as JSON); the fallback when there is none. */
+function textOf(v: unknown, fallback: string): string {
+  if (v == null) return fallback;
+  if (typeof v === 'string') return v;
+  return textForm(v);
+}
+
+/** Like `numberOf`, but null when there is no value or no parsable text. */
+function numberOrNull(v: unknown): number | null {
+  if (v == null) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  const t = textOf(v, '').trim();
+  return parseWholeText(t) ?? parseDecimal(t);
+}
+
+/** A number, or a number parsed from text (integer first, then decimal); 0 when there is none. */
+function numberOf(v: unknown): number {
+  return numberOrNull(v) ?? 0;
+}
+
+// the readers of a key chain
+const num = (m: GoodsMap, keys: readonly string[]) => numberOf(first(m, keys));
+const numOrNull = (m: GoodsMap, keys: readonly string[]) => numberOrNull(first(m, keys));
+const text = (m: GoodsMap, keys: readonly string[]) => textOf(first(m, keys), '');
+const has = (m: GoodsMap, key: string) => m[key] != null;
