@@ -9,7 +9,7 @@ import { ToastUtils } from '../util/toast_utils';
 import { DetailData, type DetailFields, type DetailPlatform } from './detail_data';
 import { DetailLayout } from './detail_layout';
 import { repliesByPath } from './detail_test_kit';
-import { anchorTargetOf, detailScroll, DetailPageState } from './dovix_detail_page';
+import { anchorTargetOf, detailScroll, DetailPageState } from './detail_page_state';
 
 jest.mock('../platform/installed_apps', () => {
   const core = jest.requireActual('../platform/installed_apps_core');

@@ -18,7 +18,7 @@ import { DetailLunboWidget } from './detail_lunbo_widget';
 import { platformColor, platformLabel, reasonOf, rebateRate, saveAmountText, shareRewardText, tagChipsOf, videoUrlOf } from './detail_page_texts';
 import { own } from './detail_readers';
 import { BackIcon, DetailTitleBar, HomeIcon, LikeRow, PlayIcon, RankBar, SectionTitle, ShopCard, StarIcon, TagBar } from './detail_sections';
-import { detailScroll, similarRouteOf, type DetailPageState } from './dovix_detail_page';
+import { detailScroll, similarRouteOf, type DetailPageState } from './detail_page_state';
 import { GoodsCommentWidget } from './goods_comment_widget';
 import { PriceTrendWidget } from './price_trend_widget';
 
