@@ -10,6 +10,7 @@ import { Global } from './util/global';
 import { HomeWidgetService, initWidgetBackgroundRefresh } from './util/home_widget_service';
 // Registers what start-up reaches of the home area (prefetch, partner SDK start, Taobao authorisation dialog).
 import './home/home_later_services';
+import './search/search_later_services';
 
 /** Steps that must finish before the first page is built: the preferences, the token and the device id. */
 async function prepare(): Promise<void> {
