@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import Svg, { Path } from 'react-native-svg';
 import { Nav, useNavigator } from '../../../toolkit/util/navigator';
 import { ApiException } from '../../core/net/api_exception';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../router/route_args';
 import { BService } from '../../service/b_service';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { Global } from '../../util/global';
