@@ -6,7 +6,7 @@ import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
-import { startBinding } from './add_card_page';
+import { startBinding } from './card_binding';
 import { addSeparator, cardDigits } from './card_number';
 import { ContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { WalletAppBar } from './wallet_app_bar';
