@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { AppEnv } from './config/app_env';
 import { http } from './core/net/http_client';
+import './app_wiring';
 import { DovixApp } from './dovix_app';
 import { installErrorHooks } from './init/error_hooks';
 import { SplashFace } from './init/splash_face';

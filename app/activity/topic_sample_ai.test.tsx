@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
-import { AuthGate } from '../util/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Userinfo } from '../me/model/userinfo';
 import { Preferences } from '../platform/preferences';
 import { Global, PrefKeys } from '../util/global';

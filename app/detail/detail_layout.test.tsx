@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { Clipboard } from '../platform/clipboard';
-import { AuthGate, markUid } from '../util/auth_gate';
+import { AuthGate, markUid } from '../gate/auth_gate';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
 import { DetailData, type DetailFields, type DetailPlatform } from './detail_data';

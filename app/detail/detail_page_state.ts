@@ -10,7 +10,7 @@ import { detailPlatformOf } from '../ui/components/dovix_outside_pages';
 import { LaunchApp, TB_PACKAGE } from '../util/launch_app';
 import { Loading } from '../util/loading';
 import { DetailValueChange } from '../util/app_notifiers';
-import { AuthGate } from '../util/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Global } from '../util/global';
 import { onTapDialogLogin } from '../util/login_gate';
 import { ToastUtils } from '../util/toast_utils';

@@ -3,7 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, signIn, signOut } from '../service/endpoint_test_kit';
-import { AuthGate } from '../util/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { ToastUtils } from '../util/toast_utils';
 import { repliesByPath } from './detail_test_kit';
 import { detailScroll, DetailPageState, FOLLOW_UP_DELAY_MS, similarKeyword, toMapList } from './detail_page_state';

@@ -5,13 +5,13 @@ import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
 import { installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 import { AlibcStatus, resetAlibcStatusForTests } from '../util/alibc_status';
-import { AuthGate, TB_AUTH_KEY } from '../util/auth_gate';
-import { DialogGuard } from '../util/dialog_guard';
+import { AuthGate, TB_AUTH_KEY } from '../gate/auth_gate';
+import { DialogGuard } from '../gate/dialog_guard';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
 import { ChannelAuthDialog } from './channel_auth_dialog';
 import { useCloseDialog } from './dialog_frame';
-import { clearDialogBodiesForTests, registerDialogBody } from './dialog_registry';
+import { clearDialogBodiesForTests, registerDialogBody } from '../gate/dialog_registry';
 import { mountShell, settle } from './navigator_test_utils';
 
 /** What the authorisation page answers when it closes. */

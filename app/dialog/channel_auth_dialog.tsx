@@ -11,13 +11,13 @@ import { alibc, type AlibcLoginResult } from '../platform/alibc';
 import { BService } from '../service/b_service';
 import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 import { AlibcStatus } from '../util/alibc_status';
-import { AuthGate } from '../util/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Global } from '../util/global';
 import { isJsonMap } from '../util/json_read';
 import { ToastUtils } from '../util/toast_utils';
 import { useBusyAction, type BusyAction } from '../util/use_busy_action';
 import { DialogCard } from './dialog_frame';
-import type { DialogBodyProps } from './dialog_registry';
+import { registerDialogBody, type DialogBodyProps } from '../gate/dialog_registry';
 
 /** How long the SDK login may take before the web page is used. */
 export const ALIBC_LOGIN_WAIT_MS = 90_000;
@@ -176,3 +176,5 @@ const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 14 },
 });
+
+registerDialogBody('ChannelAuthDialog', ChannelAuthDialog);

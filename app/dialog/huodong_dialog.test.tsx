@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ActivityInfo } from '../me/model/activity_info';
 import { LaunchApp } from '../util/launch_app';
-import { dialogBody } from './dialog_registry';
+import { dialogBody } from '../gate/dialog_registry';
 import { HuodongDialog, huodongColor } from './huodong_dialog';
 import { mountShell, settle } from './navigator_test_utils';
 

@@ -7,6 +7,7 @@ import { useRouteHandle } from '../../toolkit/util/navigator';
 import { LWidget } from '../../toolkit/widget/l_widget';
 import type { ActivityInfo } from '../me/model/activity_info';
 import { LaunchApp } from '../util/launch_app';
+import { registerDialogBody } from '../gate/dialog_registry';
 import { closeEntry } from './dialog_frame';
 
 export const HUODONG_ACCENT = 0xfff84c72;
@@ -83,3 +84,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+registerDialogBody('HuodongDialog', HuodongDialog);

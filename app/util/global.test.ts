@@ -9,7 +9,7 @@ import { analytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crash_reporter';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
-import { AuthGate } from './auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { shellApi } from '../service/shell_api';
 import { dayKey, Global } from './global';
 

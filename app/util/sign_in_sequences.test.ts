@@ -5,7 +5,7 @@ import { Userinfo } from '../me/model/userinfo';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { createTokenStore } from '../platform/token_store_core';
-import { AuthGate } from './auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Global } from './global';
 
 /** Replies the test answers by hand, in any order. */

@@ -7,7 +7,7 @@ import { okReply } from '../../service/endpoint_test_kit';
 import { ClipboardWatch } from '../../ui/components/dovix_outside_pages';
 import { Global } from '../../util/global';
 import { PddAuthResult, PddSdk } from '../../util/pdd_sdk';
-import { PddAuthGate } from '../../util/pdd_auth_gate';
+import { PddAuthGate } from '../../gate/pdd_auth_gate';
 import { Userinfo } from '../model/userinfo';
 import { Nav } from '../../../toolkit/util/navigator';
 import { meBackend, settle, show, toasts } from '../me_test_kit';

@@ -1,5 +1,5 @@
 import { forgetMark, markCounts, storeMark } from './auth_gate';
-import { Global } from './global';
+import { Global } from '../util/global';
 
 /** Preference keys of the per-user Pinduoduo binding mark and its end in ms. */
 export const PDD_BOUND_KEY = 'pdd_bound_v1';

@@ -1,5 +1,5 @@
-// Dialog bodies that other areas of the app provide, looked up by name when a pop-up is shown. The areas
-// register their bodies at start-up; the pop-up logic (guards, barriers, waits) stays here.
+// Dialog bodies that other areas of the app provide, looked up by name when a pop-up is shown. Each body registers
+// itself as its module loads; a body loaded on first use has its loader registered at start.
 import React from 'react';
 import type { ActivityInfo } from '../me/model/activity_info';
 
@@ -15,7 +15,9 @@ export interface DialogBodyProps {
 export type DialogBodyName = keyof DialogBodyProps;
 
 const bodies = new Map<DialogBodyName, React.ComponentType<any>>();
+const loaders = new Map<DialogBodyName, () => React.ComponentType<any>>();
 
+/** Called by a body's module as it loads. */
 export function registerDialogBody<N extends DialogBodyName>(name: N, body: React.ComponentType<DialogBodyProps[N]>): void {
   bodies.set(name, body);
 }
@@ -24,7 +26,7 @@ export function registerDialogBody<N extends DialogBodyName>(name: N, body: Reac
  * A body whose code loads when it is first drawn (nothing in its place meanwhile). A failed load draws nothing
  * and is tried again the next time the body is asked for.
  */
-function lazyBody<P extends object>(name: DialogBodyName, load: () => Promise<React.ComponentType<P>>): () => React.ComponentType<P> {
+export function lazyBody<P extends object>(name: DialogBodyName, load: () => Promise<React.ComponentType<P>>): () => React.ComponentType<P> {
   let body: React.ComponentType<P> | null = null;
   return () => {
     if (body) return body;
@@ -44,15 +46,14 @@ function lazyBody<P extends object>(name: DialogBodyName, load: () => Promise<Re
   };
 }
 
-// Bodies of this folder, each in its own chunk: none is needed for the first screen.
-const builtIn: { [N in DialogBodyName]?: () => React.ComponentType<DialogBodyProps[N]> } = {
-  HuodongDialog: lazyBody('HuodongDialog', () => import('./huodong_dialog').then((m) => m.HuodongDialog)),
-  ChannelAuthDialog: lazyBody('ChannelAuthDialog', () => import('./channel_auth_dialog').then((m) => m.ChannelAuthDialog)),
-};
+/** Called at start for a body whose module loads on first use. */
+export function registerDialogBodyLoader<N extends DialogBodyName>(name: N, load: () => React.ComponentType<DialogBodyProps[N]>): void {
+  loaders.set(name, load);
+}
 
-/** The registered body (else the folder's own); fails when there is none under this name. */
+/** The registered body (else the one its loader loads); fails when there is none under this name. */
 export function dialogBody<N extends DialogBodyName>(name: N): React.ComponentType<DialogBodyProps[N]> {
-  const body = bodies.get(name) ?? builtIn[name]?.();
+  const body = bodies.get(name) ?? loaders.get(name)?.();
   if (!body) throw new Error('dialog body not registered: ' + name);
   return body as React.ComponentType<DialogBodyProps[N]>;
 }

@@ -4,10 +4,10 @@
 import React from 'react';
 import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
 import { closeEntry, showAnimatedDialog } from '../dialog/dialog_frame';
-import { dialogBody } from '../dialog/dialog_registry';
+import { dialogBody } from './dialog_registry';
 import type { ActivityInfo } from '../me/model/activity_info';
-import { Global } from './global';
-import { isJsonMap as isMap } from './json_read';
+import { Global } from '../util/global';
+import { isJsonMap as isMap } from '../util/json_read';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

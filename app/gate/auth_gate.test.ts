@@ -5,10 +5,10 @@ import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { Nav } from '../../toolkit/util/navigator';
 import { AuthGate } from './auth_gate';
 import { DialogGuard } from './dialog_guard';
-import { Global } from './global';
-import { afterLogin, onTapDialogLogin, onTapLogin } from './login_gate';
-import { personalNotifier } from './app_notifiers';
-import { ToastUtils } from './toast_utils';
+import { Global } from '../util/global';
+import { afterLogin, onTapDialogLogin, onTapLogin } from '../util/login_gate';
+import { personalNotifier } from '../util/app_notifiers';
+import { ToastUtils } from '../util/toast_utils';
 import { PddAuthGate } from './pdd_auth_gate';
 
 const T0 = 1_700_000_000_000;

@@ -1,14 +1,14 @@
 // The version check: whether the user is offered a newer Android build, whether the offer is forced, and whether
 // an optional offer is still snoozed; then the update dialog with its two actions.
 import type { JsonMap } from '../core/net/api_result';
-import { lenientText, parseWholeText, wholeNumber } from './json_read';
+import { lenientText, parseWholeText, wholeNumber } from '../util/json_read';
 import { deviceInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
 import { dovixShowUpdateDialog, type UpdateDialogOptions } from '../ui/components/update_dialog';
-import { Global, PrefKeys } from './global';
-import { LaunchApp } from './launch_app_port';
-import { ToastUtils } from './toast_utils';
+import { Global, PrefKeys } from '../util/global';
+import { LaunchApp } from '../util/launch_app_port';
+import { ToastUtils } from '../util/toast_utils';
 
 /** How long "稍后再说" hides an offer: 3 days. */
 export const UPDATE_SNOOZE_MS = 259200000;

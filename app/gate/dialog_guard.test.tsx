@@ -1,10 +1,10 @@
 import React from 'react';
 import { Nav, type RouteHandle, type RouteSpec } from '../../toolkit/util/navigator';
-import { clearDialogBodiesForTests, registerDialogBody } from '../dialog/dialog_registry';
+import { clearDialogBodiesForTests, registerDialogBody } from './dialog_registry';
 import { ActivityInfo } from '../me/model/activity_info';
 import { Preferences } from '../platform/preferences';
 import { DialogGuard } from './dialog_guard';
-import { dayKey, Global } from './global';
+import { dayKey, Global } from '../util/global';
 
 // Stand-in bodies: the guard only decides whether and when they are shown.
 const ContentParse = (_: { result: Record<string, unknown> }) => null;

@@ -2,7 +2,7 @@ import { textForm } from '../core/net/api_result';
 import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
 import { DialogGuard } from './dialog_guard';
-import { Global } from './global';
+import { Global } from '../util/global';
 
 /** Preference keys of the per-user Taobao authorisation mark ("1" while marked) and its end in ms. */
 export const TB_AUTH_KEY = 'tb_auth_v2';

@@ -5,12 +5,12 @@ import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { wechat } from '../platform/wechat';
 import { Nav } from '../../toolkit/util/navigator';
-import { Global } from './global';
-import { LaunchApp, setLaunchAppForTests, type LaunchAppApi } from './launch_app_port';
+import { Global } from '../util/global';
+import { LaunchApp, setLaunchAppForTests, type LaunchAppApi } from '../util/launch_app_port';
 import { kuParse, launchEleWechat, launchMeituanWechat, openKuActivity, openWaimaiConverted, showProtocolPage } from './link_dispatch';
-import { Loading } from './loading';
-import { isPartnerAddress, isWebAddress } from './partner_schemes';
-import { ToastUtils } from './toast_utils';
+import { Loading } from '../util/loading';
+import { isPartnerAddress, isWebAddress } from '../util/partner_schemes';
+import { ToastUtils } from '../util/toast_utils';
 
 const CMS = 'https://cms.example.com/page/index.html?from=app';
 let requests: TransportRequest[] = [];

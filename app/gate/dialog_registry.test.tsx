@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { DialogGuard } from '../util/dialog_guard';
+import { DialogGuard } from './dialog_guard';
 import { clearDialogBodiesForTests, dialogBody } from './dialog_registry';
-import { mountShell } from './navigator_test_utils';
+import { mountShell } from '../dialog/navigator_test_utils';
 
 describe('dialogBody', () => {
   beforeEach(() => {

@@ -10,16 +10,16 @@ import { Nav } from '../../toolkit/util/navigator';
 import { utils } from '../../toolkit/util/utils';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
-import { isJsonMap, lenientText, ownEntry, type JsonMap } from './json_read';
+import { isJsonMap, lenientText, ownEntry, type JsonMap } from '../util/json_read';
 import { wechat } from '../platform/wechat';
 import { BService } from '../service/b_service';
-import { Global } from './global';
-import { LaunchApp } from './launch_app_port';
-import { Loading } from './loading';
-import { onTapDialogLogin } from './login_gate';
-import { isWebAddress } from './partner_schemes';
-import { isAllowedRoute } from './route_allow_list';
-import { ToastUtils } from './toast_utils';
+import { Global } from '../util/global';
+import { LaunchApp } from '../util/launch_app_port';
+import { Loading } from '../util/loading';
+import { onTapDialogLogin } from '../util/login_gate';
+import { isWebAddress } from '../util/partner_schemes';
+import { isAllowedRoute } from '../util/route_allow_list';
+import { ToastUtils } from '../util/toast_utils';
 import { asInt } from './version_check';
 
 /** Short route names the back end uses for some pages. */
