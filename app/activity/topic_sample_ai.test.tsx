@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { AuthGate } from '../gate/auth_gate';
-import { Userinfo } from '../me/model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 import { Preferences } from '../platform/preferences';
 import { Global, PrefKeys } from '../util/global';
 import { LaunchApp } from '../util/launch_app';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
-import { ActivityInfo } from '../me/model/activity_info';
+import { ActivityInfo } from '../util/model/activity_info';
 import { LaunchApp } from '../util/launch_app';
 import { dialogBody } from '../gate/dialog_registry';
 import { HuodongDialog, huodongColor } from './huodong_dialog';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useRouteHandle } from '../../toolkit/util/navigator';
 import { LWidget } from '../../toolkit/widget/l_widget';
-import type { ActivityInfo } from '../me/model/activity_info';
+import type { ActivityInfo } from '../util/model/activity_info';
 import { LaunchApp } from '../util/launch_app';
 import { registerDialogBody } from '../gate/dialog_registry';
 import { closeEntry } from './dialog_frame';

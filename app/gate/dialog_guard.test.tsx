@@ -1,7 +1,7 @@
 import React from 'react';
 import { Nav, type RouteHandle, type RouteSpec } from '../../toolkit/util/navigator';
 import { clearDialogBodiesForTests, registerDialogBody } from './dialog_registry';
-import { ActivityInfo } from '../me/model/activity_info';
+import { ActivityInfo } from '../util/model/activity_info';
 import { Preferences } from '../platform/preferences';
 import { DialogGuard } from './dialog_guard';
 import { dayKey, Global } from '../util/global';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
 import { closeEntry, showAnimatedDialog } from '../dialog/dialog_frame';
 import { dialogBody } from './dialog_registry';
-import type { ActivityInfo } from '../me/model/activity_info';
+import type { ActivityInfo } from '../util/model/activity_info';
 import { Global } from '../util/global';
 import { isJsonMap as isMap } from '../util/json_read';
 

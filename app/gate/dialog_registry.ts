@@ -1,7 +1,7 @@
 // Dialog bodies that other areas of the app provide, looked up by name when a pop-up is shown. Each body registers
 // itself as its module loads; a body loaded on first use has its loader registered at start.
 import React from 'react';
-import type { ActivityInfo } from '../me/model/activity_info';
+import type { ActivityInfo } from '../util/model/activity_info';
 
 export interface DialogBodyProps {
   /** The goods recognised from clipboard text. */

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { http, type TransportRequest } from '../core/net/http_client';
-import { AppInfo } from '../me/model/app_info';
+import { AppInfo } from '../util/model/app_info';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { wechat } from '../platform/wechat';

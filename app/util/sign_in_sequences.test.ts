@@ -1,7 +1,7 @@
 // Quick sign-ins, sign-outs and failing stores: a late reply or a broken store never signs out the wrong user,
 // brings back a signed-out user's data or undoes a sign-out.
 import { http, type TransportRequest, type TransportResponse } from '../core/net/http_client';
-import { Userinfo } from '../me/model/userinfo';
+import { Userinfo } from './model/userinfo';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { createTokenStore } from '../platform/token_store_core';

@@ -8,7 +8,7 @@ import { ClipboardWatch } from '../../ui/components/dovix_outside_pages';
 import { Global } from '../../util/global';
 import { PddAuthResult, PddSdk } from '../../util/pdd_sdk';
 import { PddAuthGate } from '../../gate/pdd_auth_gate';
-import { Userinfo } from '../model/userinfo';
+import { Userinfo } from '../../util/model/userinfo';
 import { Nav } from '../../../toolkit/util/navigator';
 import { meBackend, settle, show, toasts } from '../me_test_kit';
 import { PDD_DEFAULT_REDIRECT, Settings } from './settings_page';

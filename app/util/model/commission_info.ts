@@ -1,4 +1,4 @@
-import { lenientDouble, lenientInt, type JsonMap } from '../../util/json_read';
+import { lenientDouble, lenientInt, type JsonMap } from '../json_read';
 
 /** The user's rebate scales, red-packet multipliers and earnings. Read leniently, as `Userinfo`. */
 export class CommissionInfo {

@@ -1,7 +1,7 @@
 import { http, type TransportResponse } from '../../core/net/http_client';
 import { Preferences } from '../../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../../platform/token_store';
-import { Global } from '../../util/global';
+import { Global } from '../global';
 import { ActivityInfo } from './activity_info';
 import { AppInfo } from './app_info';
 import { CommissionInfo } from './commission_info';

@@ -1,4 +1,4 @@
-import { JsonStrict, type JsonMap } from '../../util/json_read';
+import { JsonStrict, type JsonMap } from '../json_read';
 
 const KEYS = ['img', 'url', 'webUrl', 'title', 'color', 'link', 'subtitle', 'startAt', 'endAt'] as const;
 

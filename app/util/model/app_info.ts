@@ -1,4 +1,4 @@
-import { isJsonMap, JsonStrict, wholeNumber, type JsonMap } from '../../util/json_read';
+import { isJsonMap, JsonStrict, wholeNumber, type JsonMap } from '../json_read';
 import { ActivityInfo } from './activity_info';
 
 /**

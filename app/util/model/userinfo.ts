@@ -1,4 +1,4 @@
-import { lenientDouble, lenientId, lenientInt, lenientText, type JsonMap } from '../../util/json_read';
+import { lenientDouble, lenientId, lenientInt, lenientText, type JsonMap } from '../json_read';
 
 /**
  * The signed-in user. Read leniently: texts from any value, numbers from numbers or texts, defaults otherwise.
