@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../../toolkit/util/asset_registry';
 import { Nav, useRouteHandle, type RouteHandle } from '../../toolkit/util/navigator';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { alibc, type AlibcLoginResult } from '../platform/alibc';
 import { BService } from '../service/b_service';
 import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';

@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Nav } from '../../toolkit/util/navigator';
 import { isJsonMap, ownValue } from '../core/net/api_result';
 import { BService } from '../service/b_service';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { lenientText } from '../util/json_read';
 import { plainText } from '../util/plain_text';

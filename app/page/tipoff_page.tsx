@@ -8,7 +8,7 @@ import { useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { isJsonMap, ownValue, type JsonMap } from '../core/net/api_result';
 import { TAOBAO_WEB_DOMAINS } from '../config/partner_hosts';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { pick } from '../detail/detail_readers';
 import { pushGoodsDetail } from '../home/decorate/open_goods';
 import { Clipboard } from '../platform/clipboard';

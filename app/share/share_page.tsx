@@ -15,7 +15,7 @@ import { StatusBar } from 'expo-status-bar';
 import { h } from '../../toolkit/config/screen_util';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { showInviteRuleDialog } from '../dialog/rule_dialog';
 import { Clipboard } from '../platform/clipboard';
 import { BService } from '../service/b_service';
