@@ -13,8 +13,8 @@ Global.useGates({
 });
 
 // Each in its own chunk: none is needed for the first screen.
-registerDialogBodyLoader('HuodongDialog', lazyBody('HuodongDialog', () => import('./dialog/huodong_dialog').then((m) => m.HuodongDialog)));
+registerDialogBodyLoader('HuodongDialog', lazyBody('HuodongDialog', () => import('./ui/components/huodong_dialog').then((m) => m.HuodongDialog)));
 registerDialogBodyLoader(
   'ChannelAuthDialog',
-  lazyBody('ChannelAuthDialog', () => import('./dialog/channel_auth_dialog').then((m) => m.ChannelAuthDialog)),
+  lazyBody('ChannelAuthDialog', () => import('./ui/components/channel_auth_dialog').then((m) => m.ChannelAuthDialog)),
 );

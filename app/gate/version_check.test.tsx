@@ -1,7 +1,7 @@
 import { http } from '../core/net/http_client';
 import { Preferences } from '../platform/preferences';
 import { recordSystemUiForTests } from '../platform/system_ui';
-import * as dialogModule from '../ui/components/update_dialog';
+import * as dialogModule from '../dialog/update_dialog';
 import { Nav } from '../../toolkit/util/navigator';
 import { Global } from '../util/global';
 import { setLaunchAppForTests, type LaunchAppApi } from '../util/launch_app_port';

@@ -5,7 +5,7 @@ import { lenientText, parseWholeText, wholeNumber } from '../util/json_read';
 import { deviceInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
 import { BService } from '../service/b_service';
-import { dovixShowUpdateDialog, type UpdateDialogOptions } from '../ui/components/update_dialog';
+import { dovixShowUpdateDialog, type UpdateDialogOptions } from '../dialog/update_dialog';
 import { Global, PrefKeys } from '../util/global';
 import { LaunchApp } from '../util/launch_app_port';
 import { ToastUtils } from '../util/toast_utils';

@@ -16,7 +16,7 @@ import { h } from '../../toolkit/config/screen_util';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { GradientBox, twoStops } from '../ui/components/gradient_box';
-import { showInviteRuleDialog } from '../dialog/rule_dialog';
+import { showInviteRuleDialog } from '../ui/components/rule_dialog';
 import { Clipboard } from '../platform/clipboard';
 import { BService } from '../service/b_service';
 import { DovixImage } from '../ui/components/dovix_image';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { ActivityInfo } from '../util/model/activity_info';
-import { LaunchApp } from '../util/launch_app';
-import { dialogBody } from '../gate/dialog_registry';
+import { Nav } from '../../../toolkit/util/navigator';
+import { ActivityInfo } from '../../util/model/activity_info';
+import { LaunchApp } from '../../util/launch_app';
+import { dialogBody } from '../../gate/dialog_registry';
 import { HuodongDialog, huodongColor } from './huodong_dialog';
-import { mountShell, settle } from './navigator_test_utils';
+import { mountShell, settle } from '../../dialog/navigator_test_utils';
 
 const activity = (extra: Partial<ActivityInfo> = {}) =>
   Object.assign(ActivityInfo.fromJson({ img: 'https://img.example.com/a.png', url: 'https://s.click.taobao.com/x1', webUrl: 'https://h5.example.com/a', title: '双十二', color: 'FF5000' }), extra);

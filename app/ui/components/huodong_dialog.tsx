@@ -3,12 +3,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useRouteHandle } from '../../toolkit/util/navigator';
-import { LWidget } from '../../toolkit/widget/l_widget';
-import type { ActivityInfo } from '../util/model/activity_info';
-import { LaunchApp } from '../util/launch_app';
-import { registerDialogBody } from '../gate/dialog_registry';
-import { closeEntry } from './dialog_frame';
+import { useRouteHandle } from '../../../toolkit/util/navigator';
+import { LWidget } from '../../../toolkit/widget/l_widget';
+import type { ActivityInfo } from '../../util/model/activity_info';
+import { LaunchApp } from '../../util/launch_app';
+import { registerDialogBody } from '../../gate/dialog_registry';
+import { closeEntry } from '../../dialog/dialog_frame';
 
 export const HUODONG_ACCENT = 0xfff84c72;
 

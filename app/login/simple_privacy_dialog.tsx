@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Global } from '../util/global';
-import { DialogButtonRow } from './dialog_buttons';
-import { DialogCard, showAnimatedDialog, useCloseDialog } from './dialog_frame';
+import { DialogButtonRow } from '../dialog/dialog_buttons';
+import { DialogCard, showAnimatedDialog, useCloseDialog } from '../dialog/dialog_frame';
 
 /** The strong red of the "同意" button. */
 const AGREE_RED = 'rgb(251,4,15)';

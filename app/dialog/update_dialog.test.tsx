@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { recordSystemUiForTests } from '../../platform/system_ui';
-import { Nav } from '../../../toolkit/util/navigator';
-import { mountShell as mountApp } from '../../dialog/navigator_test_utils';
+import { recordSystemUiForTests } from '../platform/system_ui';
+import { Nav } from '../../toolkit/util/navigator';
+import { mountShell as mountApp } from './navigator_test_utils';
 import { dovixShowUpdateDialog, noteRows } from './update_dialog';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));

@@ -1,6 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
-import { mountShell, settle } from './navigator_test_utils';
+import { mountShell, settle } from '../dialog/navigator_test_utils';
 import { askSimplePrivacy } from './simple_privacy_dialog';
 
 describe('SimplePrivacyDialog', () => {

@@ -1,18 +1,18 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { recordAlibcForTests } from '../platform/alibc';
-import { Preferences } from '../platform/preferences';
-import { BService } from '../service/b_service';
-import { installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
-import { AlibcStatus, resetAlibcStatusForTests } from '../util/alibc_status';
-import { AuthGate, TB_AUTH_KEY } from '../gate/auth_gate';
-import { DialogGuard } from '../gate/dialog_guard';
-import { Global } from '../util/global';
-import { ToastUtils } from '../util/toast_utils';
+import { recordAlibcForTests } from '../../platform/alibc';
+import { Preferences } from '../../platform/preferences';
+import { BService } from '../../service/b_service';
+import { installTaobaoAuthPage } from './dovix_outside_pages';
+import { AlibcStatus, resetAlibcStatusForTests } from '../../util/alibc_status';
+import { AuthGate, TB_AUTH_KEY } from '../../gate/auth_gate';
+import { DialogGuard } from '../../gate/dialog_guard';
+import { Global } from '../../util/global';
+import { ToastUtils } from '../../util/toast_utils';
 import { ChannelAuthDialog } from './channel_auth_dialog';
-import { useCloseDialog } from './dialog_frame';
-import { clearDialogBodiesForTests, registerDialogBody } from '../gate/dialog_registry';
-import { mountShell, settle } from './navigator_test_utils';
+import { useCloseDialog } from '../../dialog/dialog_frame';
+import { clearDialogBodiesForTests, registerDialogBody } from '../../gate/dialog_registry';
+import { mountShell, settle } from '../../dialog/navigator_test_utils';
 
 /** What the authorisation page answers when it closes. */
 let pageAnswer: string | undefined;
@@ -108,7 +108,7 @@ describe('ChannelAuthDialog', () => {
   });
 
   it('an SDK login with a code other than "0": the web page, no toast before it', async () => {
-    const { alibc } = jest.requireActual('../platform/alibc');
+    const { alibc } = jest.requireActual('../../platform/alibc');
     recordAlibcForTests({ code: '0' }, { code: '1001', nick: '', topAccessToken: '' });
     await alibc.init('朵拾', '1.0.0');
     pageAnswer = undefined; // the user leaves the page: the dialog stays
@@ -121,7 +121,7 @@ describe('ChannelAuthDialog', () => {
   });
 
   it('an SDK login that binds: marked, "授权成功" and the callback; the token only goes to the binding', async () => {
-    const { alibc } = jest.requireActual('../platform/alibc');
+    const { alibc } = jest.requireActual('../../platform/alibc');
     recordAlibcForTests({ code: '0' }, { code: '0', nick: '淘友', topAccessToken: 'tok-secret' });
     await alibc.init('朵拾', '1.0.0');
     const bind = jest.spyOn(BService, 'channelAuth').mockResolvedValue({ success: true });

@@ -4,10 +4,10 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { assetSource } from '../../../toolkit/util/asset_registry';
-import { Nav, type RouteHandle } from '../../../toolkit/util/navigator';
-import { systemUi } from '../../platform/system_ui';
-import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
+import { assetSource } from '../../toolkit/util/asset_registry';
+import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
+import { systemUi } from '../platform/system_ui';
+import { closeEntry, DIALOG_BARRIER } from './dialog_frame';
 
 const ACCENT = '#F84C72';
 const ACCENT_TINT = '#FDECF1';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Global } from '../util/global';
-import { mountShell, settle } from './navigator_test_utils';
+import { Global } from '../../util/global';
+import { mountShell, settle } from '../../dialog/navigator_test_utils';
 import { inviteRules, showIncomeRuleDialog, showInviteRuleDialog } from './rule_dialog';
 
 describe('rule dialogs', () => {

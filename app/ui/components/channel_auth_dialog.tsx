@@ -4,20 +4,20 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { assetSource } from '../../toolkit/util/asset_registry';
-import { Nav, useRouteHandle, type RouteHandle } from '../../toolkit/util/navigator';
-import { GradientBox, twoStops } from '../ui/components/gradient_box';
-import { alibc, type AlibcLoginResult } from '../platform/alibc';
-import { BService } from '../service/b_service';
-import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
-import { AlibcStatus } from '../util/alibc_status';
-import { AuthGate } from '../gate/auth_gate';
-import { Global } from '../util/global';
-import { isJsonMap } from '../util/json_read';
-import { ToastUtils } from '../util/toast_utils';
-import { useBusyAction, type BusyAction } from '../util/use_busy_action';
-import { DialogCard } from './dialog_frame';
-import { registerDialogBody, type DialogBodyProps } from '../gate/dialog_registry';
+import { assetSource } from '../../../toolkit/util/asset_registry';
+import { Nav, useRouteHandle, type RouteHandle } from '../../../toolkit/util/navigator';
+import { GradientBox, twoStops } from './gradient_box';
+import { alibc, type AlibcLoginResult } from '../../platform/alibc';
+import { BService } from '../../service/b_service';
+import { openTaobaoAuthPage } from './dovix_outside_pages';
+import { AlibcStatus } from '../../util/alibc_status';
+import { AuthGate } from '../../gate/auth_gate';
+import { Global } from '../../util/global';
+import { isJsonMap } from '../../util/json_read';
+import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction, type BusyAction } from '../../util/use_busy_action';
+import { DialogCard } from '../../dialog/dialog_frame';
+import { registerDialogBody, type DialogBodyProps } from '../../gate/dialog_registry';
 
 /** How long the SDK login may take before the web page is used. */
 export const ALIBC_LOGIN_WAIT_MS = 90_000;

@@ -4,9 +4,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { Nav, useRouteHandle, type RouteHandle } from '../../toolkit/util/navigator';
-import { Global } from '../util/global';
-import { closeEntry, DIALOG_BARRIER } from './dialog_frame';
+import { Nav, useRouteHandle, type RouteHandle } from '../../../toolkit/util/navigator';
+import { Global } from '../../util/global';
+import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
 
 export interface RuleLine {
   text: string;
