@@ -4,8 +4,8 @@
 import React from 'react';
 import type { RouteSpec } from '../../toolkit/util/navigator';
 import { isJsonMap } from '../core/net/api_result';
-import type { RouteArgs } from './route_args';
-import { lazyPage } from './lazy_page';
+import type { RouteArgs } from '../util/route_args';
+import { lazyPage } from '../ui/components/lazy_page';
 import { registerLaterServices } from '../init/later_services';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';

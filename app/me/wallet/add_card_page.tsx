@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Path } from 'react-native-svg';
 import { Nav, useNavigator } from '../../../toolkit/util/navigator';
-import type { RouteArgs } from '../../router/route_args';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { Global } from '../../util/global';

@@ -12,7 +12,7 @@ import { closeEntry, showAnimatedDialog } from '../../dialog/dialog_frame';
 import { SimpleTextDialog } from '../../dialog/simple_text_dialog';
 import { pictureForm } from '../../platform/picture_form';
 import type { PickedImage } from '../../platform/image_picker';
-import type { RouteArgs } from '../../router/route_args';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { DovixSectionCard } from '../../ui/components/dovix_page_kit';
 import { DovixIcon } from '../../ui/components/dovix_icons';

@@ -1,7 +1,7 @@
 // The plain card form that binds a payment card whose number a server link hands over.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { RouteArgs } from '../../router/route_args';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';

@@ -2,7 +2,7 @@
 // own chunk and Metro's inline requires make lazy on Android. The start bundle keeps only the shell.
 import React, { Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Nav } from '../../toolkit/util/navigator';
+import { Nav } from '../../../toolkit/util/navigator';
 
 /** A lazily loaded page component; `preload` fetches its module ahead of the first opening. */
 export type LazyPageComponent<P extends object> = React.ComponentType<P> & { preload(): void };
