@@ -23,7 +23,7 @@ import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { useBusyAction } from '../../util/use_busy_action';
-import { PicHelper } from '../../util/pic_helper';
+import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import {
   ALIPAY,

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { mountShell, settle } from '../dialog/navigator_test_utils';
-import { recordImagePickerForTests } from '../platform/image_picker';
+import { Nav } from '../../../toolkit/util/navigator';
+import { mountShell, settle } from '../../dialog/navigator_test_utils';
+import { recordImagePickerForTests } from '../../platform/image_picker';
 import { PicHelper } from './pic_helper';
 
 let picker: ReturnType<typeof recordImagePickerForTests>;

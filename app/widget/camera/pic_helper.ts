@@ -1,7 +1,7 @@
 // Lets the user choose one picture from the gallery or take one with the camera, after the matching permission.
-import { imagePicker, type PickedImage } from '../platform/image_picker';
-import { openIdCardCamera } from '../widget/camera/id_card_camera_page';
-import { Global } from './global';
+import { imagePicker, type PickedImage } from '../../platform/image_picker';
+import { openIdCardCamera } from './id_card_camera_page';
+import { Global } from '../../util/global';
 
 export type PickedCallback = (file: PickedImage) => void;
 
