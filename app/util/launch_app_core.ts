@@ -1,6 +1,7 @@
 // The partner-app launcher as the app core sees it. The launcher itself (deep-link rewriting, installed checks,
-// browser fallbacks) lives with goods buying and registers itself here with `registerLaunchApp`; callers in the
-// core reach it by name through `LaunchApp` below, so the core does not depend on the buying code.
+// browser fallbacks) lives with goods buying and registers itself here with `registerLaunchApp`; callers reach it
+// by name through `LaunchApp` below (imported from `launch_app_port`, which hands over the launcher's loader), so
+// the core does not depend on the buying code.
 //
 // Every address that passes through here is outside input (server links, converted buy links): web pages open only
 // for http(s) addresses and partner apps only get addresses with one of the partner schemes. A refused address
