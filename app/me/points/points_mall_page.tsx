@@ -14,6 +14,7 @@ import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { FadeContainer } from '../../util/fade_container';
 import { isJsonMap, lenientDouble, lenientText, type JsonMap } from '../../util/json_read';
 import { useReplyGuard } from '../../util/use_reply_guard';
+import { PointsMallDetail } from './points_mall_detail';
 import { wholePoints } from './whole_points';
 
 /** The points shown in the header: the route's `integral` when it reads as a number. */
@@ -99,12 +100,6 @@ export function PointsMallPage({ args }: { args: RouteArgs }) {
 }
 
 /** One goods of the grid; a tap grows it into the detail page. */
-/** The goods' detail page as its route builds it, for the card to open with its own transition. */
-function openedDetail(goods: JsonMap): React.ReactNode {
-  const spec = Nav.resolve('/pointsMallDetail', goods);
-  return spec.build(spec.args);
-}
-
 export function PointsGoodsCard({ index, goods }: { index: number; goods: JsonMap }) {
   const name = lenientText(goods['storeName']);
   const card = (
@@ -127,7 +122,7 @@ export function PointsGoodsCard({ index, goods }: { index: number; goods: JsonMa
   );
   return (
     <View style={{ marginTop: index >= 2 ? 10 : 0 }}>
-      <FadeContainer testID="points-goods-card" closed={card} opened={() => openedDetail(goods)} />
+      <FadeContainer testID="points-goods-card" closed={card} opened={() => <PointsMallDetail args={goods} />} />
     </View>
   );
 }
