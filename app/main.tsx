@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { AppEnv } from './config/app_env';
 import { http } from './core/net/http_client';
+import './app_wiring';
 import { DovixApp } from './dovix_app';
 import { installErrorHooks } from './init/error_hooks';
 import { SplashFace } from './init/splash_face';
@@ -10,6 +11,7 @@ import { Global } from './util/global';
 import { HomeWidgetService, initWidgetBackgroundRefresh } from './util/home_widget_service';
 // Registers what start-up reaches of the home area (prefetch, partner SDK start, Taobao authorisation dialog).
 import './home/home_later_services';
+import './search/search_later_services';
 
 /** Steps that must finish before the first page is built: the preferences, the token and the device id. */
 async function prepare(): Promise<void> {

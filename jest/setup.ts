@@ -18,6 +18,8 @@ jest.mock('react-native-webview', () => {
 
 // The app's bundled pictures, registered as at start, so components find them by path.
 require('../app/assets/app_assets');
+// What start hands down to the lower layers (each loaded on first use), as at start.
+require('../app/app_wiring');
 // The toolkit's colours and parser from the app, as at start.
 require('../app/init/toolkit_setup').setUpToolkit();
 // The installed-app check: nothing is installed (tests that need an app mock `app/platform/installed_apps`).

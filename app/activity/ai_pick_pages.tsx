@@ -2,7 +2,7 @@
 // explanatory card): goods picked by the back end's selection models.
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { BService } from '../service/b_service';
 import { isJsonMap, type JsonMap } from '../util/json_read';
 import { AiGoodsCard } from '../ui/components/ai_widgets';

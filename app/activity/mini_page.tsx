@@ -3,7 +3,7 @@
 import React, { useCallback } from 'react';
 import { DetailSettings } from '../detail/detail_settings';
 import { BService } from '../service/b_service';
-import { AuthGate } from '../util/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Global } from '../util/global';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';

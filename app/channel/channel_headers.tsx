@@ -10,7 +10,6 @@ import { LaunchApp } from '../util/launch_app';
 import { onTapDialogLogin } from '../util/login_gate';
 import { DovixNavBar } from '../ui/components/dovix_nav_bar';
 import { DovixPlatformIcon } from '../ui/components/dovix_platform_icon';
-import type { ChannelAdapter } from './channel_adapter';
 import { ModelBanner } from './banner_widget';
 
 type Entry = JsonMap;
@@ -34,8 +33,14 @@ function useShown() {
   return shown;
 }
 
+/** What the navigation row needs of a channel's adapter. */
+export interface ChannelNavSource {
+  readonly platformCode: string;
+  fetchNavs(): Promise<unknown[]>;
+}
+
 /** The navigation icons of a channel, five to a row; nothing while there are none or their request failed. */
-export const ChannelNavHeader = memo(function ChannelNavHeader({ adapter }: { adapter: ChannelAdapter }) {
+export const ChannelNavHeader = memo(function ChannelNavHeader({ adapter }: { adapter: ChannelNavSource }) {
   const [navs, setNavs] = useState<unknown[]>([]);
   const shown = useShown();
   const code = adapter.platformCode;

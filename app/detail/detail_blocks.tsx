@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../toolkit/util/color';
 import type { DetailData } from './detail_data';
-import { GradientBox } from './detail_gradient';
+import { GradientBox } from '../ui/components/gradient_box';
 import { num, own, str } from './detail_readers';
 import { parseWholeText } from '../core/net/api_result';
 

@@ -4,7 +4,7 @@ import { Preferences } from '../platform/preferences';
 import { urlLauncher as launcherModule, type RecordingUrlLauncher } from '../platform/url_launcher';
 import { wechat } from '../platform/wechat';
 import { LaunchApp } from '../util/launch_app';
-import { PddAuthGate } from '../util/pdd_auth_gate';
+import { PddAuthGate } from '../gate/pdd_auth_gate';
 import { ToastUtils } from '../util/toast_utils';
 import { detailAdapterOf } from './detail_adapter';
 import type { DetailData } from './detail_data';

@@ -7,7 +7,7 @@ import { BService } from '../service/b_service';
 import { Global } from '../util/global';
 import { BUY_FAILED, LaunchApp as PartnerLaunch, reportUnawaited, TB_COLOR, TB_PACKAGE, VIP_COLOR } from '../util/launch_app';
 import { LaunchApp } from '../util/launch_app_port';
-import { PddAuthGate } from '../util/pdd_auth_gate';
+import { PddAuthGate } from '../gate/pdd_auth_gate';
 import { ToastUtils } from '../util/toast_utils';
 import type { DetailData } from './detail_data';
 import { flag, isFilled, own, pick, str } from './detail_readers';

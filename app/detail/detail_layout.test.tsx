@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { Clipboard } from '../platform/clipboard';
-import { AuthGate, markUid } from '../util/auth_gate';
+import { AuthGate, markUid } from '../gate/auth_gate';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
 import { DetailData, type DetailFields, type DetailPlatform } from './detail_data';
 import { DetailLayout } from './detail_layout';
 import { repliesByPath } from './detail_test_kit';
-import { anchorTargetOf, detailScroll, DetailPageState } from './dovix_detail_page';
+import { anchorTargetOf, detailScroll, DetailPageState } from './detail_page_state';
 
 jest.mock('../platform/installed_apps', () => {
   const core = jest.requireActual('../platform/installed_apps_core');

@@ -13,12 +13,12 @@ import { ProductInfoImgWidget } from '../widget/product_info_img_widget';
 import { parseDecimal } from '../util/json_read';
 import { DetailCouponTicket, DetailPriceRow, DetailSavingBill, DetailTitleCard } from './detail_blocks';
 import type { DetailData } from './detail_data';
-import { GradientBox, twoStops } from './detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { DetailLunboWidget } from './detail_lunbo_widget';
 import { platformColor, platformLabel, reasonOf, rebateRate, saveAmountText, shareRewardText, tagChipsOf, videoUrlOf } from './detail_page_texts';
 import { own } from './detail_readers';
 import { BackIcon, DetailTitleBar, HomeIcon, LikeRow, PlayIcon, RankBar, SectionTitle, ShopCard, StarIcon, TagBar } from './detail_sections';
-import { detailScroll, similarRouteOf, type DetailPageState } from './dovix_detail_page';
+import { detailScroll, similarRouteOf, type DetailPageState } from './detail_page_state';
 import { GoodsCommentWidget } from './goods_comment_widget';
 import { PriceTrendWidget } from './price_trend_widget';
 

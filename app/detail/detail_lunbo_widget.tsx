@@ -6,7 +6,7 @@ import { WrapperImage } from '../../toolkit/widget/wrapper_image';
 import { PhotoView } from '../../toolkit/widget/photo_gallery_page';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { GradientBox } from './detail_gradient';
+import { GradientBox } from '../ui/components/gradient_box';
 
 /** The address a picture element shows; null for a missing element. */
 export function lunboAddress(item: unknown): string | null {

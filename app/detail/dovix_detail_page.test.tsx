@@ -3,10 +3,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, signIn, signOut } from '../service/endpoint_test_kit';
-import { AuthGate } from '../util/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { ToastUtils } from '../util/toast_utils';
 import { repliesByPath } from './detail_test_kit';
-import { detailScroll, DetailPageState, DovixDetailPage, FOLLOW_UP_DELAY_MS, similarKeyword, toMapList } from './dovix_detail_page';
+import { detailScroll, DetailPageState, FOLLOW_UP_DELAY_MS, similarKeyword, toMapList } from './detail_page_state';
+import { DovixDetailPage } from './dovix_detail_page';
 
 jest.mock('../platform/installed_apps', () => {
   const core = jest.requireActual('../platform/installed_apps_core');

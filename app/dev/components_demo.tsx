@@ -13,7 +13,7 @@ import { LunboWidget } from '../ui/components/lunbo_widget';
 import { PicBottomSheet } from '../ui/components/pic_bottom_sheet';
 import { RiseNumberText } from '../ui/components/rise_number_text';
 import { isJsonMap, type JsonMap } from '../util/json_read';
-import { PicHelper } from '../util/pic_helper';
+import { PicHelper } from '../widget/camera/pic_helper';
 import { PickerHelper } from '../util/picker_helper';
 import { CaptureBoundary, RepaintBoundaryUtils } from '../util/repaint_boundary_utils';
 import { ToastUtils } from '../util/toast_utils';

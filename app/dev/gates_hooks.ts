@@ -6,8 +6,8 @@ import { openTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
 import { homeWidgetBridge } from '../platform/home_widget';
 import { Global } from '../util/global';
 import { HomeWidgetService, refreshWidgetData } from '../util/home_widget_service';
-import { kuParse } from '../util/link_dispatch';
-import { update } from '../util/version_check';
+import { kuParse } from '../gate/link_dispatch';
+import { update } from '../gate/version_check';
 
 export const gatesHooks = {
   /** Fetches the home banners from the back end and dispatches the link map at `index`. */

@@ -1,7 +1,7 @@
 import { recordAlibcForTests } from '../platform/alibc';
 import { Preferences } from '../platform/preferences';
 import { wechat } from '../platform/wechat';
-import { ActivityInfo } from '../me/model/activity_info';
+import { ActivityInfo } from '../util/model/activity_info';
 import { AlibcStatus, resetAlibcStatusForTests } from '../util/alibc_status';
 import { wxPayNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';

@@ -7,7 +7,7 @@ import { AlibcStatus } from '../util/alibc_status';
 import { wxPayNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';
 import { PddSdk } from '../util/pdd_sdk';
-import { currentPackageInfo, type PackageInfo } from '../util/version_check';
+import { currentPackageInfo, type PackageInfo } from '../gate/version_check';
 import { maybeShowOpenAdv, type OverlayHost } from './decorate/open_adv_overlay';
 import { maybeShowPopup } from './decorate/popup_overlay';
 

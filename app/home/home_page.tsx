@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../toolkit/util/navigator';
 import { DovixCategoryGoodsPage } from '../channel/category_goods_page';
 import type { JsonMap } from '../core/net/api_result';
-import { GradientBox, type GradientStop } from '../detail/detail_gradient';
+import { GradientBox, type GradientStop } from '../ui/components/gradient_box';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { DovixImage } from '../ui/components/dovix_image';
 import { DovixSearchField } from '../ui/components/dovix_search_field';

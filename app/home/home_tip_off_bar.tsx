@@ -2,22 +2,19 @@
 // and opens the tip-off page when tapped. Hidden until usable lines arrive (and for good when none do).
 import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Nav } from '../../toolkit/util/navigator';
 import { isJsonMap, ownValue } from '../core/net/api_result';
 import { BService } from '../service/b_service';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { lenientText } from '../util/json_read';
+import { plainText } from '../util/plain_text';
 import { registerModuleView } from './decorate/module_views';
 
 export const TIP_TURN_MS = 4000;
 const SLIDE_MS = 320;
 const LINE_HEIGHT = 18;
 const _hasChinese = /[\u4e00-\u9fa5]/;
-
-/** Runs of white space as one blank, ends trimmed. */
-export function plainText(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
-}
 
 /** The usable lines of a tip-off list: cleaned contents of 6 or more characters holding a Chinese character. */
 export function _tipOffLines(list: unknown): string[] {
@@ -31,9 +28,9 @@ export function _tipOffLines(list: unknown): string[] {
   return lines;
 }
 
-/** Opens the tip-off page; its module loads on the first tap. */
+/** Opens the tip-off page by its route; its module loads on the first tap. */
 function openTipOffPage(): void {
-  void import('../page/tipoff_page').then((m) => m.openTipOffPage());
+  Nav.pushNamed('/tipoff');
 }
 
 export function HomeTipOffBar() {

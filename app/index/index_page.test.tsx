@@ -13,7 +13,7 @@ import { Preferences } from '../platform/preferences';
 import { getRoute } from '../router/route_table';
 
 // Jest cannot run the pages' async imports: a lazily loaded page shows its name.
-jest.mock('../router/lazy_page', () => {
+jest.mock('../ui/components/lazy_page', () => {
   const { Text } = require('react-native');
   return { lazyPage: (_load: unknown, name: string) => () => <Text testID="page-loading">{name}</Text> };
 });

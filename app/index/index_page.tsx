@@ -12,7 +12,7 @@ import { Global } from '../util/global';
 import { HomeProvider } from '../home/home_provider';
 import { DovixBottomNav, type DovixNavItem } from '../ui/components/dovix_bottom_nav';
 import { Later } from '../init/later_services';
-import { ShellGate } from '../init/shell_gate';
+import { ShellGate } from '../util/shell_gate';
 import {
   chooseTabs,
   defaultTabs,

@@ -6,7 +6,7 @@ import type { DovixIcon } from '../ui/components/dovix_bottom_nav';
 import { StartupIcon, type StartupIconName } from '../init/startup_icons';
 import { pageDesignIdOf } from './tab_list';
 import { ownEntry } from '../util/json_read';
-import { lazyPage } from '../router/lazy_page';
+import { lazyPage } from '../ui/components/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
 const DovixHomePage = lazyPage(() => import('../home/home_page').then((m) => m.DovixHomePage), '/home');

@@ -19,10 +19,7 @@ const none: LaterServices = {
   preloadPages: () => {},
 };
 
-/** Clipboard recognition loads with its first check; its module then registers itself. */
-const clipboardWatchCheck = () => import('../search/clipboard_watch').then((m) => m.ClipboardWatch.check());
-
-let impl: LaterServices = { ...none, clipboardCheck: clipboardWatchCheck };
+let impl: LaterServices = { ...none };
 
 /** Called by each area's module as it loads, with the operations it provides. */
 export function registerLaterServices(provided: Partial<LaterServices>): void {

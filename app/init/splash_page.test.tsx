@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
 import { Preferences } from '../platform/preferences';
 import { Global } from '../util/global';
-import { AppInfo } from '../me/model/app_info';
+import { AppInfo } from '../util/model/app_info';
 import { BService } from '../service/b_service';
 import { getRoute } from '../router/route_table';
 import { registerLaterServices, resetLaterServicesForTests } from './later_services';

@@ -12,7 +12,7 @@ import { CountdownInit } from './countdown_init';
 import { Later } from './later_services';
 import { OnboardingPage } from './onboarding_page';
 import { PrivacyDialog } from './privacy_dialog';
-import { ShellGate } from './shell_gate';
+import { ShellGate } from '../util/shell_gate';
 import { SplashFace } from './splash_face';
 
 /** Set when the consent dialog is first shown; the dialog comes at most once per process. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ApiException } from '../core/net/api_exception';
-import { askSimplePrivacy } from '../dialog/simple_privacy_dialog';
+import { askSimplePrivacy } from './simple_privacy_dialog';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { DarkHeroHeader } from '../ui/components/dark_hero_header';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet,
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator } from '../../toolkit/util/navigator';
-import { askSimplePrivacy } from '../dialog/simple_privacy_dialog';
+import { askSimplePrivacy } from './simple_privacy_dialog';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';

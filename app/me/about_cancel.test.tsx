@@ -8,7 +8,7 @@ import { tokenStore } from '../platform/token_store';
 import { okReply } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
 import { AboutUs } from './about_us';
-import { AppInfo } from './model/app_info';
+import { AppInfo } from '../util/model/app_info';
 import { meBackend, settle, show, stackNames, toasts } from './me_test_kit';
 import { AccountCancel } from './setting/account_cancel';
 

@@ -7,7 +7,7 @@ import { okReply } from '../service/endpoint_test_kit';
 import { tokenStore } from '../platform/token_store';
 import { wxPayNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';
-import { AppInfo } from './model/app_info';
+import { AppInfo } from '../util/model/app_info';
 import { AuthPage, parseAlipayResult } from './auth_page';
 import { meBackend, settle, show, toasts } from './me_test_kit';
 

@@ -11,7 +11,7 @@ import { Global } from '../util/global';
 import { isJsonMap, lenientText } from '../util/json_read';
 import { ToastUtils } from '../util/toast_utils';
 import { useReplyGuard } from '../util/use_reply_guard';
-import { Userinfo } from './model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 
 const ACCENT = '#F84C72';
 const CODE_CHARS = /^[\u4e00-\u9fa5A-Za-z0-9]+$/;

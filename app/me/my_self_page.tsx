@@ -6,7 +6,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../toolkit/util/navigator';
-import { Userinfo } from './model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 import { push } from '../platform/push';
 import { BService } from '../service/b_service';
 import { DovixAssetCard } from '../ui/components/dovix_asset_card';

@@ -7,7 +7,7 @@ import { MessagePage } from '../message/message_page';
 import { okReply, type Reply } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
 import { meBackend, settle, show, stackNames, toasts } from './me_test_kit';
-import { Userinfo } from './model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 import { NicknamePage } from './nickname_page';
 import { PhoneCodePage } from './phone/phone_code_page';
 import { PhonePage } from './phone/phone_page';

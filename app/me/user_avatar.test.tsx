@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Userinfo } from './model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 import { okReply } from '../service/endpoint_test_kit';
 import { personalNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';

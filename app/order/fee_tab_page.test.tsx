@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, recordRequests, signIn, signOut } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
-import { Userinfo } from '../me/model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 import { FeeDetailPage, FeeRoutePage, FeeTabPage } from './fee_tab_page';
 
 const wire = recordRequests();

@@ -7,7 +7,7 @@ import { Nav } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { isJsonMap, type JsonMap } from '../core/net/api_result';
-import { showIncomeRuleDialog } from '../dialog/rule_dialog';
+import { showIncomeRuleDialog } from '../ui/components/rule_dialog';
 import { BService } from '../service/b_service';
 import { RiseNumberText } from '../ui/components/rise_number_text';
 import { Global } from '../util/global';

@@ -4,20 +4,20 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { Nav, useNavigator } from '../../toolkit/util/navigator';
+import { useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { isJsonMap, ownValue, type JsonMap } from '../core/net/api_result';
 import { TAOBAO_WEB_DOMAINS } from '../config/partner_hosts';
-import { GradientBox, twoStops } from '../detail/detail_gradient';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { pick } from '../detail/detail_readers';
 import { pushGoodsDetail } from '../home/decorate/open_goods';
-import { plainText } from '../home/home_tip_off_bar';
 import { Clipboard } from '../platform/clipboard';
 import { BService } from '../service/b_service';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixImage } from '../ui/components/dovix_image';
 import { lenientText } from '../util/json_read';
 import { Loading } from '../util/loading';
+import { plainText } from '../util/plain_text';
 import { ToastUtils } from '../util/toast_utils';
 
 const ACCENT = '#F84C72';
@@ -312,11 +312,6 @@ export function TipOffPage() {
       />
     </View>
   );
-}
-
-/** Pushes the tip-off page. */
-export function openTipOffPage(): void {
-  Nav.push({ name: '/tipoff', kind: 'page', build: () => <TipOffPage /> });
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 import { createElement } from 'react';
 import { Linking } from 'react-native';
 import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
-import { DovixAppWidget, type DovixWidgetData } from '../widget/dovix_app_widget';
+import { DovixAppWidget, type DovixWidgetData } from './dovix_app_widget';
 import type { BackgroundScheduler, HomeWidgetBridge, TaskHandler } from './home_widget_core';
 
 export * from './home_widget_core';

@@ -6,7 +6,7 @@ jest.mock('../init/splash_page', () => ({ SplashPage: () => null }));
 jest.mock('../index/index_page', () => ({ Index: () => null }));
 // Jest cannot run the pages' async imports: a lazily loaded page shows its route name and records its props.
 const mockLazyProps = new Map<string, unknown>();
-jest.mock('./lazy_page', () => {
+jest.mock('../ui/components/lazy_page', () => {
   const { Text } = require('react-native');
   return {
     lazyPage: (_load: unknown, name: string) => (props: object) => {

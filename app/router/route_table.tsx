@@ -4,14 +4,13 @@
 import React from 'react';
 import type { RouteSpec } from '../../toolkit/util/navigator';
 import { isJsonMap } from '../core/net/api_result';
-import { lazyPage } from './lazy_page';
+import type { RouteArgs } from '../util/route_args';
+import { lazyPage } from '../ui/components/lazy_page';
 import { registerLaterServices } from '../init/later_services';
 import { RouteErrorPage } from './route_error_page';
 import { SplashPage } from '../init/splash_page';
 import { Index } from '../index/index_page';
 import { installBrandShopPage, installDetailPage, installRedPacket, installTaobaoAuthPage } from '../ui/components/dovix_outside_pages';
-
-export type RouteArgs = Record<string, unknown>;
 
 // Route pages, each loaded when first opened.
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), '/decoratePage');

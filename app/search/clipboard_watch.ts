@@ -13,7 +13,7 @@ import {
   VIP_WEB_DOMAIN,
 } from '../config/partner_hosts';
 import { registerLaterServices } from '../init/later_services';
-import { registerDialogBody } from '../dialog/dialog_registry';
+import { registerDialogBody } from '../gate/dialog_registry';
 import { ClipboardWatch as ClipboardWatchPort } from '../ui/components/dovix_outside_pages';
 import { ContentParseDialog } from './content_parse_dialog';
 

@@ -1,6 +1,6 @@
 import { ApiResult } from '../core/net/api_result';
 import { http, type TransportRequest, type TransportResponse } from '../core/net/http_client';
-import { Userinfo } from '../me/model/userinfo';
+import { Userinfo } from '../util/model/userinfo';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { Global } from '../util/global';

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Clipboard } from '../platform/clipboard';
-import { GradientBox } from '../detail/detail_gradient';
+import { GradientBox } from '../ui/components/gradient_box';
 import { UserAvatar } from '../ui/components/dovix_outside_pages';
 import { ShareQrCode } from '../ui/components/share_qr_code';
 import { whiteTitleBar } from '../ui/components/white_title_bar';

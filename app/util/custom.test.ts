@@ -1,4 +1,4 @@
-import { CommissionInfo } from '../me/model/commission_info';
+import { CommissionInfo } from './model/commission_info';
 import { getHbData } from './custom';
 import { Global } from './global';
 

@@ -3,13 +3,13 @@ import * as fs from 'fs';
 import * as path from 'path';
 import { http, type TransportRequest, type TransportResponse } from '../core/net/http_client';
 import { suClient } from '../core/net/su_client';
-import { CommissionInfo } from '../me/model/commission_info';
-import { Userinfo } from '../me/model/userinfo';
+import { CommissionInfo } from './model/commission_info';
+import { Userinfo } from './model/userinfo';
 import { analytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crash_reporter';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
-import { AuthGate } from './auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { shellApi } from '../service/shell_api';
 import { dayKey, Global } from './global';
 

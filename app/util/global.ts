@@ -1,33 +1,76 @@
+import type { RouteHandle } from '../../toolkit/util/navigator';
 import { AppEnv } from '../config/app_env';
 import type { JsonMap } from '../core/net/api_result';
 import { http } from '../core/net/http_client';
 import { suClient } from '../core/net/su_client';
-import { AppInfo } from '../me/model/app_info';
-import { CommissionInfo } from '../me/model/commission_info';
-import { Userinfo } from '../me/model/userinfo';
+import type { ActivityInfo } from './model/activity_info';
+import { AppInfo } from './model/app_info';
+import { CommissionInfo } from './model/commission_info';
+import { Userinfo } from './model/userinfo';
 import { analytics } from '../platform/analytics';
 import { crashReporter, POST_EXCEPTION } from '../platform/crash_reporter';
 import { deviceInfo } from '../platform/device_info';
 import { Preferences } from '../platform/preferences';
 import { tokenStore } from '../platform/token_store';
 import { wechat } from '../platform/wechat';
-import { shellApi } from '../service/shell_api';
 import { ToastUtils } from './toast_utils';
 import { ValueNotifier } from './value_notifier';
 
-// Operations of other areas that the app reaches through `Global`. They are loaded on first use, so that `Global`
-// (also used by the widget's background run) does not pull in the navigator and the dialogs.
-// Link dispatch and the version check are never needed for the first frame: loaded with the lazy code.
-const linkDispatch = () => import('./link_dispatch');
-const versionCheck = () => import('./version_check');
-const dialogGuard = () => (require('./dialog_guard') as typeof import('./dialog_guard')).DialogGuard;
+// Operations of the layers above that the app reaches through `Global`. Their loaders are handed over at start
+// (`Global.useGates`), so that `Global` (also used by the widget's background run) neither imports nor loads the
+// navigator and the dialogs.
 const appDialogs = () => require('../dialog/app_dialogs') as typeof import('../dialog/app_dialogs');
 const loading = () => require('./loading') as typeof import('./loading');
 const fadeContainer = () => require('./fade_container') as typeof import('./fade_container');
 
 type Fn<M, K extends keyof M> = M[K] extends (...args: any[]) => any ? M[K] : never;
-type LinkDispatch = typeof import('./link_dispatch');
 type AppDialogs = typeof import('../dialog/app_dialogs');
+
+/** The service calls `Global` makes, through the service handed over at start (`Global.useService`). */
+export interface GlobalService {
+  userinfo(options?: { baseInfo?: boolean }): Promise<JsonMap>;
+  homeUrl(): Promise<JsonMap>;
+  loginRuleReply(): Promise<JsonMap | null>;
+  commissionInfo(): Promise<JsonMap>;
+  apmConfig(): Promise<JsonMap>;
+}
+
+/** What `Global` reaches of the gates: each loaded on first use by the loader handed over at start. */
+export interface GlobalGates {
+  /** Link dispatch and the version check are never needed for the first frame: loaded with the lazy code. */
+  linkDispatch(): Promise<{
+    kuParse(map: unknown): Promise<void>;
+    openKuActivity(map: JsonMap): Promise<void>;
+    openWaimaiConverted(pathProvider: () => Promise<string | null | undefined>, isEle: boolean, map: unknown): Promise<void>;
+    launchEleWechat(path: string): Promise<void>;
+    launchMeituanWechat(path: string | null | undefined): Promise<void>;
+    showProtocolPage(url: string, title: string): void;
+  }>;
+  versionCheck(): Promise<{ update(options?: { manual?: boolean }): Promise<void> }>;
+  dialogGuard(): {
+    dialogShowing: boolean;
+    showContentParseDialog(result: unknown): Promise<void>;
+    showChannelAuthDialog(onSuccess: () => void): Promise<void>;
+    dismissChannelAuthDialog(): void;
+    showHuodongDialog(activity: ActivityInfo): Promise<void>;
+    showInTurn(show: () => RouteHandle | null | Promise<RouteHandle | null>): Promise<RouteHandle | null>;
+  };
+  authGate(): { forgetState(): void; tbClear(): Promise<void> };
+  pddAuthGate(): { clear(): Promise<void> };
+}
+
+function unwired(): never {
+  throw new Error('Global: the service and the gates are handed over at start');
+}
+
+let service: (() => GlobalService) | null = null;
+let gates: GlobalGates | null = null;
+const shellApi = (): GlobalService => (service ?? unwired)();
+const gate = (): GlobalGates => gates ?? unwired();
+const linkDispatch = () => gate().linkDispatch();
+const versionCheck = () => gate().versionCheck();
+const dialogGuard = () => gate().dialogGuard();
+type LinkDispatch = Awaited<ReturnType<GlobalGates['linkDispatch']>>;
 
 /** Preference keys kept by `Global`. "token" and "expires_time" live in the token store under the same names. */
 export const PrefKeys = {
@@ -126,7 +169,7 @@ export class Global {
    */
   static async loadUserinfo(options: { baseInfo?: boolean } = {}): Promise<Userinfo | null> {
     const stamp = Global.signInStamp;
-    const map = await shellApi.userinfo(options);
+    const map = await shellApi().userinfo(options);
     if (!Global.isSameSignIn(stamp)) return null;
     const user = Userinfo.fromJson(map);
     Global.userinfo = user;
@@ -212,8 +255,7 @@ export class Global {
     for (const key of Object.keys(suClient.headers)) {
       if (key.toLowerCase() === 'authorization') delete suClient.headers[key];
     }
-    // Required here, not at the top: the gates build on Global themselves.
-    const { AuthGate } = require('./auth_gate') as typeof import('./auth_gate');
+    const AuthGate = gate().authGate();
     AuthGate.forgetState();
     const tokenCleared = tokenStore.clear();
     const step = async (what: string, run: () => Promise<void>) => {
@@ -224,7 +266,7 @@ export class Global {
       }
     };
     if (!keepAuth) {
-      const { PddAuthGate } = require('./pdd_auth_gate') as typeof import('./pdd_auth_gate');
+      const PddAuthGate = gate().pddAuthGate();
       await step('清除淘宝授权', () => AuthGate.tbClear());
       await step('清除拼多多绑定', () => PddAuthGate.clear());
     }
@@ -321,13 +363,13 @@ export class Global {
   private static async _loadConfig(): Promise<void> {
     if (!Global.isEmpty(Global.getToken())) Global.isLogin = true;
     // A failing request or a reply that does not read keeps the configuration in use.
-    const config = shellApi
+    const config = shellApi()
       .homeUrl()
       .then((body) => {
         Global.appInfo = AppInfo.fromJson(body);
       })
       .catch((e: unknown) => console.log('[启动配置] homeUrl 拉取失败，回落默认配置（微信等功能将不可用）：', String(e)));
-    const rule = shellApi
+    const rule = shellApi()
       .loginRuleReply()
       .then((next) => {
         // null: the reply was no JSON map (a Wi-Fi login page, a list): the rule in use stays.
@@ -348,7 +390,7 @@ export class Global {
   /** A non-empty commission reply replaces the record (for the same sign-in only); a failed request reaches the caller. */
   static async initCommissionInfo(): Promise<void> {
     const stamp = Global.signInStamp;
-    const map = await shellApi.commissionInfo();
+    const map = await shellApi().commissionInfo();
     // A reply for a user who has signed out (or been replaced) since the request went out is dropped.
     if (!Global.isSameSignIn(stamp)) return;
     if (Object.keys(map).length > 0) Global.commissionInfo = CommissionInfo.fromJson(map);
@@ -462,7 +504,7 @@ export class Global {
 
   private static async _startUmeng(): Promise<void> {
     try {
-      const config = await shellApi.apmConfig();
+      const config = await shellApi().apmConfig();
       const key = String(config['androidAppKey'] ?? '').trim();
       let channel = String(config['channel'] ?? '').trim();
       if (!UMENG_KEY.test(key)) {
@@ -507,6 +549,15 @@ export class Global {
   }
 
   // ---- link dispatch, version check, dialogs ----------------------------------------------------------------
+  /** At start: the loader of the service `Global` calls. */
+  static useService(load: () => GlobalService): void {
+    service = load;
+  }
+  /** At start: the loaders of the gates `Global` reaches. */
+  static useGates(handed: GlobalGates): void {
+    gates = handed;
+  }
+
   static kuParse(...args: Parameters<Fn<LinkDispatch, 'kuParse'>>) {
     return linkDispatch().then((m) => m.kuParse(...args));
   }

@@ -1,6 +1,6 @@
 // The home-screen widget `DovixAppWidget`: the data the app writes for it, the routing of its taps, and the
 // periodic background refresh that keeps its coupon and the month's earnings current while the app is closed.
-import { ShellGate } from '../init/shell_gate';
+import { ShellGate } from './shell_gate';
 import { HttpClient } from '../core/net/http_client';
 import { isJsonMap, type JsonMap } from '../core/net/api_result';
 import { lenientDouble, lenientText, parseDecimal } from './json_read';

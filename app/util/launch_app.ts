@@ -21,7 +21,7 @@ import {
 } from '../config/partner_hosts';
 import { installedApps, type InstalledApp } from '../platform/installed_apps';
 import { urlLauncher } from '../platform/url_launcher';
-import { LaunchApp as CheckedLaunch, registerLaunchApp, type LaunchOptions, type WebViewOptions } from './launch_app_port';
+import { LaunchApp as CheckedLaunch, registerLaunchApp, type LaunchOptions, type WebViewOptions } from './launch_app_core';
 import { isPartnerAddress, isWebAddress, schemeOf } from './partner_schemes';
 import { PddSdk } from './pdd_sdk';
 import { ToastUtils } from './toast_utils';

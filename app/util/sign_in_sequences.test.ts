@@ -1,11 +1,11 @@
 // Quick sign-ins, sign-outs and failing stores: a late reply or a broken store never signs out the wrong user,
 // brings back a signed-out user's data or undoes a sign-out.
 import { http, type TransportRequest, type TransportResponse } from '../core/net/http_client';
-import { Userinfo } from '../me/model/userinfo';
+import { Userinfo } from './model/userinfo';
 import { Preferences } from '../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../platform/token_store';
 import { createTokenStore } from '../platform/token_store_core';
-import { AuthGate } from './auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Global } from './global';
 
 /** Replies the test answers by hand, in any order. */

@@ -9,7 +9,7 @@ import { jumpPage } from '../../toolkit/util/utils';
 import { AspectRatioImage } from '../ui/components/aspect_ratio_image';
 import { BService } from '../service/b_service';
 import { isJsonMap } from '../core/net/api_result';
-import { GradientBox } from '../detail/detail_gradient';
+import { GradientBox } from '../ui/components/gradient_box';
 
 export interface ProductInfoImgOptions {
   isExpand: boolean;

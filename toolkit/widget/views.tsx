@@ -27,9 +27,6 @@ import { Icon } from './icons';
 import { MyText } from './my_text';
 import { easeOutCubic } from './tween_style';
 
-export { buildClassicHeader } from './refresh_header';
-export { buildCustomFooter } from './refresh_footer';
-
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface TitleOptions {

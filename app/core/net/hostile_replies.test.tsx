@@ -2,8 +2,8 @@
 // body off as success or turn inherited object members into data.
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CommissionInfo } from '../../me/model/commission_info';
-import { Userinfo } from '../../me/model/userinfo';
+import { CommissionInfo } from '../../util/model/commission_info';
+import { Userinfo } from '../../util/model/userinfo';
 import { Preferences } from '../../platform/preferences';
 import { AiGoodsCard } from '../../ui/components/ai_widgets';
 import { GoodsCardData } from '../../ui/components/goods_card_data';

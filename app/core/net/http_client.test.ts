@@ -2,8 +2,8 @@ import { Preferences } from '../../platform/preferences';
 import { MemorySecretBackend, tokenStore } from '../../platform/token_store';
 import { Global } from '../../util/global';
 // Loaded with the file, not inside the first sign-out that needs them (a cold run takes seconds to transform them).
-import '../../util/auth_gate';
-import '../../util/pdd_auth_gate';
+import '../../gate/auth_gate';
+import '../../gate/pdd_auth_gate';
 import { ApiException } from './api_exception';
 import { ApiResult } from './api_result';
 import {

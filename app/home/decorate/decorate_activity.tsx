@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouteHandle } from '../../../toolkit/util/navigator';
 import { ownValue, textForm, type JsonMap } from '../../core/net/api_result';
-import { GradientBox, twoStops } from '../../detail/detail_gradient';
+import { GradientBox, twoStops } from '../../ui/components/gradient_box';
 import { DovixImage } from '../../ui/components/dovix_image';
 import { parseDateText } from '../../util/date_text';
 import { openDecorateLink } from './decorate_links';

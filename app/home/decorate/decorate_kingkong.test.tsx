@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
-import { AppInfo } from '../../me/model/app_info';
+import { AppInfo } from '../../util/model/app_info';
 import { Global } from '../../util/global';
 import { _open, buildKingkong, DecorateKingkong, epIcon, kingkongRecord } from './decorate_kingkong';
 import { DecorateTheme, DecorateWidget } from './decorate_models';

@@ -12,7 +12,7 @@ import { DOVIX_MENU_ENTRIES } from '../../ui/components/dovix_menu_grid';
 import { DovixPlatformIcon } from '../../ui/components/dovix_platform_icon';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
-import { openServerRoute } from '../../util/link_dispatch';
+import { openServerRoute } from '../../gate/link_dispatch';
 import { isWebAddress } from '../../util/partner_schemes';
 import { openDecorateLink } from './decorate_links';
 import { copyMap, DecorateLink, DecorateTheme, ownValue, type DecorateWidget } from './decorate_models';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { http, type TransportRequest } from '../../core/net/http_client';
-import { AppInfo } from '../../me/model/app_info';
+import { AppInfo } from '../../util/model/app_info';
 import { installedApps as appsModule, type RecordingInstalledApps } from '../../platform/installed_apps';
 import { urlLauncher as urlModule, type RecordingUrlLauncher } from '../../platform/url_launcher';
 import { wechat } from '../../platform/wechat';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouteHandle } from '../../../toolkit/util/navigator';
 import { isJsonMap, ownValue, textForm, type JsonMap } from '../../core/net/api_result';
-import { GradientBox } from '../../detail/detail_gradient';
+import { GradientBox } from '../../ui/components/gradient_box';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { DovixImage } from '../../ui/components/dovix_image';
 import { HomeTipOffBar } from '../home_tip_off_bar';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
-import { AppInfo } from '../../me/model/app_info';
+import { AppInfo } from '../../util/model/app_info';
 import { wechat } from '../../platform/wechat';
 import { Global } from '../../util/global';
 import { ToastUtils } from '../../util/toast_utils';

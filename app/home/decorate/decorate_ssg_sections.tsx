@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouteHandle, type RouteHandle } from '../../../toolkit/util/navigator';
 import { screenWidth } from '../../../toolkit/config/screen_util';
 import { isJsonMap, ownValue, textForm, type JsonMap } from '../../core/net/api_result';
-import { GradientBox } from '../../detail/detail_gradient';
+import { GradientBox } from '../../ui/components/gradient_box';
 import { DovixImage } from '../../ui/components/dovix_image';
 import { Global } from '../../util/global';
 import { _openCustomerService, openDecorateLink } from './decorate_links';

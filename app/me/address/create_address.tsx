@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator } from '../../../toolkit/util/navigator';
 import { TextEditingController } from '../../../toolkit/util/text_controller';
 import { buildTextField2 } from '../../../toolkit/widget/views';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { ACCENT } from '../../theme/dovix_theme';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';

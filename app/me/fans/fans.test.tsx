@@ -5,7 +5,7 @@ import { MyCustomScroll } from '../../../toolkit/widget/my_custom_scroll';
 import { mountShell, settle } from '../../dialog/navigator_test_utils';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
-import { AppInfo } from '../model/app_info';
+import { AppInfo } from '../../util/model/app_info';
 import { FansDetailPage } from './fans_detail_page';
 import { Fans } from './fans_page';
 import { fansLevelCodes, fansShowName, getFansFee } from './fans_rows';

@@ -10,7 +10,7 @@ import { Icon } from '../../../toolkit/widget/icons';
 import { MyCustomScroll } from '../../../toolkit/widget/my_custom_scroll';
 import { buildCustomFooter } from '../../../toolkit/widget/refresh_footer';
 import { buildClassicHeader } from '../../../toolkit/widget/refresh_header';
-import { GradientBox, twoStops } from '../../detail/detail_gradient';
+import { GradientBox, twoStops } from '../../ui/components/gradient_box';
 import { showAnimatedDialog } from '../../dialog/dialog_frame';
 import { OrderTabWidget, ORDER_PINK } from '../../order/order_tab_widget';
 import { usePagedList } from '../../order/order_list_load';

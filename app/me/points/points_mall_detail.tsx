@@ -10,7 +10,7 @@ import { Icon } from '../../../toolkit/widget/icons';
 import { MyCustomScroll, ScrollController } from '../../../toolkit/widget/my_custom_scroll';
 import { ApiException, isTransportFailure } from '../../core/net/api_exception';
 import { plainGetJson } from '../../core/net/plain_get';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { CustomButton } from '../../ui/components/custom_button';
 import { DetailLunboWidget } from '../../detail/detail_lunbo_widget';

@@ -5,7 +5,7 @@ import { DataModel } from '../../../toolkit/model/data_model';
 import { Nav } from '../../../toolkit/util/navigator';
 import { MyCustomScroll } from '../../../toolkit/widget/my_custom_scroll';
 import { plainGetJson } from '../../core/net/plain_get';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { ACCENT } from '../../theme/dovix_theme';
 import { DovixImage } from '../../ui/components/dovix_image';

@@ -10,7 +10,7 @@ import { okReply, signIn, type Reply } from '../../service/endpoint_test_kit';
 import { PicBottomSheet } from '../../ui/components/pic_bottom_sheet';
 import { Global } from '../../util/global';
 import { Loading } from '../../util/loading';
-import { PicHelper } from '../../util/pic_helper';
+import { PicHelper } from '../../widget/camera/pic_helper';
 import { contractReading, resetContractReadingForTests } from './contract_state';
 import { ShopAuthPage } from './shop_auth_page';
 

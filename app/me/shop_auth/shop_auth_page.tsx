@@ -14,7 +14,7 @@ import { PicBottomSheet } from '../../ui/components/pic_bottom_sheet';
 import { Global } from '../../util/global';
 import { lenientText } from '../../util/json_read';
 import { Loading } from '../../util/loading';
-import { PicHelper } from '../../util/pic_helper';
+import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import { ACCENT, meTitleBar, useMountedRef } from '../me_page_parts';
 import { CardKind, failureText } from './card_upload';

@@ -5,7 +5,7 @@ import { plainGetBytes } from '../../core/net/plain_get';
 import { mountPage, settle, stackNames, toasts } from '../../login/login_test_kit';
 import { recordLocalFilesForTests } from '../../platform/local_files';
 import { Preferences } from '../../platform/preferences';
-import { AppInfo } from '../model/app_info';
+import { AppInfo } from '../../util/model/app_info';
 import { Global } from '../../util/global';
 import { titleText } from '../me_test_kit';
 import { contractFileName, contractReading, resetContractReadingForTests } from './contract_state';

@@ -6,16 +6,14 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import Svg, { Path } from 'react-native-svg';
 import { Nav, useNavigator } from '../../../toolkit/util/navigator';
-import { ApiException } from '../../core/net/api_exception';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
-import { Loading } from '../../util/loading';
 import { useBusyAction } from '../../util/use_busy_action';
 import { ToastUtils } from '../../util/toast_utils';
-import { isTransportFailure } from './cash_rules';
+import { startBinding } from './card_binding';
 import { cardDigits, cardFieldText, isWholeCardText } from './card_number';
 import { AddCardContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { WalletAppBar } from './wallet_app_bar';
@@ -25,26 +23,6 @@ const ACCENT = '#F84C72';
 
 const ownText = (map: JsonMap, key: string) => (Object.hasOwn(map, key) ? lenientText(map[key]) : '');
 const ownMap = (map: JsonMap, key: string): JsonMap => (Object.hasOwn(map, key) && isJsonMap(map[key]) ? (map[key] as JsonMap) : {});
-
-/** The toast of a failed binding request: the server's refusal, or the fixed text for a transport failure. */
-export function bindFailureText(e: unknown): string {
-  if (e instanceof ApiException && !isTransportFailure(e.code)) return e.message;
-  return '网络异常，请稍后重试';
-}
-
-/** Starts the binding under the spinner; the reply body, or null after a failed request (already toasted). */
-export async function startBinding(request: () => Promise<JsonMap>): Promise<JsonMap | null> {
-  Loading.show();
-  try {
-    const reply = await request();
-    Loading.hide();
-    return reply;
-  } catch (e) {
-    Loading.hide();
-    ToastUtils.showToast(bindFailureText(e));
-    return null;
-  }
-}
 
 /** The shield of the note strip. */
 function ShieldIcon() {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
-import { PicHelper } from '../../util/pic_helper';
-import { Userinfo } from '../model/userinfo';
+import { PicHelper } from '../../widget/camera/pic_helper';
+import { Userinfo } from '../../util/model/userinfo';
 import { CashPage } from './cash_page';
 import { body, fakeBackend, openPage, settle, toasts, type Canned } from './wallet_test_kit';
 

@@ -12,7 +12,7 @@ import { closeEntry, showAnimatedDialog } from '../../dialog/dialog_frame';
 import { SimpleTextDialog } from '../../dialog/simple_text_dialog';
 import { pictureForm } from '../../platform/picture_form';
 import type { PickedImage } from '../../platform/image_picker';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { DovixSectionCard } from '../../ui/components/dovix_page_kit';
 import { DovixIcon } from '../../ui/components/dovix_icons';
@@ -23,7 +23,7 @@ import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { useBusyAction } from '../../util/use_busy_action';
-import { PicHelper } from '../../util/pic_helper';
+import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import {
   ALIPAY,

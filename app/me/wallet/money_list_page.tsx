@@ -2,7 +2,7 @@
 // arguments narrow it (kind, platform, lock state) and may name the page.
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { LedgerList, ledgerCard, useLedgerPager, type LedgerPage } from './ledger_pager';

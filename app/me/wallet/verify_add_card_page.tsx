@@ -1,12 +1,12 @@
 // The plain card form that binds a payment card whose number a server link hands over.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { RouteArgs } from '../../router/route_table';
+import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
-import { startBinding } from './add_card_page';
+import { startBinding } from './card_binding';
 import { addSeparator, cardDigits } from './card_number';
 import { ContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { WalletAppBar } from './wallet_app_bar';

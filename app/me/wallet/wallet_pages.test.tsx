@@ -5,7 +5,7 @@ import { showAnimatedDialog } from '../../dialog/dialog_frame';
 import { CardSignDialog } from '../../dialog/card_sign_dialog';
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
-import { Userinfo } from '../model/userinfo';
+import { Userinfo } from '../../util/model/userinfo';
 import { AddCard } from './add_card_page';
 import { CashIndexPage } from './cash_index_page';
 import { CashRecordListPage } from './cash_record_list_page';

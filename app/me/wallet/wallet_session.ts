@@ -1,5 +1,5 @@
 // Loads that belong to the signed-in user: a reply that arrives after a sign-out or a switch of user is dropped.
-import { Userinfo } from '../model/userinfo';
+import { Userinfo } from '../../util/model/userinfo';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
 import type { JsonMap } from '../../util/json_read';

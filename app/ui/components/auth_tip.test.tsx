@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AuthGate } from '../../util/auth_gate';
+import { AuthGate } from '../../gate/auth_gate';
 import { AuthTip, SHAKE_PERIOD_MS } from './auth_tip';
 
 let authed: jest.SpyInstance;

@@ -4,7 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LWidget } from '../../../toolkit/widget/l_widget';
-import { AuthGate } from '../../util/auth_gate';
+import { AuthGate } from '../../gate/auth_gate';
 
 const TB_ICON = require('../../../assets/images/mall/tb.png');
 export const SHAKE_PERIOD_MS = 3000;

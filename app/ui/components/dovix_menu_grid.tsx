@@ -7,7 +7,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { assetSource } from '../../../toolkit/util/asset_registry';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
-import { openServerRoute } from '../../util/link_dispatch';
+import { openServerRoute } from '../../gate/link_dispatch';
 import { isWebAddress } from '../../util/partner_schemes';
 import { ToastUtils } from '../../util/toast_utils';
 import { DovixImage } from './dovix_image';

@@ -8,7 +8,7 @@ import { Icon } from '../../../toolkit/widget/icons';
 import { easeOutCubic } from '../../../toolkit/widget/tween_style';
 import { WidgetTap } from '../../../toolkit/widget/widget_tap';
 import { toInsets, type EdgeInsets } from '../../../toolkit/widget/waterfall_grid';
-import { GradientBox, twoStops } from '../../detail/detail_gradient';
+import { GradientBox, twoStops } from './gradient_box';
 import { DovixIcon } from './dovix_icons';
 import { ACCENT } from '../../theme/dovix_theme';
 
