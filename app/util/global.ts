@@ -231,7 +231,6 @@ export class Global {
     const generation = ++Global._signInGeneration;
     Global.isLogin = false;
     Global._userinfo = null;
-    Global._uidLoad = null;
     Global.commissionInfo = null;
     for (const key of Object.keys(suClient.headers)) {
       if (key.toLowerCase() === 'authorization') delete suClient.headers[key];
@@ -608,6 +607,7 @@ export class Global {
     Global.clipboardNotifier.value = true;
     Global.deviceId = '';
     Global._userinfo = null;
+    Global._uidLoad = null;
     Global.commissionInfo = null;
     Global.appInfo = new AppInfo();
     Global.loginRule = {};
