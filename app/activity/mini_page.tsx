@@ -34,12 +34,6 @@ async function openTb(link: string): Promise<void> {
   }
 }
 
-/** The signed-in user's id; none (the query leaves `uid` out) while no id of the user is known. */
-function heldUid(): string | undefined {
-  const uid = Global.requestUid();
-  return uid === '0' ? undefined : uid;
-}
-
 /** Asks the buy link of a signed-in user's sample goods and opens it, else the provider's link. */
 export async function _doBuy(row: JsonMap): Promise<void> {
   const itemId = lenientText(ownValue(row, 'itemid')).trim();
@@ -48,7 +42,9 @@ export async function _doBuy(row: JsonMap): Promise<void> {
   Loading.show();
   let reply: JsonMap;
   try {
-    reply = await BService.getGoodsWord(itemId, heldUid());
+    const uid = await Global.buyUid();
+    // null: signed out or switched user meanwhile (dropped below); "0": no id known, the query leaves `uid` out
+    reply = uid == null ? {} : await BService.getGoodsWord(itemId, uid === '0' ? undefined : uid);
   } catch {
     Loading.hide();
     return;

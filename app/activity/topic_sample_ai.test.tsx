@@ -135,17 +135,19 @@ describe('sample goods', () => {
     expect(sentTo('/tao/goods/word')).toEqual([{ goodsId: '680001', uid: '10086' }]);
   });
 
-  it.each<[string, string | null, Record<string, string>]>([
-    ['only the stored id of the user', '10087', { goodsId: '680001', uid: '10087' }],
-    ['no id of the user', null, { goodsId: '680001' }],
-  ])('without a held user record, with %s: uid is the user\'s id or left out, never "0"', async (_name, stored, query) => {
+  it.each<[string, string | null, unknown, Record<string, string>, number]>([
+    ['only the stored id of the user', '10087', { uid: 10088 }, { goodsId: '680001', uid: '10087' }, 0],
+    ['no id of the user, the record loaded first', null, { uid: 10088 }, { goodsId: '680001', uid: '10088' }, 1],
+    ['no id of the user anywhere', null, {}, { goodsId: '680001' }, 1],
+  ])('without a held user record, with %s: uid is the user\'s id or left out, never "0"', async (_name, stored, user, query, loads) => {
     await signIn();
     Global.userinfo = null;
     await (stored ? Preferences.setString(PrefKeys.uid, stored) : Preferences.remove(PrefKeys.uid));
-    serve({ '/tao/goods/word': { itemUrl: 'https://item.taobao.com/1' } });
+    serve({ '/tao/goods/word': { itemUrl: 'https://item.taobao.com/1' }, '/userinfo': user });
     jest.spyOn(LaunchApp, 'launchTb').mockResolvedValue(true);
     await _doBuy(ROW);
-    expect(sentTo('/tao/goods/word')).toEqual([query]);
+    expect([sentTo('/tao/goods/word'), sentTo('/userinfo').length]).toEqual([[query], loads]);
+    Global.userinfo = null;
   });
 
   it('a failed buy request closes the spinner and says nothing', async () => {

@@ -365,8 +365,9 @@ export class VipDetailAdapter extends DetailAdapter {
     if (!isFilled(m)) return null;
     const destUrl = str(own(m, 'destUrl'));
     let links: BuyLinks = {};
-    if (destUrl !== '') {
-      const word = await BService.goodsWordVIP(destUrl, str(own(m, 'adCode')), Global.requestUid());
+    const uid = destUrl !== '' ? await Global.buyUid() : null;
+    if (uid != null) {
+      const word = await BService.goodsWordVIP(destUrl, str(own(m, 'adCode')), uid);
       links = {
         launchUrl: str(own(word, 'deeplinkUrl')),
         fallbackUrl: str(own(word, 'longUrl')),

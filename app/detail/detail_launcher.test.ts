@@ -10,6 +10,8 @@ import { detailAdapterOf } from './detail_adapter';
 import type { DetailData } from './detail_data';
 import { DetailLauncher, WORD_TIMEOUT_MS } from './detail_launcher';
 import { repliesByPath } from './detail_test_kit';
+import { okReply } from '../service/endpoint_test_kit';
+import { Global } from '../util/global';
 
 jest.mock('../platform/installed_apps', () => {
   const core = jest.requireActual('../platform/installed_apps_core');
@@ -296,5 +298,77 @@ describe('links found by the in-app web page', () => {
   it('answers false, with the partner\'s toast, when the app is missing', async () => {
     expect(await LaunchApp.launchFromWebView('tbopen://m.taobao.com/x')).toBe(false);
     expect(toasts()).toEqual(['淘宝APP未安装']);
+  });
+});
+
+describe('a buy right after sign-in, while no id of the user is known', () => {
+  const tbGoods = { goodsId: '680', title: '凉席', couponurl: 'https://uland.taobao.com/C' };
+  const vipGoods = { goodsId: 'V1', goodsName: '连衣裙', destUrl: 'https://detail.vip.com/v1.html', adCode: 'ad1' };
+  // every buy-link path: the word endpoint and the query key of the user id
+  const buys: [string, string, () => Promise<unknown>][] = [
+    ['/tao/goods/word', 'uid', () => buy('tb', record('tb', tbGoods), {})],
+    ['/pdd/goods/word', 'uid', () => buy('pdd', record('pdd', { goods_sign: 'S1', goodsName: '苹果' }))],
+    ['/dy/word', 'uid', () => buy('dy', record('dy', { product_id: 'D1', detailUrl: 'https://haohuo.jinritemai.com/d?id=1' }))],
+    ['/ks/goods/word', 'uid', () => buy('ks', record('ks', { itemId: 'K1', title: '辣条' }))],
+    ['/vip/goods/word', 'statParam', () => buy('vip', record('vip', vipGoods))],
+    ['/vip/goods/word', 'statParam', () => detailAdapterOf('vip').fetchDetail('V1', vipGoods)],
+  ];
+  const uidKeys = new Map(buys.map(([path, key]) => [path, key]));
+  /** [word path, user id sent], sorted. */
+  const uidsSent = () =>
+    wire.sent
+      .filter((s) => uidKeys.has(s.path))
+      .map((s) => `${s.path} ${s.query.find(([k]) => k === uidKeys.get(s.path))?.[1]}`)
+      .sort();
+  /** /userinfo answers user 10086 once `answer` is called. */
+  const holdUserinfo = () => {
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    wire.replyWith(async (req) => {
+      const path = new URL(req.url).pathname.replace('/api', '');
+      if (path === '/userinfo') await gate;
+      return okReply(path === '/userinfo' ? { uid: 10086 } : (replies[path] ?? null));
+    });
+    return () => answer();
+  };
+
+  beforeEach(() => {
+    Global.userinfo = null;
+    return Preferences.remove('uid');
+  });
+  afterEach(() => {
+    Global.userinfo = null;
+  });
+
+  it('every buy waits for one shared user-record load and asks its links for that user', async () => {
+    const answer = holdUserinfo();
+    const running = Promise.all(buys.map(([, , run]) => run()));
+    await settle();
+    expect([asked('/userinfo').length, uidsSent()]).toEqual([1, []]);
+    answer();
+    await running;
+    expect(asked('/userinfo').length).toBe(1);
+    expect(uidsSent()).toEqual(buys.map(([path]) => `${path} 10086`).sort());
+  });
+
+  it('a sign-out during the wait asks no link and opens nothing', async () => {
+    const answer = holdUserinfo();
+    const running = Promise.all(buys.map(([, , run]) => run()));
+    await settle();
+    await Global.clearUser();
+    answer();
+    await running;
+    await settle();
+    expect([uidsSent(), launchSpy.mock.calls, opened(), webPages()]).toEqual([[], [], [], []]);
+  });
+
+  it('a user record that fails to load does not block the buy: the links are asked as "0"', async () => {
+    replies['/tao/goods/word'] = { couponClickUrl: 'https://s.click.taobao.com/U' };
+    wire.replyWith((req) =>
+      req.url.includes('/userinfo') ? { status: 502, body: '<html>' } : okReply(replies[new URL(req.url).pathname.replace('/api', '')] ?? null),
+    );
+    await buy('tb', record('tb', tbGoods), {});
+    expect(asked('/tao/goods/word')[0].query).toContainEqual(['uid', '0']);
+    expect(launchSpy.mock.calls[0][0]).toBe('https://s.click.taobao.com/U');
   });
 });

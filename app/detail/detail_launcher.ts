@@ -1,6 +1,7 @@
 // "Buy" per platform: each adapter's launch asks for the user's buy links and hands them to the partner app, a
 // WeChat mini program or a web page. Every link comes from the back end and goes through the launcher port's
-// address checks; every buy-link request carries `Global.requestUid()`, never an id from server data.
+// address checks; every buy-link request carries `Global.buyUid()`, never an id from server data, and a buy whose
+// user signed out or switched while that id was being learnt is dropped.
 import type { JsonMap } from '../core/net/api_result';
 import { wechat } from '../platform/wechat';
 import { BService } from '../service/b_service';
@@ -30,9 +31,9 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Pr
   });
 }
 
-/** The Taobao buy-link map for the signed-in user; {} after 10 s without a reply. */
-export function fetchTbWord(goodsId: string, title: string): Promise<JsonMap> {
-  return withTimeout(BService.getGoodsWord(goodsId, Global.requestUid(), { title }), WORD_TIMEOUT_MS, {});
+/** The Taobao buy-link map for the user `uid` (from `Global.buyUid()`); {} after 10 s without a reply. */
+export function fetchTbWord(goodsId: string, title: string, uid: string): Promise<JsonMap> {
+  return withTimeout(BService.getGoodsWord(goodsId, uid, { title }), WORD_TIMEOUT_MS, {});
 }
 
 /** The Taobao links of a buy-link map: the coupon click link, else the item page. */
@@ -100,7 +101,12 @@ async function pddAuthTipOnce(): Promise<void> {
  */
 export const BuyLaunch = {
   async tb(data: DetailData, goodsId: string, word?: JsonMap | null): Promise<void> {
-    const map = word && tbLink(word) !== '' ? word : await fetchTbWord(goodsId, data.title);
+    let map = word && tbLink(word) !== '' ? word : null;
+    if (!map) {
+      const uid = await Global.buyUid();
+      if (uid == null) return;
+      map = await fetchTbWord(goodsId, data.title, uid);
+    }
     if (tbLink(map) === '') {
       const couponLink = pick(data.raw, ['couponLink', 'couponurl']);
       if (couponLink === '') throw new Error(NO_BUY_LINK);
@@ -124,7 +130,9 @@ export const BuyLaunch = {
   },
 
   async pdd(_data: DetailData, goodsId: string): Promise<void> {
-    const word = await BService.goodsWordPDD(goodsId, Global.requestUid());
+    const uid = await Global.buyUid();
+    if (uid == null) return;
+    const word = await BService.goodsWordPDD(goodsId, uid);
     const msg = str(own(word, 'msg'));
     if (flag(own(word, 'needAuth'))) {
       ToastUtils.showToast((msg || '拼多多转链接口暂不可用') + '，请稍后重试');
@@ -140,7 +148,9 @@ export const BuyLaunch = {
 
   async dy(data: DetailData): Promise<void> {
     const detailUrl = pick(data.raw, ['detailUrl']);
-    const word = await BService.dyWord(detailUrl, Global.requestUid());
+    const uid = await Global.buyUid();
+    if (uid == null) return;
+    const word = await BService.dyWord(detailUrl, uid);
     if (pick(word, ['dyDeeplink', 'dyZlink']) !== '') {
       reportUnawaited(DetailLauncher.openDy(word), 'douyin');
       return;
@@ -150,7 +160,9 @@ export const BuyLaunch = {
   },
 
   async ks(_data: DetailData, goodsId: string): Promise<void> {
-    const word = await BService.ksWord(goodsId, Global.requestUid());
+    const uid = await Global.buyUid();
+    if (uid == null) return;
+    const word = await BService.ksWord(goodsId, uid);
     const app = pick(word, ['deeplink']);
     const web = pick(word, ['shortUrl']);
     if (app === '' && web === '') ToastUtils.showToast(NO_PRODUCT);
@@ -164,7 +176,9 @@ export const BuyLaunch = {
       return;
     }
     const raw = data.raw;
-    const word = await BService.goodsWordVIP(pick(raw, ['destUrl']), str(own(raw, 'adCode')), Global.requestUid());
+    const uid = await Global.buyUid();
+    if (uid == null) return;
+    const word = await BService.goodsWordVIP(pick(raw, ['destUrl']), str(own(raw, 'adCode')), uid);
     if (!isFilled(word)) ToastUtils.showToast(NO_PRODUCT);
     else reportUnawaited(DetailLauncher.openVip(word), 'vipshop');
   },

@@ -16,7 +16,7 @@ import { onTapDialogLogin } from '../util/login_gate';
 import { ToastUtils } from '../util/toast_utils';
 import { detailAdapterOf, type DetailAdapter } from './detail_adapter';
 import type { DetailData } from './detail_data';
-import { DetailLauncher, fetchTbWord, withTimeout, WORD_TIMEOUT_MS } from './detail_launcher';
+import { DetailLauncher, fetchTbWord } from './detail_launcher';
 import { closeOnce } from './detail_page_texts';
 import { isFilled, own, pick, str } from './detail_readers';
 import { showShopCouponDialog } from './detail_sections';
@@ -179,9 +179,14 @@ export class DetailPageState {
 
   private prefetchWord(goodsId: string): void {
     const title = str(own(this.goods, 'title')) || str(own(this.goods, 'itemtitle'));
-    this.wordUid = Global.requestUid();
+    this.wordUid = '';
     const prefetch = new Promise<void>((resolve) => setTimeout(resolve, 0))
-      .then(() => fetchTbWord(goodsId, title))
+      .then(() => Global.buyUid())
+      .then((uid): JsonMap | Promise<JsonMap> => {
+        if (uid == null) return {};
+        this.wordUid = uid;
+        return fetchTbWord(goodsId, title, uid);
+      })
       .catch((e: unknown): JsonMap => {
         console.log('转链预取失败：', String(e));
         return {};
@@ -278,17 +283,23 @@ export class DetailPageState {
     });
   }
 
+  /** The prefetched word once it has come, when it was asked for the id the user has now; else null. */
+  private async prefetchedWord(): Promise<JsonMap | null> {
+    const future = this.wordFuture;
+    if (!future) return null;
+    const word = await future.catch(() => null);
+    // asked as "0" (the id was not known yet) or for another user: not this user's links
+    return this.wordFuture === future && this.wordUid === Global.requestUid() ? word : null;
+  }
+
   /** Waits for the prefetch when it is still running (the button is busy meanwhile), then launches. */
   async doBuy(record: DetailData): Promise<void> {
-    let word: JsonMap | null = null;
-    const future = this.wordUid === Global.requestUid() ? this.wordFuture : null;
-    if (future) {
-      const ready = this.wordReady;
-      if (!ready) this.setBuying(true);
-      word = await future.catch(() => null);
-      if (!ready) this.setBuying(false);
-    }
-    if (!this.shown) return;
+    const stamp = Global.signInStamp;
+    const busy = this.wordFuture != null && !this.wordReady;
+    if (busy) this.setBuying(true);
+    const word = await this.prefetchedWord();
+    if (busy) this.setBuying(false);
+    if (!this.shown || !Global.isSameSignIn(stamp)) return;
     try {
       await this.adapter.launch(record, word);
     } catch (e) {
@@ -348,10 +359,14 @@ export class DetailPageState {
 
   async doBuyByKouling(record: DetailData): Promise<void> {
     try {
-      const future = this.wordUid === Global.requestUid() ? this.wordFuture : null;
-      const word = future
-        ? await future
-        : await withTimeout(BService.getGoodsWord(record.goodsId, Global.getUid(), { title: record.title }), WORD_TIMEOUT_MS, {});
+      const stamp = Global.signInStamp;
+      let word = await this.prefetchedWord();
+      if (!word) {
+        const uid = await Global.buyUid();
+        if (uid == null || !Global.isSameSignIn(stamp)) return;
+        word = await fetchTbWord(record.goodsId, record.title, uid);
+      }
+      if (!Global.isSameSignIn(stamp)) return;
       if (!isFilled(word)) {
         ToastUtils.showToast('口令生成失败，请稍后重试');
         return;

@@ -3,7 +3,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, signIn, signOut } from '../service/endpoint_test_kit';
-import { AuthGate } from '../gate/auth_gate';
+import { Userinfo } from '../util/model/userinfo';
+import { Clipboard } from '../platform/clipboard';
+import { Preferences } from '../platform/preferences';
+import { AuthGate, markUid } from '../gate/auth_gate';
+import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
 import { repliesByPath } from './detail_test_kit';
 import { detailScroll, DetailPageState, FOLLOW_UP_DELAY_MS, similarKeyword, toMapList } from './detail_page_state';
@@ -28,6 +32,7 @@ beforeEach(async () => {
   Nav.pushNamed('/index');
   AuthGate.tbState = true;
   AuthGate.tbStateAt = Date.now();
+  AuthGate.tbStateUid = markUid();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => void setTimeout(() => ok(750, 1000), 0));
@@ -274,6 +279,62 @@ describe('buying', () => {
     await state.doBuy(state.detail!);
     expect(launch.mock.calls[0][1]).toBeNull();
   });
+});
+
+describe('buying right after sign-in, while no id of the user is known', () => {
+  let userinfoFails = false;
+  let copied: jest.SpyInstance;
+  const wordUids = () => asked('/tao/goods/word').map((s) => Object.fromEntries(s.query)['uid']);
+  beforeEach(async () => {
+    userinfoFails = false;
+    copied = jest.spyOn(Clipboard, 'writeText').mockResolvedValue();
+    Global.userinfo = null;
+    await Preferences.remove('uid');
+    // the links and the command name the user they were asked for
+    wire.replyWith((req) => {
+      const url = new URL(req.url);
+      const path = url.pathname.replace('/api', '');
+      const uid = url.searchParams.get('uid');
+      if (path === '/userinfo') return userinfoFails ? { status: 502, body: '<html>' } : okReply({ uid: 10086 });
+      if (path === '/tao/goods/word') return okReply({ couponClickUrl: `https://s.click.taobao.com/u${uid}`, tpwd: `￥${uid}￥` });
+      return okReply(path === '/tao/goods/detail' ? TB_GOODS : null);
+    });
+  });
+  afterEach(() => {
+    Global.userinfo = null;
+  });
+
+  const opened = () => Nav.entries().filter((e) => e.name === '/webview').map((e) => (e.args as { url: string }).url);
+
+  it('the prefetch waits for the user record, and the buy launches the links it got for that user', async () => {
+    const { state } = pageState(TB_GOODS, 'tb');
+    await loadFully(state);
+    await state.doBuy(state.detail!);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([asked('/userinfo').length, wordUids(), opened()]).toEqual([1, ['10086'], ['https://s.click.taobao.com/u10086']]);
+  });
+
+  it.each<[string, (state: DetailPageState) => Promise<unknown>, () => unknown]>([
+    ['a buy', (state) => state.doBuy(state.detail!), opened],
+    ['a buy by command', (state) => state.doBuyByKouling(state.detail!), () => copied.mock.calls.map((c) => c[0])],
+  ])('%s does not reuse links prefetched as "0" once the id is known', async (_name, run, result) => {
+    userinfoFails = true;
+    const { state } = pageState(TB_GOODS, 'tb');
+    await loadFully(state);
+    expect(wordUids()).toEqual(['0']);
+    Global.userinfo = Userinfo.fromJson({ uid: 10086 });
+    await run(state);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wordUids()).toEqual(['0', '10086']);
+    expect(result()).toEqual([expect.stringContaining('10086')]);
+  });
+
+  it('a buy by command without a prefetch asks for the loaded user, not the stored id', async () => {
+    const { state } = pageState(TB_GOODS, 'tb');
+    await state.doBuyByKouling(state.adapter.previewFromData(TB_GOODS)!);
+    expect([asked('/userinfo').length, wordUids(), copied.mock.calls]).toEqual([1, ['10086'], [['￥10086￥']]]);
+  });
+
 });
 
 describe('the page', () => {

@@ -154,6 +154,57 @@ describe('login state', () => {
     expect(Global.requestUid()).toBe(expected);
   });
 
+  describe('buyUid', () => {
+    const userinfoAsks = () => sent.filter((r) => new URL(r.url).pathname.endsWith('/userinfo')).length;
+    /** /userinfo answers only when `answer` is called. */
+    const heldUserinfo = (data: unknown) => {
+      let answer!: () => void;
+      const gate = new Promise<void>((r) => (answer = r));
+      reply = () => ({ status: 200, body: { code: 0, data } });
+      http.setTransportForTests(async (req) => (sent.push(req), await gate, reply(req)), 'http://api.test/api');
+      return () => answer();
+    };
+
+    it.each<[string, boolean, string | null, TransportResponse, string, number]>([
+      ['signed in, no id known: the loaded record\'s', true, null, { status: 200, body: { code: 0, data: { uid: 10086 } } }, '10086', 1],
+      ['signed in, the record fails to load: "0"', true, null, { status: 502, body: '<html>' }, '0', 1],
+      ['signed in, the record has no id: "0"', true, null, { status: 200, body: { code: 0, data: {} } }, '0', 1],
+      ['signed in with a stored id: no load', true, '10087', { status: 502, body: '' }, '10087', 0],
+      ['signed out: "0" without a load', false, null, { status: 200, body: { code: 0, data: { uid: 10086 } } }, '0', 0],
+    ])('%s', async (_name, login, stored, answer, expected, asks) => {
+      if (login) await Global.saveUser('tok', '1');
+      if (stored) await Preferences.setString('uid', stored);
+      reply = () => answer;
+      await expect(Global.buyUid()).resolves.toBe(expected);
+      expect(userinfoAsks()).toBe(asks);
+    });
+
+    it('calls at once share one load; a later call after it knows the id loads nothing', async () => {
+      await Global.saveUser('tok', '1');
+      const answer = heldUserinfo({ uid: 10086 });
+      const pending = Promise.all([Global.buyUid(), Global.buyUid(), Global.buyUid()]);
+      await new Promise((r) => setTimeout(r, 0));
+      answer();
+      await expect(pending).resolves.toEqual(['10086', '10086', '10086']);
+      await expect(Global.buyUid()).resolves.toBe('10086');
+      expect([userinfoAsks(), Global.getUid()]).toEqual([1, '10086']);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['a sign-out', () => Global.clearUser()],
+      ['another user\'s sign-in', () => Global.saveUser('tok2', '1')],
+    ])('%s during the load: null, and the old user\'s record is not kept', async (_name, change) => {
+      await Global.saveUser('tok', '1');
+      const answer = heldUserinfo({ uid: 10086 });
+      const pending = Global.buyUid();
+      await new Promise((r) => setTimeout(r, 0));
+      await change();
+      answer();
+      await expect(pending).resolves.toBeNull();
+      expect([Global.userinfo, Global.getUid()]).toEqual([null, null]);
+    });
+  });
+
   it('init sets the login flag from a stored token', async () => {
     secrets.values.set('token', 'stored');
     await Global.initPrefs();

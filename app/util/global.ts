@@ -227,6 +227,29 @@ export class Global {
     return /^[1-9]\d{0,15}$/.test(stored) ? stored : '0';
   }
 
+  /** The user-record load `buyUid` calls share, with the sign-in it started under. */
+  private static _uidLoad: { stamp: number; done: Promise<unknown> } | null = null;
+
+  /**
+   * `requestUid()` for a buy-link request: signed in with no id known yet, it first waits for the user record (one
+   * load shared by all callers); "0" when that load fails; null when the user signed out or switched meanwhile.
+   */
+  static async buyUid(): Promise<string | null> {
+    const uid = Global.requestUid();
+    if (uid !== '0' || !Global.isLogin) return uid;
+    const stamp = Global.signInStamp;
+    let load = Global._uidLoad;
+    if (load?.stamp !== stamp) {
+      const started = { stamp, done: Global.loadUserinfo().catch(() => null) };
+      void started.done.then(() => {
+        if (Global._uidLoad === started) Global._uidLoad = null;
+      });
+      load = Global._uidLoad = started;
+    }
+    await load.done;
+    return Global.isSameSignIn(stamp) ? Global.requestUid() : null;
+  }
+
   /**
    * Signs in: checks that both values are texts, then sets the login flag and stores token and expiry (in that
    * order) in the token store.
@@ -635,6 +658,7 @@ export class Global {
     Global.clipboardNotifier.value = true;
     Global.deviceId = '';
     Global._userinfo = null;
+    Global._uidLoad = null;
     Global.commissionInfo = null;
     Global.appInfo = new AppInfo();
     Global.loginRule = {};

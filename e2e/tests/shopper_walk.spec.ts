@@ -39,6 +39,8 @@ test.beforeEach(async ({ page }) => {
 test('a new user signs in and buys a Taobao goods through the demo authorisation page', async ({ page }) => {
   await openApp(page);
   await settleStack(page);
+  // the user record comes late: the buy links must still be asked for the signed-in user, never for user 0
+  await backend(page).fault({ path: '/userinfo', kind: 'delay', ms: 1500 });
   await signInBySms(page);
 
   const reply = await (await page.request.get('/api/tao/goods/search?pageNo=1&keyWords=')).json();
@@ -62,7 +64,10 @@ test('a new user signs in and buys a Taobao goods through the demo authorisation
   await expect.poll(async () => (await top(page)).name, { timeout: 15_000 }).toBe('/webview');
   const launch = (await top(page)).args;
   expect(launch).toMatchObject({ title: '淘宝' });
-  expect(launch.url).toMatch(new RegExp('^https://uland\\.taobao\\.com/coupon/edetail\\?e=dovix' + goods.goodsId + '&'));
+  expect(launch.url).toMatch(new RegExp('^https://uland\\.taobao\\.com/coupon/edetail\\?e=dovix' + goods.goodsId + '&relationId=10086$'));
+  const wordUids = (await backend(page).log('/tao/goods/word')).map((r) => r.query.uid);
+  expect(wordUids.length).toBeGreaterThan(0);
+  expect(new Set(wordUids)).toEqual(new Set(['10086']));
   const asked = await page.evaluate(() => (globalThis as any).__dovixPlatform.installedApps.map((c: any) => c.args[0]));
   expect(asked).toContain('com.taobao.taobao');
   expect(await names(page)).not.toContain('TaobaoAuthPage');
