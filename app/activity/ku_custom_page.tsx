@@ -1,10 +1,11 @@
 // A server topic ("专题"): its banner and background from the topic's page attributes, its goods groups as tabs,
 // one list of Taobao goods per group.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixChannelBanner, DovixChannelShell } from '../ui/components/dovix_channel_shell';
 import { DovixGoodsCard } from '../ui/components/dovix_goods_card';
@@ -106,12 +107,9 @@ export function KuCustomPage({ args }: { args?: unknown }) {
   const titleArg = ownValue(map, 'title');
   const title = titleArg == null ? '专题' : lenientText(titleArg);
   const [state, setState] = useState({ content: [] as unknown[], loading: true, failed: false });
-  const shown = useRef(true);
-
-  const run = useRef(0);
+  const begin = useReplyGuard();
   const _load = useCallback(async () => {
-    const mine = ++run.current;
-    const latest = () => shown.current && mine === run.current;
+    const latest = begin({ userBound: false, newest: true });
     try {
       const reply = await BService.kuCustomCate(topicId);
       const content = ownValue(reply, 'content');
@@ -119,14 +117,10 @@ export function KuCustomPage({ args }: { args?: unknown }) {
     } catch {
       if (latest()) setState((s) => ({ ...s, loading: false, failed: true }));
     }
-  }, [topicId]);
+  }, [begin, topicId]);
 
   useEffect(() => {
-    shown.current = true;
     void _load();
-    return () => {
-      shown.current = false;
-    };
   }, [_load]);
 
   const attr = _pageAttr(state.content);

@@ -1,9 +1,10 @@
 // "捡漏清单": cheap Taobao goods of one bargain category as a table (picture, title, offer, final price); the
 // category is chosen in a bottom sheet.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BService } from '../service/b_service';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixGoodsImage } from '../ui/components/dovix_goods_image';
 import { DovixEmpty, DovixSkeletonList } from '../ui/components/dovix_state_views';
@@ -104,26 +105,19 @@ export function PickLeakPage() {
   const [state, setState] = useState({ categories: [] as JsonMap[], loading: true, failed: false });
   const [selected, setSelected] = useState(0);
   const [sheet, setSheet] = useState(false);
-  const shown = useRef(true);
-
-  const run = useRef(0);
+  const begin = useReplyGuard();
   const _loadCates = useCallback(async () => {
-    const mine = ++run.current;
-    const latest = () => shown.current && mine === run.current;
+    const latest = begin({ userBound: false, newest: true });
     try {
       const list = await BService.pickCate();
       if (latest()) setState({ categories: offeredCategories(list), loading: false, failed: false });
     } catch {
       if (latest()) setState((s) => ({ ...s, loading: false, failed: true }));
     }
-  }, []);
+  }, [begin]);
 
   useEffect(() => {
-    shown.current = true;
     void _loadCates();
-    return () => {
-      shown.current = false;
-    };
   }, [_loadCates]);
 
   const { categories } = state;

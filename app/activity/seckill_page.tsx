@@ -15,6 +15,7 @@ import { DovixRefreshList } from '../ui/components/dovix_refresh_list';
 import { DovixError, DovixSkeletonList } from '../ui/components/dovix_state_views';
 import { ActivityIcon } from './activity_icons';
 import { parseDateText } from '../util/date_text';
+import { useReplyGuard } from '../util/use_reply_guard';
 
 const ACCENT = '#F84C72';
 const PAGE = '#F4F4F4';
@@ -79,8 +80,7 @@ export function SeckillPage() {
   const [state, setState] = useState<SeckillState>({ rounds: [], current: {}, goods: [], loading: true, failed: false });
   const stateRef = useRef(state);
   stateRef.current = state;
-  const mounted = useRef(true);
-  const serial = useRef(0);
+  const begin = useReplyGuard();
   const roundScroll = useRef<ScrollView>(null);
   const barSize = useRef({ visible: 0, content: 0 });
   const pendingFocus = useRef(false);
@@ -98,13 +98,13 @@ export function SeckillPage() {
   /** Loads the flash sale; only the newest load may write, so a reply for a slot left meanwhile is dropped. */
   const _load = useCallback(
     async ({ keepRound = false }: { keepRound?: boolean } = {}) => {
-      const mine = ++serial.current;
+      const latest = begin({ userBound: false, newest: true });
       const time = ddqTimeOf(stateRef.current.current);
       try {
         const body = await BService.ddq(keepRound && time !== '' ? time : null);
         const data = Object.hasOwn(body, 'data') ? body.data : null;
         if (!isJsonMap(data)) throw new Error('限时秒杀：回复里没有 data');
-        if (!mounted.current || mine !== serial.current) return;
+        if (!latest()) return;
         setState((s) => {
           const list = Object.hasOwn(data, 'roundsList') ? data.roundsList : null;
           const rounds = Array.isArray(list) && list.length > 0 ? list : s.rounds;
@@ -120,18 +120,14 @@ export function SeckillPage() {
         pendingFocus.current = true;
       } catch (e) {
         console.log('[秒杀] 场次加载失败：', e instanceof Error ? e.message : e);
-        if (mounted.current && mine === serial.current) setState((s) => ({ ...s, loading: false, failed: true }));
+        if (latest()) setState((s) => ({ ...s, loading: false, failed: true }));
       }
     },
-    [],
+    [begin],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void _load();
-    return () => {
-      mounted.current = false;
-    };
   }, [_load]);
 
   useEffect(() => {

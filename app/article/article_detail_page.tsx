@@ -1,6 +1,6 @@
 // One article: its title, author and time above the body, which the server writes as HTML and the page shows in
 // a web view without scripts.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
@@ -8,8 +8,9 @@ import { DovixWebView } from '../platform/web_view';
 import { BService } from '../service/b_service';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
 import { ownValue, textForm, type JsonMap } from '../util/json_read';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { _renderHtml, articleNavigation } from './article_html';
-import { LOAD_FAILED, loadStateView, useLoadWhileShown } from './article_views';
+import { LOAD_FAILED, loadStateView, useLoadOnOpen } from './article_views';
 
 const textOf = (map: JsonMap, key: string): string => {
   const v = ownValue(map, key);
@@ -26,16 +27,14 @@ export function ArticleDetailPage({ args = {} }: { args?: Record<string, unknown
   const [article, setArticle] = useState<JsonMap>({});
   const [html, setHtml] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  const generation = useRef(0);
+  const begin = useReplyGuard();
 
   const initData = useCallback(async () => {
     if (id == null) {
       setLoading(false);
       return;
     }
-    const gen = ++generation.current;
-    const current = () => shown.current && gen === generation.current;
+    const current = begin({ userBound: false, newest: true });
     setLoading(true);
     setError(null);
     try {
@@ -56,9 +55,9 @@ export function ArticleDetailPage({ args = {} }: { args?: Record<string, unknown
       setError(LOAD_FAILED);
     }
     setLoading(false);
-  }, [id]);
+  }, [begin, id]);
 
-  useLoadWhileShown(initData, shown);
+  useLoadOnOpen(initData);
 
   let body = loadStateView(loading, error, () => void initData());
   if (body != null) {

@@ -1,5 +1,5 @@
 // The article list of one type: "资讯公告" (news and notices) or "活动单页" (activity pages).
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
@@ -8,7 +8,8 @@ import { DovixImage } from '../ui/components/dovix_image';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
 import { isJsonMap, ownValue, textForm, wholeNumber, type JsonMap } from '../util/json_read';
 import { EmptyView } from '../util/loading';
-import { LOAD_FAILED, loadStateView, useLoadWhileShown } from './article_views';
+import { useReplyGuard } from '../util/use_reply_guard';
+import { LOAD_FAILED, loadStateView, useLoadOnOpen } from './article_views';
 
 const textOf = (row: JsonMap, key: string): string => {
   const v = ownValue(row, key);
@@ -26,27 +27,26 @@ export function ArticleListPage({ args = {} }: { args?: Record<string, unknown> 
   const [rows, setRows] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  const generation = useRef(0);
+  const begin = useReplyGuard();
 
   const initData = useCallback(async () => {
-    const gen = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     setLoading(true);
     setError(null);
     try {
       const list = await BService.getArticleList(type);
-      if (gen !== generation.current) return;
+      if (!current()) return;
       setRows(list);
     } catch (e) {
-      if (gen !== generation.current) return;
+      if (!current()) return;
       console.log('[' + title + '] 列表加载失败：' + String(e));
       setRows([]);
       setError(LOAD_FAILED);
     }
-    if (shown.current) setLoading(false);
-  }, [type, title]);
+    setLoading(false);
+  }, [begin, type, title]);
 
-  useLoadWhileShown(initData, shown);
+  useLoadOnOpen(initData);
 
   let body = loadStateView(loading, error, () => void initData());
   if (body != null) {

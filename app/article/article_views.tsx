@@ -19,14 +19,11 @@ export function ArticleError({ text, onRetry }: { text: string; onRetry: () => v
   );
 }
 
-/** Runs `load` when the page opens; `shown` turns false when it closes. */
-export function useLoadWhileShown(load: () => Promise<void>, shown: React.RefObject<boolean>): void {
+/** Runs `load` when the page opens. */
+export function useLoadOnOpen(load: () => Promise<void>): void {
   useEffect(() => {
     void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load, shown]);
+  }, [load]);
 }
 
 /** The body while loading or after a failure; null once loaded. */

@@ -1,6 +1,6 @@
 // The takeaway activity screens of Ele.me ("/elePage") and Meituan ("/meiTuanPage"): one list screen that loads,
 // drops ended activities, shows its empty and error views, and claims an activity into the partner's app.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../toolkit/util/color';
@@ -11,6 +11,7 @@ import { Global } from '../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { LifeIcon } from './life_icons';
 import { claimType, ELE_KEYS, endTimeText, idText, MT_KEYS, readActivities, runningActivities, type LocalLifeActivity } from './local_life_activity';
 
@@ -96,29 +97,24 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
   const [list, setList] = useState<LocalLifeActivity[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const generation = useRef(0);
-  const shown = useRef(true);
+  const begin = useReplyGuard();
   const theme = argb(themeColor);
 
   const initData = useCallback(async () => {
-    const mine = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     setLoading(true);
     setError(null);
     try {
       const loaded = await loader();
-      if (mine !== generation.current) return;
+      if (!current()) return;
       setList(runningActivities(loaded, Math.floor(Date.now() / 1000)));
     } catch {
-      if (mine === generation.current) setError(LOAD_FAILED);
+      if (current()) setError(LOAD_FAILED);
     }
-    if (shown.current && mine === generation.current) setLoading(false);
-  }, [loader]);
+    if (current()) setLoading(false);
+  }, [begin, loader]);
   useEffect(() => {
-    shown.current = true;
     void initData();
-    return () => {
-      shown.current = false;
-    };
   }, [initData]);
 
   let body: React.ReactNode;

@@ -24,6 +24,7 @@ import { Loading } from '../util/loading';
 import { onTapDialogLogin } from '../util/login_gate';
 import { getLifeMainPic } from '../util/tao_util';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { LifeIcon, type LifeIconName } from './life_icons';
 
 export const ACCENT = '#F84C72';
@@ -78,28 +79,21 @@ export const loadHotels = async () => listUnder(await BService.getTchotelWord(),
  */
 export function useFloor(load: () => Promise<unknown[]>, failureLog: string): [FloorData, () => Promise<void>] {
   const [floor, setFloor] = React.useState<FloorData>({ status: 'loading', items: [] });
-  const alive = React.useRef(true);
-  const generation = React.useRef(0);
+  const begin = useReplyGuard();
   const latest = React.useRef(load);
   latest.current = load;
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
   const reload = React.useCallback(async () => {
-    const mine = ++generation.current;
-    if (alive.current) setFloor((f) => ({ status: 'loading', items: f.items }));
+    const current = begin({ userBound: false, newest: true });
+    if (current()) setFloor((f) => ({ status: 'loading', items: f.items }));
     try {
       const items = await latest.current();
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       setFloor({ status: items.length === 0 ? 'empty' : 'done', items });
     } catch (e) {
       console.log(failureLog, e);
-      if (alive.current && mine === generation.current) setFloor({ status: 'error', items: [] });
+      if (current()) setFloor({ status: 'error', items: [] });
     }
-  }, [failureLog]);
+  }, [begin, failureLog]);
   return [floor, reload];
 }
 
@@ -124,20 +118,15 @@ export async function detectCity(): Promise<string> {
 /** The city chip's text, detected at creation; `detect` runs it again (the text stays until the answer). */
 export function useCity(): [string, () => void] {
   const [city, setCity] = React.useState('定位中…');
-  const alive = React.useRef(true);
-  const generation = React.useRef(0);
+  const begin = useReplyGuard();
   const detect = React.useCallback(() => {
-    const mine = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     void detectCity().then((c) => {
-      if (alive.current && mine === generation.current) setCity(c);
+      if (current()) setCity(c);
     });
-  }, []);
+  }, [begin]);
   React.useEffect(() => {
-    alive.current = true;
     detect();
-    return () => {
-      alive.current = false;
-    };
   }, [detect]);
   return [city, detect];
 }
@@ -439,29 +428,24 @@ export function PickSection({ title, keywords }: { title: string; keywords: read
   const [keyword, setKeyword] = React.useState(keywords[0] ?? '');
   const [goods, setGoods] = React.useState<unknown[]>([]);
   const [loading, setLoading] = React.useState(true);
-  const alive = React.useRef(true);
-  const generation = React.useRef(0);
+  const begin = useReplyGuard();
   const load = React.useCallback(async (word: string) => {
-    const mine = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     setLoading(true);
     try {
       const list = await BService.goodsSearch(1, word);
       // A reply for a keyword no longer chosen is dropped.
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       setGoods(list);
     } catch (e) {
       console.log('[团购精选] 取数失败: ', e);
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       setGoods([]);
     }
     setLoading(false);
-  }, []);
+  }, [begin]);
   React.useEffect(() => {
-    alive.current = true;
     void load(keywords[0] ?? '');
-    return () => {
-      alive.current = false;
-    };
     // loads once at creation; chips load afterwards
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

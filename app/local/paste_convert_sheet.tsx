@@ -22,6 +22,7 @@ import { lenientText } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
 import { isWebAddress } from '../util/partner_schemes';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 
 const ACCENT = '#F84C72';
 export const PASTE_TEXTS = {
@@ -57,14 +58,7 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
     result: null,
     error: null,
   });
-  const alive = React.useRef(true);
-  const generation = React.useRef(0);
-  React.useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const begin = useReplyGuard();
 
   const parse = async (input: string) => {
     const trimmed = input.trim();
@@ -72,22 +66,23 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
       ToastUtils.showToast(PASTE_TEXTS.emptyField);
       return;
     }
-    const mine = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     setState({ busy: true, result: null, error: null });
     try {
       const reply = await localLifeApi.parseMeituan(trimmed);
       // Closed meanwhile, or a newer parse started: this reply is stale.
-      if (!alive.current || mine !== generation.current) return;
+      if (!current()) return;
       const matched = own(reply, 'matched') === true;
       setState({ busy: false, result: matched ? reply : null, error: matched ? null : PASTE_TEXTS.unmatched });
     } catch {
-      if (alive.current && mine === generation.current) setState({ busy: false, result: null, error: PASTE_TEXTS.failed });
+      if (current()) setState({ busy: false, result: null, error: PASTE_TEXTS.failed });
     }
   };
 
   const paste = async () => {
+    const shown = begin({ userBound: false });
     const pasted = (await Clipboard.readText()).trim();
-    if (!alive.current) return;
+    if (!shown()) return;
     if (!pasted) {
       ToastUtils.showToast(PASTE_TEXTS.emptyClipboard);
       return;

@@ -1,12 +1,13 @@
 // The takeaway coupon screen ("/waimai"): one picture per activity, the first shown as the fixed banner; a tap
 // converts that activity and opens it on its partner's road.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../../toolkit/util/asset_registry';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { BService } from '../service/b_service';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { integerType } from './local_life_activity';
 import { claimWaimai, LOAD_FAILED, PageGradient, StateView } from './local_life_activity_page';
 
@@ -40,27 +41,22 @@ export function WaiMaiPage() {
   const [list, setList] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
-  const shown = useRef(true);
+  const begin = useReplyGuard();
 
   const load = useCallback(async () => {
-    const mine = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     setLoading(true);
     setFailed(false);
     try {
       const data = await BService.waimaiActivityList();
-      if (shown.current && mine === generation.current) setList(data.filter(isJsonMap));
+      if (current()) setList(data.filter(isJsonMap));
     } catch {
-      if (shown.current && mine === generation.current) setFailed(true);
+      if (current()) setFailed(true);
     }
-    if (shown.current && mine === generation.current) setLoading(false);
-  }, []);
+    if (current()) setLoading(false);
+  }, [begin]);
   useEffect(() => {
-    shown.current = true;
     void load();
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   let body: React.ReactNode;

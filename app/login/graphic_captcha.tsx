@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { LoginIcon } from './login_icons';
 
 export interface GraphicCaptchaProps {
@@ -26,21 +27,20 @@ export function GraphicCaptcha({ onChanged, height, underline }: GraphicCaptchaP
   const [loading, setLoading] = React.useState(false);
   const captchaId = React.useRef<string | null>(null);
   const code = React.useRef('');
-  const generation = React.useRef(0);
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
   const onChangedRef = React.useRef(onChanged);
   onChangedRef.current = onChanged;
 
   const notify = () => onChangedRef.current(captchaId.current ?? '', code.current);
 
   const load = React.useCallback(async () => {
-    const mine = ++generation.current;
+    const current = begin({ userBound: false, newest: true });
     setLoading(true);
     code.current = '';
     setPicture(null);
     try {
       const reply = await BService.getCaptcha();
-      if (!mounted.current || mine !== generation.current) return;
+      if (!current()) return;
       const id = Object.hasOwn(reply, 'captchaId') ? reply['captchaId'] : null;
       const image = Object.hasOwn(reply, 'imageBase64') ? reply['imageBase64'] : null;
       if (id != null && image != null) {
@@ -51,16 +51,12 @@ export function GraphicCaptcha({ onChanged, height, underline }: GraphicCaptchaP
     } catch {
       // the retry view stays; the owner keeps the last id and code it was told
     } finally {
-      if (mounted.current && mine === generation.current) setLoading(false);
+      if (current()) setLoading(false);
     }
-  }, []);
+  }, [begin]);
 
   React.useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const onEdit = (value: string) => {

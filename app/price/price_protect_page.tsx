@@ -8,9 +8,9 @@ import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
-import { Global } from '../util/global';
 import { isJsonMap, ownValue } from '../util/json_read';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { checkAdd, claimToast, PLATFORM_OPTIONS, readProtectList, recordView } from './price_protect_rules';
 
 const RED = '#FA5151';
@@ -33,13 +33,10 @@ export function PriceProtectPage() {
   const [claiming, setClaiming] = useState<ReadonlySet<number>>(new Set());
   const addBusy = useRef(false);
   const claimBusy = useRef(new Set<number>());
-  const shown = useRef(true);
-  const generation = useRef(0);
+  const begin = useReplyGuard();
 
   const initData = useCallback(async () => {
-    const gen = ++generation.current;
-    const stamp = Global.signInStamp;
-    const current = () => shown.current && gen === generation.current && Global.isSameSignIn(stamp);
+    const current = begin({ newest: true });
     setLoading(true);
     try {
       const read = readProtectList(await BService.getPriceProtectList());
@@ -54,13 +51,10 @@ export function PriceProtectPage() {
       setRecords([]);
     }
     setLoading(false);
-  }, []);
+  }, [begin]);
 
   useEffect(() => {
     void initData();
-    return () => {
-      shown.current = false;
-    };
   }, [initData]);
 
   const _add = async () => {
@@ -72,9 +66,10 @@ export function PriceProtectPage() {
     }
     addBusy.current = true;
     setAdding(true);
+    const shown = begin({ userBound: false });
     try {
       await BService.addPriceProtect(input.itemId, input.itemTitle, platform, input.protectDays, input.buyPrice);
-      if (!shown.current) return;
+      if (!shown()) return;
       setGoods('');
       setTitle('');
       setPrice('');
@@ -84,7 +79,7 @@ export function PriceProtectPage() {
       ToastUtils.showToast(failureText(e, '请求失败'));
     } finally {
       addBusy.current = false;
-      if (shown.current) setAdding(false);
+      if (shown()) setAdding(false);
     }
   };
 
@@ -92,6 +87,7 @@ export function PriceProtectPage() {
     if (claimBusy.current.has(index)) return;
     claimBusy.current.add(index);
     setClaiming(new Set(claimBusy.current));
+    const shown = begin({ userBound: false });
     try {
       const id = isJsonMap(record) ? ownValue(record, 'id') : undefined;
       const data = await BService.claimPriceProtect(id as string | number);
@@ -100,7 +96,7 @@ export function PriceProtectPage() {
       ToastUtils.showToast(failureText(e, '申领失败'));
     } finally {
       claimBusy.current.delete(index);
-      if (shown.current) {
+      if (shown()) {
         setClaiming(new Set(claimBusy.current));
         void initData();
       }

@@ -1,22 +1,38 @@
 // Replies that come back to a page: one that arrives after the page has gone, or after the signed-in user
-// changed (sign-out, another account), must write nothing.
+// changed (sign-out, another account), must write nothing; a load that a newer one of the same page overtook
+// writes nothing either.
 import { useCallback, useEffect, useRef } from 'react';
 import { Global } from './global';
 
+export interface ReplyGuardOptions {
+  /** A load of the user's own data (the default): its reply writes only while the same sign-in holds. */
+  userBound?: boolean;
+  /** The page's load: its reply writes only while no later `newest` request of the same guard has started. */
+  newest?: boolean;
+}
+
 /**
- * Returns `begin`: call it when a request starts; the check it returns is true while the page is still shown
- * and, for a load of the user's own data (the default), the same user (the same stored token) is signed in.
+ * Returns `begin`: call it when a request starts; the check it returns is true while the page is still shown,
+ * for a user-bound request the same user (the same stored token, no sign-in or sign-out since) is signed in,
+ * and for a `newest` request no later `newest` request of this guard has started. A page with two independent
+ * loads takes one guard for each.
  */
-export function useReplyGuard(): (options?: { userBound?: boolean }) => () => boolean {
+export function useReplyGuard(): (options?: ReplyGuardOptions) => () => boolean {
   const shown = useRef(true);
+  const newestRun = useRef(0);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
   }, []);
-  return useCallback(({ userBound = true }: { userBound?: boolean } = {}) => {
+  return useCallback(({ userBound = true, newest = false }: ReplyGuardOptions = {}) => {
     const token = Global.getToken();
-    return () => shown.current && (!userBound || Global.getToken() === token);
+    const stamp = Global.signInStamp;
+    const run = newest ? ++newestRun.current : 0;
+    return () =>
+      shown.current &&
+      (!userBound || (Global.getToken() === token && Global.isSameSignIn(stamp))) &&
+      (!newest || run === newestRun.current);
   }, []);
 }

@@ -7,6 +7,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { JsonMap } from '../../core/net/api_result';
 import { BService } from '../../service/b_service';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { useValueNotifier } from '../../util/value_notifier';
 import { designFieldsOf, HomeState } from '../home_state';
 import { DECORATE_ACCENT, DecorateTheme, parseHexColor } from './decorate_models';
@@ -46,13 +47,12 @@ export interface DecorateSectionProps {
 export function DecorateSection({ route, fallback }: DecorateSectionProps) {
   const store = useMemo(() => new HomeState(), []);
   const [shown, setShown] = useState(() => ({ route, loading: DecorateSection.keyForRoute(route) != null, modules: [] as unknown[] }));
-  const run = useRef(0);
+  const begin = useReplyGuard();
 
   useEffect(() => () => store.dispose(), [store]);
 
   useEffect(() => {
-    const mine = ++run.current;
-    let live = true;
+    const current = begin({ userBound: false, newest: true });
     const key = DecorateSection.keyForRoute(route);
     setShown((s) => (s.route === route && s.loading === (key != null) && s.modules.length === 0 ? s : { route, loading: key != null, modules: [] }));
     if (key == null) return;
@@ -62,19 +62,16 @@ export function DecorateSection({ route, fallback }: DecorateSectionProps) {
         const fields = designFieldsOf(await DecorateSection.loadDesign(key));
         if (fields) {
           modules = fields.modules;
-          if (live && mine === run.current) store.applyDesign(fields);
+          if (current()) store.applyDesign(fields);
         }
       } catch {
         // No design: the page's own content stands.
       }
       // Gone, or the route changed meanwhile: this answer is no longer wanted.
-      if (!live || mine !== run.current) return;
+      if (!current()) return;
       setShown({ route, loading: false, modules });
     })();
-    return () => {
-      live = false;
-    };
-  }, [route, store]);
+  }, [begin, route, store]);
 
   if (shown.loading || shown.route !== route) return <View style={styles.none} testID="decorate-section-loading" />;
   if (shown.modules.length === 0) return fallback ? <>{fallback}</> : <View style={styles.none} />;

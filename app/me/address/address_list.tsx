@@ -26,14 +26,11 @@ export function AddressList() {
   const [error, setError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const begin = useReplyGuard();
-  const generation = useRef(0);
   const navigator = useNavigator();
 
   const getListData = useCallback(
     async (reload: boolean) => {
-      const mine = ++generation.current;
-      const live = begin();
-      const current = () => live() && mine === generation.current;
+      const current = begin({ newest: true });
       if (reload) {
         setLoading(true);
         setError(false);

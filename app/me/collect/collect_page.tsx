@@ -48,20 +48,18 @@ export function CollectPage() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const begin = useReplyGuard();
-  const generation = useRef(0);
 
   const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const live = begin();
+    const live = begin({ newest: true });
     try {
       const body = await BService.collectList();
-      if (!live() || mine !== generation.current) return;
+      if (!live()) return;
       const data = body['data'];
       show(Array.isArray(data) ? data.filter(isJsonMap) : []);
       setLoading(false);
     } catch {
       // the list keeps what it had
-      if (live() && mine === generation.current) setLoading(false);
+      if (live()) setLoading(false);
     }
   }, [begin, show]);
 

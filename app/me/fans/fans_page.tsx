@@ -1,6 +1,6 @@
 // "我的用户": the users the signed-in user invited, searchable by phone number or nickname, in one list or in two
 // tabs (the invited users and their invitees), with the inviter and the counts above the rows.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { buildTFView } from '../../ui/components/dovix_search_field';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { onTapLogin } from '../../util/login_gate';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { fansLevelCodes, fansPageOf, getFansFee, maskPhone, withShowName } from './fans_rows';
 import { fansSearchNotifier } from './fans_search_notifier';
 
@@ -89,34 +90,30 @@ export function Fans() {
 export function TopChild({ index }: { index: number }) {
   const [total, setTotal] = useState(0);
   const [inviter, setInviter] = useState<JsonMap>({});
-  const listLoad = useRef(0);
+  const beginList = useReplyGuard();
   const { model, getListData } = usePagedList<JsonMap>(
     async (page) => {
-      const mine = ++listLoad.current;
-      const stamp = Global.signInStamp;
+      const newest = beginList({ newest: true });
       const keyword = fansSearchNotifier.value;
       const reply = await BService.fans(page, index === 1 ? { grade: 1, keyword } : { keyword });
       const read = fansPageOf(reply, true);
       // the newest request's total only
-      if (mine === listLoad.current && Global.isSameSignIn(stamp)) setTotal(read.total as number);
+      if (newest()) setTotal(read.total as number);
       return read;
     },
     FANS_LOAD_FAILED,
     undefined,
     { logPrefix: '[推广用户列表] 加载失败：', laterFailureEnds: true },
   );
-  const inviterLoad = useRef(0);
-  const shown = useRef(true);
+  const beginInviter = useReplyGuard();
 
   useEffect(() => {
-    shown.current = true;
     const initSpreadUser = async () => {
       if (index !== 0) return;
-      const mine = ++inviterLoad.current;
-      const stamp = Global.signInStamp;
+      const newest = beginInviter({ newest: true });
       try {
         const map = await BService.userSpread();
-        if (shown.current && mine === inviterLoad.current && Global.isSameSignIn(stamp)) setInviter(isJsonMap(map) ? map : {});
+        if (newest()) setInviter(isJsonMap(map) ? map : {});
       } catch {
         // the inviter block stays hidden
       }
@@ -128,10 +125,9 @@ export function TopChild({ index }: { index: number }) {
     };
     fansSearchNotifier.addListener(onKeyword);
     return () => {
-      shown.current = false;
       fansSearchNotifier.removeListener(onKeyword);
     };
-  }, [index, getListData]);
+  }, [index, getListData, beginInviter]);
 
   const summary =
     index === 0 ? (

@@ -1,5 +1,5 @@
 // "推广素材": ready-made promotion texts and links per category, copied to the clipboard with one tap.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Clipboard } from '../../platform/clipboard';
 import { BService } from '../../service/b_service';
@@ -58,13 +58,11 @@ export function PromoMaterialPage() {
   const [tab, setTab] = useState(0);
   const [items, setItems] = useState<MaterialItem[]>([]);
   const [loading, setLoading] = useState(true);
-  const generation = useRef(0);
   const begin = useReplyGuard();
 
   const load = useCallback(
     async (index: number) => {
-      const mine = ++generation.current;
-      const live = begin({ userBound: false });
+      const live = begin({ userBound: false, newest: true });
       setLoading(true);
       let next: MaterialItem[];
       try {
@@ -73,7 +71,7 @@ export function PromoMaterialPage() {
         next = [];
       }
       // a reply for a tab left meanwhile (or overtaken by a refresh) is dropped
-      if (!live() || mine !== generation.current) return;
+      if (!live()) return;
       setItems(next);
       setLoading(false);
     },

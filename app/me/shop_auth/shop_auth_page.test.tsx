@@ -6,7 +6,7 @@ import { recordFaceVerificationForTests, type RecordingFaceVerification } from '
 import type { PickedImage } from '../../platform/image_picker';
 import { recordLocalFilesForTests } from '../../platform/local_files';
 import { Preferences } from '../../platform/preferences';
-import { okReply, signIn, type Reply } from '../../service/endpoint_test_kit';
+import { okReply, signIn, signOut, type Reply } from '../../service/endpoint_test_kit';
 import { PicBottomSheet } from '../../ui/components/pic_bottom_sheet';
 import { Global } from '../../util/global';
 import { Loading } from '../../util/loading';
@@ -97,6 +97,16 @@ describe('ShopAuthPage: loading', () => {
     expect(screen.getByTestId('identity-card')).toBeTruthy();
     expect(screen.getByText('点击识别')).toBeTruthy();
     expect(toasts()).toEqual([]);
+  });
+
+  it('a card record that lands after a sign-out fills in nothing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<ReturnType<typeof okReply>>((resolve) => (release = () => resolve(okReply(BOTH_SIDES))));
+    await open({}, { '/user/card': () => held });
+    await signOut();
+    release();
+    await settle();
+    expect(screen.queryByDisplayValue(BOTH_SIDES.cardName)).toBeNull();
   });
 
   it('a contract record locks photos and face and offers the signed agreement', async () => {

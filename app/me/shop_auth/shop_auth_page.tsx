@@ -16,6 +16,7 @@ import { lenientText } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { ACCENT, meTitleBar, useMountedRef } from '../me_page_parts';
 import { CardKind, failureText } from './card_upload';
 import { agreementName, contractReading, loadSeenStatus } from './contract_state';
@@ -69,7 +70,7 @@ export function ShopAuthSecPage() {
   const [contractSigned, setContractSigned] = React.useState(false);
   const [agreed, setAgreed] = React.useState(false);
   const [loading, setLoading] = React.useState(true);
-  const generation = React.useRef(0);
+  const begin = useReplyGuard();
   // The latest values for handlers that run after awaits.
   const live = React.useRef({ phone, name, cardNo, record, identityDone, faceDone, agreed });
   live.current = { phone, name, cardNo, record, identityDone, faceDone, agreed };
@@ -77,13 +78,13 @@ export function ShopAuthSecPage() {
   const identityComplete = (r: Record_, n: string, no: string, p: string) => r.cardFPath !== '' && r.cardBPath !== '' && n !== '' && no !== '' && p !== '';
 
   const load = React.useCallback(async () => {
-    const mine = ++generation.current;
+    const current = begin({ newest: true });
     try {
       const user = await BService.userinfo({ baseInfo: true });
       const card = await BService.userCard();
       if (!isJsonMap(card)) throw new Error('no card record');
       if (!Object.hasOwn(user, 'phone') || user['phone'] == null) throw new Error('no phone in the user record');
-      if (!mounted.current || mine !== generation.current) return;
+      if (!current()) return;
       const next: Record_ = {
         cardFPath: text(card, 'cardFPath'),
         cardBPath: text(card, 'cardBPath'),
@@ -106,9 +107,9 @@ export function ShopAuthSecPage() {
       if (loadSeenStatus()) setAgreed(true);
     } catch (e) {
       console.log('[店主认证] 初始化失败：' + (e instanceof Error ? e.message : String(e)));
-      if (mounted.current && mine === generation.current) setLoading(false);
+      if (current()) setLoading(false);
     }
-  }, [mounted]);
+  }, [begin]);
 
   React.useEffect(() => {
     void load();
