@@ -5,7 +5,7 @@ import { DovixNavigator, Nav } from '../util/navigator';
 import { RouteState } from '../util/utils';
 import { TitleBar, TITLE_MAX_CHARS, type TitleBarVariant } from './title_bar';
 
-const variants: TitleBarVariant[] = ['page', 'account', 'wallet', 'list'];
+const variants: TitleBarVariant[] = ['page', 'account', 'wallet', 'list', 'designed'];
 
 beforeEach(() => {
   Nav.resetForTests();
@@ -41,4 +41,9 @@ describe.each(variants)('the %s title bar', (variant) => {
     expect(onRight).toHaveBeenCalledTimes(1);
     expect(Nav.entries()).toHaveLength(2);
   });
+});
+
+it('a bar without a back icon has no back button', async () => {
+  await openBar(<TitleBar variant="designed" title="活动" titleColor="#222" backIcon={null} />);
+  expect(screen.queryByTestId('title-back')).toBeNull();
 });

@@ -27,8 +27,9 @@ export function cutTitle(title: string): string {
  * - `account`: the account pages' white bar, 56 high, one-line title between wide margins.
  * - `wallet`: the wallet pages' white bar, 48 high, a lighter title.
  * - `list`: the coloured bar of the list screens, 48 high.
+ * - `designed`: the bar of the designed activity pages, 56 high, in the design's colour.
  */
-export type TitleBarVariant = 'page' | 'account' | 'wallet' | 'list';
+export type TitleBarVariant = 'page' | 'account' | 'wallet' | 'list' | 'designed';
 
 export interface TitleBarTestIDs {
   bar: string;
@@ -42,6 +43,7 @@ export interface TitleBarProps {
   variant?: TitleBarVariant;
   title?: string;
   titleColor: ColorValue;
+  /** None: the bar has no back button. */
   backIcon: React.ReactNode;
   /** Bar colour; none lets the page show through. */
   color?: ColorValue;
@@ -61,7 +63,7 @@ export function TitleBar({ variant = 'page', title = '标题', titleColor, backI
   const top = useSafeAreaInsets().top;
   const nav = useNavigator();
   const look = looks[variant];
-  const back = (
+  const back = backIcon == null ? null : (
     <Pressable
       testID={testIDs.back}
       accessibilityRole="button"
@@ -69,7 +71,7 @@ export function TitleBar({ variant = 'page', title = '标题', titleColor, backI
       style={look.back}
       onPress={() => {
         onBack?.();
-        // the wallet and list bars never close the last page
+        // the page kit's bars pop; the others never close the last page
         if (variant === 'page' || variant === 'account') nav.pop();
         else nav.maybePop();
       }}
@@ -91,7 +93,7 @@ export function TitleBar({ variant = 'page', title = '标题', titleColor, backI
 
   if (variant !== 'page') {
     return (
-      <View style={[{ paddingTop: top, backgroundColor: color }]} testID={testIDs.bar}>
+      <View style={{ paddingTop: top, backgroundColor: color }} testID={testIDs.bar}>
         <View style={look.body} testID={testIDs.body}>
           <Text numberOfLines={1} style={[look.title, { color: titleColor }]} testID={testIDs.title}>
             {cutTitle(title)}
@@ -156,5 +158,11 @@ const looks = {
     title: { fontSize: 17, fontWeight: '700' },
     back: { ...centredBack, width: 48 },
     right: { ...edge, right: 0, flexDirection: 'row', alignItems: 'center' },
+  }),
+  designed: StyleSheet.create({
+    body: { height: 56, alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: 18, fontWeight: '600', marginHorizontal: 56 },
+    back: { ...centredBack, width: 52 },
+    right: textRight,
   }),
 };
