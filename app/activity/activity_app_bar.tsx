@@ -1,9 +1,8 @@
 // The coloured top bar of the list screens: a centred title, a back arrow that closes the page and optional actions
 // at the right.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigator } from '../../toolkit/util/navigator';
+import { StyleSheet, View } from 'react-native';
+import { TitleBar } from '../../toolkit/widget/title_bar';
 import { ActivityIcon } from './activity_icons';
 
 export interface ActivityAppBarProps {
@@ -16,20 +15,16 @@ export interface ActivityAppBarProps {
 }
 
 export function ActivityAppBar({ title, background, foreground = '#FFFFFF', actions, testID }: ActivityAppBarProps) {
-  const top = useSafeAreaInsets().top;
-  const nav = useNavigator();
   return (
-    <View style={[styles.bar, { paddingTop: top, backgroundColor: background }]} testID={testID}>
-      <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.title, { color: foreground }]} testID={testID + '-title'}>
-          {title}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => nav.maybePop()} style={styles.back} testID={testID + '-back'}>
-          <ActivityIcon name="back" size={20} color={foreground} />
-        </Pressable>
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
-      </View>
-    </View>
+    <TitleBar
+      variant="list"
+      title={title}
+      titleColor={foreground}
+      color={background}
+      backIcon={<ActivityIcon name="back" size={20} color={foreground} />}
+      rightWidget={actions || undefined}
+      testIDs={{ bar: testID, title: testID + '-title', back: testID + '-back' }}
+    />
   );
 }
 
@@ -47,11 +42,6 @@ export function CardGap({ children, rounded = false }: { children: React.ReactNo
 }
 
 const styles = StyleSheet.create({
-  bar: {},
-  body: { height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
-  title: { fontSize: 17, fontWeight: '700' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' },
-  actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   gap: { paddingBottom: 8 },
   rounded: { borderRadius: 12, overflow: 'hidden' },
 });

@@ -2,8 +2,7 @@
 // handlers whose failures are not shown to the user.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigator } from '../../toolkit/util/navigator';
+import { TitleBar } from '../../toolkit/widget/title_bar';
 import { DialogButtonRow } from '../dialog/dialog_buttons';
 import { DialogCard, showAnimatedDialog, useCloseDialog } from '../dialog/dialog_frame';
 import { reportUncaught } from '../init/error_hooks';
@@ -14,24 +13,16 @@ export const DANGER = '#FA5151';
 
 /** The white title bar: a back arrow that closes the page, the centred title and an optional right-hand part. */
 export function WhiteTitleBar({ title, right, onRight }: { title: string; right?: React.ReactNode; onRight?: () => void }) {
-  const top = useSafeAreaInsets().top;
-  const nav = useNavigator();
   return (
-    <View style={[styles.bar, { paddingTop: top }]} testID="title-bar">
-      <View style={styles.barBody}>
-        <Text style={styles.barTitle} numberOfLines={1} testID="title-text">
-          {title}
-        </Text>
-        <Pressable style={styles.back} onPress={() => nav.pop()} testID="title-back" accessibilityLabel="返回">
-          <MeIcon name="back" size={20} color="#222222" />
-        </Pressable>
-        {right !== undefined ? (
-          <Pressable style={styles.right} onPress={onRight} testID="title-right" disabled={!onRight}>
-            {right}
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <TitleBar
+      variant="account"
+      title={title}
+      titleColor="#222222"
+      color="#FFFFFF"
+      backIcon={<MeIcon name="back" size={20} color="#222222" />}
+      rightWidget={right}
+      rightCallback={onRight}
+    />
   );
 }
 
@@ -66,11 +57,6 @@ export async function confirm(title: string, content: string, okText: string, ok
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  barBody: { height: 56, justifyContent: 'center' },
-  barTitle: { fontSize: 18, fontWeight: '700', color: '#222222', textAlign: 'center', marginHorizontal: 72 },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 52, alignItems: 'center', justifyContent: 'center' },
-  right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 14, justifyContent: 'center' },
   body: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 16 },
   title: { fontSize: 17, fontWeight: '600', color: '#222222', textAlign: 'center' },
   content: { marginTop: 12, fontSize: 14, lineHeight: 21, color: '#555555' },

@@ -1,18 +1,10 @@
-// Pieces shared by the account pages: the white title bar with its back arrow, the pink gradient card and the
-// reader of a route argument given as text.
+// Pieces shared by the account pages: the pink gradient card and the reader of a route argument given as text.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Icon } from '../../toolkit/widget/icons';
-import { buildTitle } from '../../toolkit/widget/views';
 import { ownValue, textForm } from '../core/net/api_result';
 
 export const ACCENT = '#F84C72';
-
-/** The white title bar of the account pages: back arrow and the centred black title. */
-export function meTitleBar(title: string, height?: number): React.ReactElement {
-  return buildTitle(<Icon name="arrow_back_ios" size={20} color="#000000" />, '#000000', { title, color: '#FFFFFF', height });
-}
 
 /** A route argument as text: "" when absent or null; numbers and flags in their text form. */
 export function argText(args: Record<string, unknown>, key: string): string {

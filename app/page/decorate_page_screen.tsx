@@ -3,8 +3,8 @@
 // the page of a numeric tab value.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../toolkit/widget/icons';
+import { TitleBar } from '../../toolkit/widget/title_bar';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { isJsonMap, parseWholeText, textForm } from '../core/net/api_result';
 import { DecorateTheme, ownValue } from '../home/decorate/decorate_models';
@@ -139,24 +139,20 @@ export function DecoratePageScreen({ args, showBack = true }: DecoratePageScreen
 }
 
 function AppBar({ title, background, showBack }: { title: string; background: string | null; showBack: boolean }) {
-  const top = useSafeAreaInsets().top;
-  const nav = useNavigator();
   const tint = barTextColor(background);
   return (
-    <View style={{ paddingTop: top, backgroundColor: background ?? '#FFFFFF' }} testID="decorate-page-bar">
-      <View style={styles.bar}>
-        {showBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => nav.maybePop()} style={styles.back} testID="decorate-page-back">
-            <Icon name="arrow_back_ios" size={20} color={tint} />
-          </Pressable>
-        ) : null}
-        <Text numberOfLines={1} style={[styles.title, { color: tint }]} testID="decorate-page-title">
-          {title}
-        </Text>
-      </View>
-    </View>
+    <TitleBar
+      variant="designed"
+      title={title}
+      titleColor={tint}
+      color={background ?? '#FFFFFF'}
+      backIcon={showBack ? <Icon name="arrow_back_ios" size={20} color={tint} /> : null}
+      testIDs={DESIGNED_BAR_IDS}
+    />
   );
 }
+
+const DESIGNED_BAR_IDS = { bar: 'decorate-page-bar', title: 'decorate-page-title', back: 'decorate-page-back' };
 
 function EmptyDesign() {
   const nav = useNavigator();
@@ -177,9 +173,6 @@ function EmptyDesign() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 52, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  title: { fontSize: 18, fontWeight: '600', marginHorizontal: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'stretch' },
   emptyText: { fontSize: 14, color: '#666666' },

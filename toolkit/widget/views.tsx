@@ -6,10 +6,7 @@ import {
   Animated,
   Keyboard,
   Platform,
-  Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -18,13 +15,12 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useToolkitColors } from '../config/toolkit_config';
-import { useNavigator } from '../util/navigator';
-import { RouteState } from '../util/route_state';
 import { TextEditingController } from '../util/text_controller';
 import { utils } from '../util/utils';
 import { Button } from './button';
 import { Icon } from './icons';
 import { MyText } from './my_text';
+import { TitleBar } from './title_bar';
 import { easeOutCubic } from './tween_style';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -37,52 +33,11 @@ export interface TitleOptions {
   title?: string;
 }
 
-/** The longest title the bar draws, in characters; a longer one is cut and ends in "…". */
-export const TITLE_MAX_CHARS = 200;
-
-/** The title cut after `TITLE_MAX_CHARS` characters (code points); reads no further than that. */
-export function cutTitle(title: string): string {
-  let count = 0;
-  let end = 0;
-  for (const ch of title) {
-    if (count === TITLE_MAX_CHARS) return title.slice(0, end) + '…';
-    count++;
-    end += ch.length;
-  }
-  return title;
-}
+export { cutTitle, TitleBar, TITLE_MAX_CHARS } from './title_bar';
 
 /** Title bar of secondary pages; it reaches under the status bar and its back button pops the nearest navigator. */
 export function buildTitle(backIcon: React.ReactNode, titleColor: ColorValue, options: TitleOptions = {}): React.ReactElement {
   return <TitleBar backIcon={backIcon} titleColor={titleColor} {...options} />;
-}
-
-export function TitleBar({ backIcon, titleColor, color, height = 56, rightWidget, rightCallback, title = '标题' }: TitleOptions & { backIcon: React.ReactNode; titleColor: ColorValue }) {
-  const insets = useSafeAreaInsets();
-  const nav = useNavigator();
-  const inset = RouteState.isJump ? 56 : 0;
-  return (
-    <View testID="title-bar" style={{ backgroundColor: color }}>
-      <View style={{ height: insets.top }} />
-      <View testID="title-bar-body" style={{ height, borderBottomWidth: 1, borderBottomColor: 'transparent' }}>
-        <Pressable testID="title-back" onPress={() => nav.pop()} style={styles.back}>
-          {backIcon}
-        </Pressable>
-        {rightWidget !== undefined ? (
-          <Pressable testID="title-right" onPress={() => rightCallback?.()} style={styles.right}>
-            {rightWidget}
-          </Pressable>
-        ) : null}
-        <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center', marginHorizontal: inset }]} pointerEvents="box-none">
-          <ScrollView horizontal bounces={false} {...utils.noGlow} showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'center' }} style={styles.titleStrip}>
-            <Text testID="title-text" numberOfLines={1} style={{ color: titleColor, fontSize: 18, fontWeight: '700' }}>
-              {cutTitle(title)}
-            </Text>
-          </ScrollView>
-        </View>
-      </View>
-    </View>
-  );
 }
 
 /** The page bodies' loading spinner: 24 × 24, in `color` or the theme's primary colour. */
@@ -227,11 +182,7 @@ export function useSize(): { width: number; height: number } {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  right: { position: 'absolute', right: 0, top: 0, bottom: 0, paddingHorizontal: 12, justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // never wider than the bar: a longer title scrolls inside it
-  titleStrip: { flexGrow: 0, maxWidth: '100%' },
   card: {
     marginHorizontal: 20,
     backgroundColor: '#FFFFFF',

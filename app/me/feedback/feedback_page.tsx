@@ -6,7 +6,8 @@ import { BService } from '../../service/b_service';
 import { DovixSectionCard } from '../../ui/components/dovix_page_kit';
 import { ToastUtils } from '../../util/toast_utils';
 import { useBusyAction } from '../../util/use_busy_action';
-import { ACCENT, meTitleBar, useMountedRef } from '../me_page_parts';
+import { ACCENT, useMountedRef } from '../me_page_parts';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
 
 export const FEEDBACK_MAX = 100;
 const MIN_LENGTH = 5;
@@ -41,7 +42,7 @@ export function FeedbackPage() {
 
   return (
     <View style={styles.page} testID="feedback-page">
-      {meTitleBar('意见反馈')}
+      {whiteTitleBar('意见反馈')}
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <DovixSectionCard margin={{ top: 0, bottom: 0, left: 0, right: 0 }}>
           <TextInput

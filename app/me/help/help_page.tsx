@@ -2,7 +2,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../../toolkit/util/navigator';
-import { argText, GradientCard, meTitleBar } from '../me_page_parts';
+import { argText, GradientCard } from '../me_page_parts';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { HelpIcon, type HelpIconName } from './help_icons';
 import { HELP_TABLE, type HelpEntry } from './help_table';
 
@@ -48,7 +49,7 @@ export function helpEntries(key: string): readonly HelpEntry[] {
 export function HelpPage2() {
   return (
     <View style={styles.page} testID="help-page">
-      {meTitleBar('新手教程')}
+      {whiteTitleBar('新手教程')}
       <ScrollView contentContainerStyle={styles.list}>
         <GradientCard radius={16} style={styles.header} testID="help-header">
           <HelpIcon name="auto_awesome" size={28} color="#FFFFFF" />
@@ -87,7 +88,7 @@ export function HelpContentPage({ args }: { args: Record<string, unknown> }) {
   const entries = React.useState(() => helpEntries(argText(args, 'key')))[0];
   return (
     <View style={styles.page} testID="help-content-page">
-      {meTitleBar(title)}
+      {whiteTitleBar(title)}
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 }]}>
         <GradientCard radius={16} style={styles.contentHeader} testID="help-content-header">
           <View style={{ flex: 1 }}>

@@ -4,7 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { AppEnv } from '../../config/app_env';
-import { argText, meTitleBar } from '../me_page_parts';
+import { argText } from '../me_page_parts';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
 
 export const helpVideoAddress = (url: string): string => AppEnv.appVideoBase + '/' + url;
 
@@ -22,7 +23,7 @@ export function HelpVideoPage({ args }: { args: Record<string, unknown> }) {
   }, [player]);
   return (
     <View style={styles.page} testID="help-video-page">
-      {meTitleBar(argText(args, 'title'))}
+      {whiteTitleBar(argText(args, 'title'))}
       <View style={[styles.body, { paddingBottom: insets.bottom + 8 }]}>
         <VideoView testID="help-video" player={player} nativeControls contentFit="contain" style={styles.video} />
       </View>

@@ -17,7 +17,8 @@ import { Loading } from '../../util/loading';
 import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
-import { ACCENT, meTitleBar, useMountedRef } from '../me_page_parts';
+import { ACCENT, useMountedRef } from '../me_page_parts';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { CardKind, failureText } from './card_upload';
 import { agreementName, contractReading, loadSeenStatus } from './contract_state';
 import { FACE_PASSED, startFaceService } from './face_service';
@@ -47,7 +48,7 @@ const text = (map: JsonMap, key: string) => lenientText(Object.hasOwn(map, key) 
 export function ShopAuthPage() {
   return (
     <View style={styles.page} testID="shop-auth-page">
-      {meTitleBar('实名认证')}
+      {whiteTitleBar('实名认证')}
       <View style={styles.panel}>
         <ShopAuthSecPage />
       </View>

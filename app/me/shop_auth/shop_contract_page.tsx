@@ -12,7 +12,8 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { Global } from '../../util/global';
 import { isWebAddress } from '../../util/partner_schemes';
 import { ToastUtils } from '../../util/toast_utils';
-import { ACCENT, argText, meTitleBar, useMountedRef } from '../me_page_parts';
+import { ACCENT, argText, useMountedRef } from '../me_page_parts';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { contractFileName, contractReading, SaveData } from './contract_state';
 
 export const CONTRACT_TITLE = '入驻服务合同';
@@ -58,7 +59,7 @@ export function ShopContractPage({ args }: { args: Record<string, unknown> }) {
 
   return (
     <View style={styles.page} testID="shop-contract-page">
-      {meTitleBar(title)}
+      {whiteTitleBar(title)}
       {path === '' ? (
         <View style={styles.loading}>{Global.showLoading2()}</View>
       ) : (

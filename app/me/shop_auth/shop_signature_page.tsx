@@ -14,7 +14,8 @@ import { BService } from '../../service/b_service';
 import { lenientText } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
-import { meTitleBar, useMountedRef } from '../me_page_parts';
+import { useMountedRef } from '../me_page_parts';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { CardKind, failureText } from './card_upload';
 
 export interface Point {
@@ -175,7 +176,7 @@ export function ShopSignaturePage() {
 
   return (
     <View style={styles.page} testID="signature-page">
-      {meTitleBar('签字', 28)}
+      {whiteTitleBar('签字', 28)}
       <View style={styles.body}>
         {exportBox ? (
           <View ref={capture} collapsable={false} style={[styles.exportLayer, { width: exportBox.width, height: exportBox.height }]} testID="signature-export">
