@@ -130,13 +130,14 @@ function oneMbShapes() {
 
 async function benchShapes() {
   console.log('[readers] 1 MB replies through the client (decode, envelope, result) and, for goods lists, GoodsCardData.from over the list;');
-  console.log('          beside each, a bare JSON.parse of the same text (what the platform itself costs):');
+  console.log('          beside each, a bare JSON.parse of the same text (what the platform itself costs), the runs taken in turn:');
   for (const shape of oneMbShapes()) {
     const client = clientAnswering(shape.text);
     const runs = [];
+    const parseRuns = [];
     let outcome = '';
     for (let r = 0; r < 7; r++) {
-      const t0 = performance.now();
+      let t0 = performance.now();
       try {
         const result = await client.get('/shape');
         const list = shape.goods ? result.data.list : null;
@@ -146,10 +147,7 @@ async function benchShapes() {
         outcome = 'refused, code ' + e.code;
       }
       runs.push(performance.now() - t0);
-    }
-    const parseRuns = [];
-    for (let r = 0; r < 7; r++) {
-      const t0 = performance.now();
+      t0 = performance.now();
       JSON.parse(shape.text);
       parseRuns.push(performance.now() - t0);
     }

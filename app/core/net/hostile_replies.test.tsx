@@ -184,4 +184,37 @@ describe('broken 2xx bodies fail with -1000', () => {
     });
   });
 
+  describe('a body far denser in lists and maps than any real reply', () => {
+    /** An envelope (one map) around a list of `count` copies of `item`. */
+    const listBody = (count: number, item: string) => '{"code":0,"data":[' + Array(count).fill(item).join(',') + ']}';
+    const smallGoods = (count: number) => {
+      const goods = (i: number) => ({ id: i, title: '袜子 ' + i, actualPrice: 9.9, mainPic: 'https://i.example.com/' + i });
+      return JSON.stringify({ code: 0, data: Array.from({ length: count }, (_, i) => goods(i)) });
+    };
+    const deep998 = '['.repeat(998) + ']'.repeat(998);
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['349,525 empty lists side by side (1 MB)', listBody(349_525, '[]')],
+      ['500 lists nested 999 deep side by side (1 MB)', listBody(500, deep998)],
+      ['65,537 maps and lists, the envelope with them', listBody(65_535, '{}')],
+      ['70,000 lists, one in 15 characters', listBody(70_000, '[' + ' '.repeat(12) + ']')],
+    ])('%s fails without reaching the JSON parser', async (_name, text) => {
+      const parse = jest.spyOn(JSON, 'parse');
+      replyWith(text, 'application/json');
+      await expect(client.get('/dense')).rejects.toEqual(FAILED);
+      expect(parse).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['65,536 maps and lists, the envelope with them', listBody(65_534, '{}')],
+      ['70,000 lists, one in 17 characters', listBody(70_000, '[' + ' '.repeat(14) + ']')],
+      ['70,000 small goods (6 MB)', smallGoods(70_000)],
+    ])('%s reads as before', async (_name, text) => {
+      replyWith(text, 'application/json');
+      const { data } = await client.get('/dense');
+      expect(JSON.stringify(data)).toBe(JSON.stringify(JSON.parse(text).data));
+    });
+  });
+
 });

@@ -78,21 +78,38 @@ function isFormData(value: unknown): boolean {
 export const MAX_REPLY_NESTING = 1000;
 
 /**
- * Whether a JSON text nests its maps and lists no deeper than `maxDepth`: one pass over the brackets outside
- * strings, so a hostile body is judged in linear time before the parser (which would hold the thread) sees it.
+ * How many maps and lists a reply may hold at any size, and beyond that count the fewest characters of body per map
+ * or list. Denser bodies are refused on purpose, as hostile: hundreds of thousands of tiny lists in 1 MB hold the
+ * parser for 25–175 ms, while within these limits the worst 1 MB body reads in about 15 ms. Real replies stay far
+ * inside: the densest back-end reply over 2 KB holds one per 42 characters, small goods one per 91, a reply of
+ * 84,000 goods (10 MB) one per 126.
  */
-export function nestsWithin(json: string, maxDepth: number): boolean {
+export const FREE_REPLY_CONTAINERS = 65_536;
+export const MIN_CHARS_PER_REPLY_CONTAINER = 16;
+
+/**
+ * Whether a JSON text keeps its maps and lists within the reply limits: nested no deeper than `MAX_REPLY_NESTING`
+ * and no denser than `FREE_REPLY_CONTAINERS` and `MIN_CHARS_PER_REPLY_CONTAINER` allow. One pass over the brackets
+ * outside strings (texts are skipped to their closing quote), so a hostile body is judged in linear time before the
+ * parser, which would hold the thread, sees it. A text never closed is no JSON either.
+ */
+export function replyShapeWithin(json: string): boolean {
+  const maxContainers = Math.max(FREE_REPLY_CONTAINERS, Math.floor(json.length / MIN_CHARS_PER_REPLY_CONTAINER));
+  let containers = 0;
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < json.length; i++) {
     const c = json.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++; // backslash: the next character is escaped
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
+    if (c === 0x22) {
+      // The closing quote is the next one preceded by an even run of backslashes.
+      for (;;) {
+        i = json.indexOf('"', i + 1);
+        if (i === -1) return false;
+        let before = i - 1;
+        while (json.charCodeAt(before) === 0x5c) before--;
+        if ((i - 1 - before) % 2 === 0) break;
+      }
     } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > maxDepth) return false;
+      if (++depth > MAX_REPLY_NESTING || ++containers > maxContainers) return false;
     } else if (c === 0x5d || c === 0x7d) {
       depth--;
     }
@@ -102,15 +119,16 @@ export function nestsWithin(json: string, maxDepth: number): boolean {
 
 /**
  * Decodes a reply text: JSON when announced as JSON, or when (after blanks and a byte-order mark) it starts like
- * JSON with "{" or "["; such a text that does not parse (cut off, trailing garbage) or nests deeper than
- * `MAX_REPLY_NESTING` is a failure, never a success holding the text. Any other text stays as it is.
+ * JSON with "{" or "["; such a text that does not parse (cut off, trailing garbage) or whose maps and lists go
+ * beyond the reply limits (`replyShapeWithin`) is a failure, never a success holding the text. Any other text stays
+ * as it is.
  */
 export function decodeReply(text: string, contentType: string | null): unknown {
   if (text === '') return null;
   const json = text.replace(/^[\s\uFEFF]+/, '');
   const start = json[0];
   if ((contentType ?? '').toLowerCase().includes('json') || start === '{' || start === '[') {
-    if (!nestsWithin(json, MAX_REPLY_NESTING)) throw new TransportError('unknown', 'reply nested too deep');
+    if (!replyShapeWithin(json)) throw new TransportError('unknown', 'reply nested too deep or too dense');
     try {
       return JSON.parse(json);
     } catch {
