@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 export function StarIcon({ filled, color, size = 22, testID }: { filled: boolean; color: string; size?: number; testID?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? (filled ? 'collect-on' : 'collect-off')}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill={filled ? color : 'none'} stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
     </Svg>
   );

@@ -126,7 +126,7 @@ function BottomBar({ state, detail, accent }: { state: DetailPageState; detail: 
         <Text style={styles.iconLabel}>首页</Text>
       </Pressable>
       <Pressable style={styles.iconAction} onPress={() => void state.toggleCollect()} testID="detail-collect">
-        <StarIcon filled={state.collected} color={state.collected ? accent : '#666666'} />
+        <StarIcon filled={state.collected} color={state.collected ? accent : '#666666'} testID={state.collected ? 'collect-on' : 'collect-off'} />
         <Text style={[styles.iconLabel, state.collected && { color: accent }]}>收藏</Text>
       </Pressable>
       <View style={styles.actions}>
