@@ -74,3 +74,81 @@ describe('asset registry', () => {
     expect(missingFiles).toEqual([]);
   });
 });
+
+// The app's own vector pictures live in icon modules: `*_icons.tsx` (glyph sets of an area, `icons.tsx` in the
+// toolkit) and `*_drawings.tsx` (an area's illustrations). Other files draw with SVG only where the drawing comes
+// from data, layout or time rather than being a picture; each is listed here by file name with its reason.
+const ICON_MODULE = /(?:^|_)icons\.tsx$|_drawings\.tsx$/;
+const GRADIENT = 'a gradient fill behind content';
+const DATA_DRAWINGS: Readonly<Record<string, string>> = {
+  'gradient_box.tsx': GRADIENT,
+  'l_widget.tsx': GRADIENT,
+  'dovix_brand_banner.tsx': GRADIENT,
+  'activity_center_page.tsx': GRADIENT,
+  'seckill_page.tsx': GRADIENT,
+  'ks_index_page.tsx': GRADIENT,
+  'decorate_duo_cards.tsx': GRADIENT,
+  'decorate_section.tsx': GRADIENT,
+  'decorate_goods_flow.tsx': GRADIENT,
+  'diy_goods_card.tsx': GRADIENT,
+  'onboarding_page.tsx': GRADIENT,
+  'privacy_dialog.tsx': GRADIENT,
+  'local_page.tsx': GRADIENT,
+  'local_life_activity_page.tsx': GRADIENT,
+  'login_sms.tsx': GRADIENT,
+  'me_page_parts.tsx': GRADIENT,
+  'my_self_page.tsx': GRADIENT,
+  'cash_index_page.tsx': GRADIENT,
+  'integral_list.tsx': GRADIENT,
+  'points_detail_img_widget.tsx': GRADIENT,
+  'search_sections.tsx': GRADIENT,
+  'price_trend_widget.tsx': 'the price chart drawn from the price history',
+  'shop_signature_page.tsx': 'the signature drawn from the finger strokes',
+  'countdown_init.tsx': 'the countdown ring drawn from the time left',
+  'login_success_overlay.tsx': 'the tick drawn as the animation runs',
+  'red_packet.tsx': 'the red packet opening as the animation runs',
+  'decorate_festive.tsx': 'snow falling as the animation runs',
+  'cupertino_spinner.tsx': 'the spinner turning as the animation runs',
+  'mask_ocr_cam.tsx': "the camera's guide frame, measured to the frame",
+  'id_card_frame.tsx': "the camera's guide frame, measured to the frame",
+};
+
+const GRADIENT_PARTS = new Set(['Defs', 'LinearGradient', 'Rect', 'Stop']);
+
+/** The files that import react-native-svg, with the names each takes from it. */
+function svgImporters(): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const file of [...sourceFiles(path.join(ROOT, 'app')), ...sourceFiles(path.join(ROOT, 'toolkit'))]) {
+    const text = fs.readFileSync(file, 'utf8');
+    const imports = [...text.matchAll(/import\s+(?:\w+\s*,?\s*)?(?:\{([^}]*)\})?\s*from\s*['"]react-native-svg['"]/g)];
+    if (imports.length === 0 && !/['"]react-native-svg['"]/.test(text)) continue;
+    const names = imports.flatMap((m) => (m[1] ?? '').split(',').map((n) => n.trim().split(/\s+as\s+/)[0]).filter(Boolean));
+    found.set(path.relative(ROOT, file), names);
+  }
+  return found;
+}
+
+describe('drawings', () => {
+  const importers = svgImporters();
+  const files = [...importers.keys()];
+
+  it('draws every picture in an icon module', () => {
+    // the collector must see the known modules, or it proves nothing
+    expect(files).toEqual(expect.arrayContaining(['app/ui/components/dovix_icons.tsx', 'app/ui/components/gradient_box.tsx']));
+    const strays = files.filter((file) => !ICON_MODULE.test(path.basename(file)) && !Object.hasOwn(DATA_DRAWINGS, path.basename(file)));
+    expect(strays).toEqual([]);
+  });
+
+  it('lists as drawn from data only files that draw with SVG, each once', () => {
+    const stale = Object.keys(DATA_DRAWINGS).filter((name) => files.filter((file) => path.basename(file) === name).length !== 1);
+    expect(stale).toEqual([]);
+  });
+
+  it('keeps the gradient files to the parts of a gradient', () => {
+    const drawing = files
+      .filter((file) => DATA_DRAWINGS[path.basename(file)] === GRADIENT)
+      .filter((file) => importers.get(file)!.some((name) => !GRADIENT_PARTS.has(name)))
+      .map((file) => `${file}: ${importers.get(file)!.join(', ')}`);
+    expect(drawing).toEqual([]);
+  });
+});

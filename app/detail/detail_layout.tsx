@@ -17,7 +17,8 @@ import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { DetailLunboWidget } from './detail_lunbo_widget';
 import { platformColor, platformLabel, reasonOf, rebateRate, saveAmountText, shareRewardText, tagChipsOf, videoUrlOf } from './detail_page_texts';
 import { own } from './detail_readers';
-import { BackIcon, DetailTitleBar, HomeIcon, LikeRow, PlayIcon, RankBar, SectionTitle, ShopCard, StarIcon, TagBar } from './detail_sections';
+import { BackIcon, HomeIcon, PlayIcon, StarIcon } from './detail_icons';
+import { DetailTitleBar, LikeRow, RankBar, SectionTitle, ShopCard, TagBar } from './detail_sections';
 import { detailScroll, similarRouteOf, type DetailPageState } from './detail_page_state';
 import { GoodsCommentWidget } from './goods_comment_widget';
 import { PriceTrendWidget } from './price_trend_widget';
@@ -125,7 +126,7 @@ function BottomBar({ state, detail, accent }: { state: DetailPageState; detail: 
         <Text style={styles.iconLabel}>首页</Text>
       </Pressable>
       <Pressable style={styles.iconAction} onPress={() => void state.toggleCollect()} testID="detail-collect">
-        <StarIcon filled={state.collected} color={state.collected ? accent : '#666666'} />
+        <StarIcon filled={state.collected} color={state.collected ? accent : '#666666'} testID={state.collected ? 'collect-on' : 'collect-off'} />
         <Text style={[styles.iconLabel, state.collected && { color: accent }]}>收藏</Text>
       </Pressable>
       <View style={styles.actions}>

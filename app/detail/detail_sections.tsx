@@ -2,7 +2,6 @@
 // titles, and the shop's coupon dialog.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { argb } from '../../toolkit/util/color';
 import { closeEntry } from '../dialog/dialog_frame';
 import { showAnimatedDialog } from '../dialog/dialog_frame';
@@ -161,38 +160,6 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
     <Pressable onPress={onPress} style={styles.dialogButton} accessibilityRole="button">
       <Text style={styles.dialogButtonText}>{text}</Text>
     </Pressable>
-  );
-}
-
-export function StarIcon({ filled, color }: { filled: boolean; color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" testID={filled ? 'collect-on' : 'collect-off'}>
-      <Path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill={filled ? color : 'none'} stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-export function HomeIcon({ color }: { color: string }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-export function BackIcon({ color }: { color: string }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-export function PlayIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M8 5v14l11-7z" fill="#FFFFFF" />
-    </Svg>
   );
 }
 

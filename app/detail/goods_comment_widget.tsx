@@ -2,11 +2,11 @@
 // the differing key names of the partner platforms. Nothing when no review has text or pictures.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { isJsonMap } from '../core/net/api_result';
 import { BService } from '../service/b_service';
 import { UserAvatar } from '../ui/components/dovix_outside_pages';
 import { parseDecimal } from '../util/json_read';
+import { BubbleIcon, StarIcon } from './detail_icons';
 import { own, str } from './detail_readers';
 
 const ACCENT = '#F84C72';
@@ -72,28 +72,6 @@ export function validReviews(list: unknown): Review[] {
   return out;
 }
 
-function Star({ filled }: { filled: boolean }) {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24" testID={filled ? 'star-filled' : 'star-empty'}>
-      <Path
-        d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
-        fill={filled ? '#FFB300' : 'none'}
-        stroke="#FFB300"
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-function BubbleIcon() {
-  return (
-    <Svg width={17} height={17} viewBox="0 0 24 24">
-      <Path d="M4 4h16v12H8l-4 4z" stroke={ACCENT} strokeWidth={2} fill="none" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 function ReviewItem({ review }: { review: Review }) {
   const whole = review.stars == null ? 0 : Math.round(review.stars);
   return (
@@ -105,7 +83,7 @@ function ReviewItem({ review }: { review: Review }) {
           {review.stars != null ? (
             <View style={styles.stars}>
               {[0, 1, 2, 3, 4].map((i) => (
-                <Star key={i} filled={i < whole} />
+                <StarIcon key={i} filled={i < whole} color="#FFB300" size={12} testID={i < whole ? 'star-filled' : 'star-empty'} />
               ))}
             </View>
           ) : null}
@@ -131,7 +109,7 @@ export function GoodsCommentWidget({ comments, total, maxCount }: { comments: un
   return (
     <View style={styles.card} testID="goods-comments">
       <View style={styles.row}>
-        <BubbleIcon />
+        <BubbleIcon color={ACCENT} />
         <Text style={styles.title}>商品评价</Text>
         <Text style={styles.total}>{'共' + total + '条'}</Text>
       </View>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import { isJsonMap } from '../core/net/api_result';
 import { parseDecimal } from '../util/json_read';
+import { ChartIcon, FallIcon } from './detail_icons';
 import { own, str } from './detail_readers';
 
 const ACCENT = '#F84C72';
@@ -109,22 +110,6 @@ const PriceTrendPainter = React.memo(function PriceTrendPainter({ prices, width 
     </Svg>
   );
 });
-
-function ChartIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 3v18h18M7 15l4-4 3 3 5-6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function FallIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 7l6 6 4-4 8 8M21 11v6h-6" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 export function PriceTrendWidget({ history, currentPrice }: { history: unknown; currentPrice: number | null }) {
   const [width, setWidth] = React.useState(0);

@@ -2,7 +2,6 @@
 // only through the development hook (browser tests).
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { http } from '../core/net/http_client';
 import { AiGoodsCard } from '../ui/components/ai_widgets';
 import { DovixAssetCard } from '../ui/components/dovix_asset_card';
@@ -18,17 +17,10 @@ import { PickerHelper } from '../util/picker_helper';
 import { CaptureBoundary, RepaintBoundaryUtils } from '../util/repaint_boundary_utils';
 import { ToastUtils } from '../util/toast_utils';
 import { ValueNotifier, useValueNotifier } from '../util/value_notifier';
+import { PenIcon, RingIcon } from './demo_icons';
 
-const ring = (color: string, size: number) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={8} stroke={color} strokeWidth={2} fill="none" />
-  </Svg>
-);
-const pen = (color: string, size: number) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Path d="M4 20h4L19 9l-4-4L4 16z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-  </Svg>
-);
+const ring = (color: string, size: number) => <RingIcon color={color} size={size} />;
+const pen = (color: string, size: number) => <PenIcon color={color} size={size} />;
 
 const FUNC_ENTRIES: DovixFuncEntry[] = ['我的订单', '我的收藏', '邀请好友', '收益明细', '积分商城', '帮助中心'].map((label, i) => ({
   icon: i % 2 === 0 ? ring : pen,

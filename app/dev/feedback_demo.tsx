@@ -1,7 +1,6 @@
 // Demo of the themes and the feedback primitives, reached only through the development hook (browser tests).
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { showDialog2 } from '../dialog/app_dialogs';
 import { CardSignDialog } from '../dialog/card_sign_dialog';
 import { showAnimatedDialog } from '../dialog/dialog_frame';
@@ -11,17 +10,10 @@ import { AdPopup } from '../ui/components/home_ad_popup';
 import { Global } from '../util/global';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
+import { DotIcon, RingIcon } from './demo_icons';
 
-const ring: DovixIcon = ({ color, size }) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={8} stroke={color} strokeWidth={2} fill="none" />
-  </Svg>
-);
-const dot: DovixIcon = ({ color, size }) => (
-  <Svg width={size} height={size} viewBox="0 0 24 24">
-    <Circle cx={12} cy={12} r={9} fill={color} />
-  </Svg>
-);
+const ring: DovixIcon = ({ color, size }) => <RingIcon color={color} size={size} />;
+const dot: DovixIcon = ({ color, size }) => <DotIcon color={color} size={size} />;
 
 const NAV_ITEMS: DovixNavItem[] = ['首页', '热销排行', '活动任务', '福利线报', '个人中心'].map((label, i) => ({
   icon: ring,

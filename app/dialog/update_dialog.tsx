@@ -3,9 +3,9 @@
 // system back action. The dialog decides and stores nothing: the version check passes the texts and both actions.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { assetSource } from '../../toolkit/util/asset_registry';
 import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
+import { UpdateIcon } from '../assets/base_icons';
 import { systemUi } from '../platform/system_ui';
 import { closeEntry, DIALOG_BARRIER } from './dialog_frame';
 
@@ -206,21 +206,9 @@ function Logo({ diameter }: { diameter: number }) {
           onError={() => setFailed(true)}
         />
       ) : (
-        <UpdateIcon size={inner} />
+        <UpdateIcon size={inner} color={ACCENT} />
       )}
     </View>
-  );
-}
-
-/** A phone with a downward arrow: the update symbol. */
-function UpdateIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        fill={ACCENT}
-        d="M7 1.5h10A2 2 0 0 1 19 3.5v17a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2v-17a2 2 0 0 1 2-2zm0 3v14h10v-14zm4 2.5h2v5h2.5L12 16l-3.5-4H11z"
-      />
-    </Svg>
   );
 }
 

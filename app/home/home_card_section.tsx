@@ -2,7 +2,6 @@
 // panel counts down to its next round. Also the number text shared with the brand pages (`_numText`).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 import { isJsonMap, ownValue, textForm, type JsonMap } from '../core/net/api_result';
 import { DovixImage } from '../ui/components/dovix_image';
 import { ScaleDownRow } from '../ui/components/scale_down_row';
@@ -12,6 +11,7 @@ import { lenientText, parseDecimal } from '../util/json_read';
 import { parseDateText } from '../util/date_text';
 import { hms } from './decorate/goods_flow_source';
 import { own } from '../detail/detail_readers';
+import { RisingBarsIcon } from './home_icons';
 import { mapEntries } from './home_state';
 import { registerModuleView } from './decorate/module_views';
 
@@ -113,11 +113,7 @@ export function HomeCardSection({ hot, ddq, onHotMore, onDdqMore, now = Date.now
 function HotTag() {
   return (
     <View style={styles.hotTag}>
-      <Svg width={9} height={9} viewBox="0 0 9 9">
-        <Rect x={0} y={5} width={2} height={4} fill={ACCENT} />
-        <Rect x={3.5} y={2.5} width={2} height={6.5} fill={ACCENT} />
-        <Rect x={7} y={0} width={2} height={9} fill={ACCENT} />
-      </Svg>
+      <RisingBarsIcon color={ACCENT} />
       <Text style={styles.hotTagText} numberOfLines={1}>
         实时好货
       </Text>

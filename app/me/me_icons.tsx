@@ -23,7 +23,8 @@ export type MeIconName =
   | 'clear'
   | 'removeCircle'
   | 'bellOff'
-  | 'back';
+  | 'back'
+  | 'check';
 
 function shapes(name: MeIconName, c: string) {
   const line = { stroke: c, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
@@ -117,6 +118,8 @@ function shapes(name: MeIconName, c: string) {
       );
     case 'back':
       return <Path d="M15 4l-8 8 8 8" {...line} strokeWidth={2} />;
+    case 'check':
+      return <Path d="M5 12.5l4.5 4.5L19 7.5" {...line} strokeWidth={3} />;
   }
 }
 

@@ -1,13 +1,13 @@
 // The user's picture wherever it is shown, and the sheet that picks one of the built-in avatars.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { assetSource } from '../../toolkit/util/asset_registry';
 import { Nav, useRouteHandle, type NavigatorController } from '../../toolkit/util/navigator';
 import { closeEntry } from '../dialog/dialog_frame';
 import { AvatarStore } from '../util/avatars';
 import { Global } from '../util/global';
 import { BuiltInAvatar } from './avatar_drawings';
+import { MeIcon } from './me_icons';
 
 const ACCENT = '#F84C72';
 const PLACEHOLDER = '#EDEDED';
@@ -66,9 +66,7 @@ export function UserAvatar({ avatar, size, radius, testID = 'user-avatar' }: Use
 function Check() {
   return (
     <View style={styles.check} testID="avatar-picker-check">
-      <Svg width={10} height={10} viewBox="0 0 24 24">
-        <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+      <MeIcon name="check" size={10} color="#FFFFFF" />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { Global } from '../util/global';
 import { lenientInt } from '../util/json_read';
 import { TabWidget } from '../widget/tab_widget';
 import { feeTable, orderPageOfCid, type FeeTable } from './fee_totals';
-import { LineIcon } from './order_pictures';
+import { LineIcon } from './order_drawings';
 import { ORDER_PINK, OrderTabWidget } from './order_tab_widget';
 import { own, serverText } from './order_values';
 

@@ -3,7 +3,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg from 'react-native-svg';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
@@ -12,7 +11,7 @@ import { BService } from '../service/b_service';
 import { usePagedList } from './order_list_load';
 import { OrderPagedBody } from './order_paged_body';
 import { OrderListIntegral } from './order_list_integral';
-import { accentFill, LineIcon } from './order_pictures';
+import { AccentBackdrop, LineIcon } from './order_drawings';
 import { ORDER_PINK, OrderTabWidget } from './order_tab_widget';
 import { own, serverText } from './order_values';
 import { ORDER_LOAD_FAILED, TopChild } from './top_child';
@@ -98,9 +97,7 @@ function OrderHeader() {
   const nav = useNavigator();
   return (
     <View style={{ paddingTop: top }} testID="order-header">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-        {accentFill('orderHeader', 100, 100)}
-      </Svg>
+      <AccentBackdrop id="orderHeader" />
       <View style={styles.bar}>
         <Pressable style={styles.back} onPress={() => nav.pop()} testID="order-back">
           <Icon name="arrow_back_ios" color="#FFFFFF" size={20} />

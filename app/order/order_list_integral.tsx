@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BService } from '../service/b_service';
 import { usePagedList } from './order_list_load';
 import { OrderPagedBody } from './order_paged_body';
-import { CashbackBadge } from './order_pictures';
+import { CashbackBadge } from './order_drawings';
 import { formatUrl } from './order_rows';
 import { ORDER_PINK } from './order_tab_widget';
 import { own, serverText } from './order_values';

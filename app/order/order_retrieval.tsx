@@ -13,7 +13,7 @@ import { personalNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
-import { LineIcon, OrderRetrievalBanner } from './order_pictures';
+import { LineIcon, OrderRetrievalBanner } from './order_drawings';
 import { ORDER_PINK } from './order_tab_widget';
 import { jsonInt, own, serverText } from './order_values';
 

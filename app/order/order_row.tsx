@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { dovixSavingCard } from '../ui/components/dovix_saving_card';
 import { openFadeContainer } from '../util/fade_container';
-import { CashbackBadge, MeituanPicture, OrderPlatformIcon } from './order_pictures';
+import { CashbackBadge, MeituanPicture, OrderPlatformIcon } from './order_drawings';
 import {
   cashbackState,
   HIDDEN_TITLE,

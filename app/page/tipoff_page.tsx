@@ -3,7 +3,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
 import { isJsonMap, ownValue, type JsonMap } from '../core/net/api_result';
@@ -19,6 +18,7 @@ import { lenientText } from '../util/json_read';
 import { Loading } from '../util/loading';
 import { plainText } from '../util/plain_text';
 import { ToastUtils } from '../util/toast_utils';
+import { MegaphoneIcon } from './page_icons';
 
 const ACCENT = '#F84C72';
 
@@ -263,15 +263,6 @@ export const TipOffRow = React.memo(function TipOffRow({ item }: { item: unknown
   );
 });
 
-function Megaphone({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 10 V14 H6 L13 18.5 V5.5 L6 10 Z" fill={color} />
-      <Path d="M16 9 C17.3 10 17.3 14 16 15 M18.5 6.5 C21.2 9 21.2 15 18.5 17.5" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 function _TipOffHeader() {
   const top = useSafeAreaInsets().top;
   const nav = useNavigator();
@@ -281,7 +272,7 @@ function _TipOffHeader() {
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => nav.maybePop()} hitSlop={8} testID="tip-off-back" style={styles.back}>
           <Icon name="arrow_back_ios" size={18} color="#FFFFFF" />
         </Pressable>
-        <Megaphone size={26} color="#FFFFFF" />
+        <MegaphoneIcon size={26} color="#FFFFFF" />
         <View style={{ width: 8 }} />
         <Text style={styles.title}>线报中心</Text>
       </View>

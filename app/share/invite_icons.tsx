@@ -1,4 +1,4 @@
-// Small line icons of the invitation and material pages.
+// Small line icons of the share area: the invitation, material and sell pages.
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -45,6 +45,22 @@ export function InviteIcon({ name, size, color }: { name: InviteIconName; size: 
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {body}
+    </Svg>
+  );
+}
+
+export type SellActionIconName = 'link' | 'download' | 'share';
+const SELL_ACTION_PATHS: Record<SellActionIconName, string> = {
+  link: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1 M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
+  download: 'M12 4v11 M7 10.5l5 5 5-5 M5 19.5h14',
+  share: 'M12 15V4 M7.5 8.5L12 4l4.5 4.5 M5 13v6h14v-6',
+};
+
+/** The sell page's action buttons' marks, 15 square. */
+export function SellActionIcon({ name, color }: { name: SellActionIconName; color: string }) {
+  return (
+    <Svg width={15} height={15} viewBox="0 0 24 24">
+      <Path d={SELL_ACTION_PATHS[name]} stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

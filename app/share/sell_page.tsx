@@ -2,7 +2,6 @@
 // goods-share page; the card can be copied as share text, saved to the gallery or handed to the share sheet.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetSource } from '../../toolkit/util/asset_registry';
 import { Icon } from '../../toolkit/widget/icons';
@@ -24,6 +23,7 @@ import { Loading } from '../util/loading';
 import { CaptureBoundary, createBoundaryKey, RepaintBoundaryUtils } from '../util/repaint_boundary_utils';
 import { getShareContent } from '../util/tao_util';
 import { ToastUtils } from '../util/toast_utils';
+import { SellActionIcon, type SellActionIconName } from './invite_icons';
 import { ShareDialog } from './share_dialog';
 import { longShareAddress, shareParams, shortLinkArgument } from './share_address';
 
@@ -245,19 +245,10 @@ function Logo() {
   return <Image testID="sell-logo" source={source} onError={() => setFailed(true)} style={{ width: 30, height: 30, borderRadius: 4 }} />;
 }
 
-type ActionIcon = 'link' | 'download' | 'share';
-const ACTION_PATHS: Record<ActionIcon, string> = {
-  link: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1 M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
-  download: 'M12 4v11 M7 10.5l5 5 5-5 M5 19.5h14',
-  share: 'M12 15V4 M7.5 8.5L12 4l4.5 4.5 M5 13v6h14v-6',
-};
-
-function ActionButton({ testID, icon, label, onPress }: { testID: string; icon: ActionIcon; label: string; onPress: () => void }) {
+function ActionButton({ testID, icon, label, onPress }: { testID: string; icon: SellActionIconName; label: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.action}>
-      <Svg width={15} height={15} viewBox="0 0 24 24">
-        <Path d={ACTION_PATHS[icon]} stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+      <SellActionIcon name={icon} color="#FFFFFF" />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );

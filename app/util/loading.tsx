@@ -1,8 +1,8 @@
 // The modal loading spinner and the inline loading and empty views.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { Nav, useBackGuard, type RouteHandle } from '../../toolkit/util/navigator';
+import { EmptySheetIcon } from '../assets/base_icons';
 import { ACCENT } from '../theme/dovix_theme';
 import { CupertinoSpinner } from '../dialog/cupertino_spinner';
 
@@ -102,10 +102,7 @@ export function LoadingView() {
 export function EmptyView() {
   return (
     <View testID="empty-view" style={styles.page}>
-      <Svg width={56} height={56} viewBox="0 0 24 24">
-        <Rect x={4} y={3} width={16} height={18} rx={2} stroke="#CCCCCC" strokeWidth={1.6} fill="none" />
-        <Path d="M8 8h8M8 12h8M8 16h5" stroke="#CCCCCC" strokeWidth={1.6} strokeLinecap="round" />
-      </Svg>
+      <EmptySheetIcon size={56} color="#CCCCCC" />
       <View style={{ height: 12 }} />
       <Text style={styles.empty}>暂无内容</Text>
     </View>

@@ -2,8 +2,8 @@
 // last. The names are a fixed list of the app's, the minutes are drawn at random; no server data is shown.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { easeOutCubic } from '../../toolkit/widget/tween_style';
+import { BoltIcon, ChevronIcon } from './widget_icons';
 
 export const TICKER_NAMES = ['爱吃桃子的喵', '生活好物分享', '省钱小能手', '王小二', '乐乐妈', '北北同学'] as const;
 export const TICKER_STEP_MS = 5000;
@@ -15,20 +15,10 @@ export const nextTickerPage = (current: number) => (Math.round(current || 0) + 1
 
 const minutes = () => 1 + Math.floor(Math.random() * 20);
 
-function Bolt() {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 24 24">
-      <Path d="M13 2 4 14h7l-1 8 9-12h-7z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
-
 function Arrow() {
   return (
     <View style={styles.arrow}>
-      <Svg width={12} height={12} viewBox="0 0 24 24">
-        <Path d="M9 5l7 7-7 7" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+      <ChevronIcon size={12} color="#FFFFFF" />
     </View>
   );
 }
@@ -56,7 +46,7 @@ export function GoodsBuyHistoryWidget() {
         <Animated.View style={{ transform: [{ translateY: offset }] }}>
           {TICKER_NAMES.map((name) => (
             <View key={name} style={styles.line}>
-              <Bolt />
+              <BoltIcon size={12} color="#FFFFFF" />
               <Text style={styles.text} numberOfLines={1}>
                 {name + ' 过去' + minutes() + '分钟刚领券购买了这个商品~'}
               </Text>

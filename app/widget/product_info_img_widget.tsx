@@ -2,7 +2,6 @@
 // toggle that folds them away. The open state lives in the caller's option map.
 import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { WrapperImage } from '../../toolkit/widget/wrapper_image';
 import { PhotoView } from '../../toolkit/widget/photo_gallery_page';
 import { jumpPage } from '../../toolkit/util/utils';
@@ -10,6 +9,7 @@ import { AspectRatioImage } from '../ui/components/aspect_ratio_image';
 import { BService } from '../service/b_service';
 import { isJsonMap } from '../core/net/api_result';
 import { GradientBox } from '../ui/components/gradient_box';
+import { ExpandToggleIcon } from './widget_icons';
 
 export interface ProductInfoImgOptions {
   isExpand: boolean;
@@ -39,15 +39,6 @@ export function detailPictures(imgs: unknown): string[] {
   return out;
 }
 
-function Toggle({ color, open }: { color: string; open: boolean }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
-      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M8 10l4 4 4-4" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export function ProductInfoImgWidget({ options }: { options: ProductInfoImgOptions }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pictures = detailPictures(options.imgs);
@@ -69,7 +60,7 @@ export function ProductInfoImgWidget({ options }: { options: ProductInfoImgOptio
           }}
         >
           <Text style={styles.toggleText}>展开</Text>
-          <Toggle color={color} open={options.isExpand} />
+          <ExpandToggleIcon color={color} open={options.isExpand} />
         </Pressable>
       </View>
       {options.isExpand

@@ -3,7 +3,7 @@
 // refreshes and further pages (decorate_goods_flow_registry.ts).
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { AiGoodsCard } from '../../ui/components/ai_widgets';
 import { DovixIcon } from '../../ui/components/dovix_icons';
@@ -13,6 +13,7 @@ import { lenientText } from '../../util/json_read';
 import { buildDiyGoodsCard } from '../diy_goods_card';
 import { DecorateGoodsFlowRegistry } from './decorate_goods_flow_registry';
 import { DecorateTheme } from './decorate_models';
+import { PriceSortArrow } from './goods_module_icons';
 import { _progressOf, FLOW_PLATFORM_SET } from './goods_flow_source';
 import { DecorateGoodsFlowState } from './goods_flow_state';
 import { registerModuleView, type DecorateGoodsFlowRecord } from './module_views';
@@ -217,21 +218,13 @@ function SortBar({ state, theme }: { state: DecorateGoodsFlowState; theme: strin
           >
             <View style={styles.row}>
               <Text style={[styles.sortLabel, selected ? styles.sortSelected : null]}>{tab.label}</Text>
-              {tab.value === -1 ? <PriceArrow down={state.aggSort === 5} dark={priceOn} /> : null}
+              {tab.value === -1 ? <PriceSortArrow down={state.aggSort === 5} dark={priceOn} /> : null}
             </View>
             <View style={[styles.indicator, { backgroundColor: selected ? theme : 'transparent' }]} />
           </Pressable>
         );
       })}
     </View>
-  );
-}
-
-function PriceArrow({ down, dark }: { down: boolean; dark: boolean }) {
-  return (
-    <Svg width={10} height={10} viewBox="0 0 10 10" style={{ marginLeft: 2 }} testID={down ? 'price-arrow-down' : 'price-arrow-up'}>
-      <Path d={down ? 'M1 3 L5 8 L9 3 Z' : 'M1 7 L5 2 L9 7 Z'} fill={dark ? '#222222' : '#BBBBBB'} />
-    </Svg>
   );
 }
 

@@ -1,4 +1,4 @@
-// Small glyphs of the goods modules, drawn on a 24 × 24 grid.
+// Small glyphs of the goods modules, drawn on a 24 × 24 grid unless noted.
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
@@ -38,6 +38,15 @@ export function GoodsModuleIcon({ name, size, color, testID }: { name: GoodsModu
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       {shape(name, color)}
+    </Svg>
+  );
+}
+
+/** The price tab's sort arrow, 10 square: dark when the price sort is on. */
+export function PriceSortArrow({ down, dark }: { down: boolean; dark: boolean }) {
+  return (
+    <Svg width={10} height={10} viewBox="0 0 10 10" style={{ marginLeft: 2 }} testID={down ? 'price-arrow-down' : 'price-arrow-up'}>
+      <Path d={down ? 'M1 3 L5 8 L9 3 Z' : 'M1 7 L5 2 L9 7 Z'} fill={dark ? '#222222' : '#BBBBBB'} />
     </Svg>
   );
 }

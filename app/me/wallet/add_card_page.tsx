@@ -4,7 +4,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Path } from 'react-native-svg';
 import { Nav, useNavigator } from '../../../toolkit/util/navigator';
 import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
@@ -17,22 +16,13 @@ import { startBinding } from './card_binding';
 import { cardDigits, cardFieldText, isWholeCardText } from './card_number';
 import { AddCardContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { WalletAppBar } from './wallet_app_bar';
+import { ShieldIcon } from './wallet_icons';
 import { NO_FOCUS_RING } from './wallet_format';
 
 const ACCENT = '#F84C72';
 
 const ownText = (map: JsonMap, key: string) => (Object.hasOwn(map, key) ? lenientText(map[key]) : '');
 const ownMap = (map: JsonMap, key: string): JsonMap => (Object.hasOwn(map, key) && isJsonMap(map[key]) ? (map[key] as JsonMap) : {});
-
-/** The shield of the note strip. */
-function ShieldIcon() {
-  return (
-    <Svg width={14} height={14} viewBox="0 0 24 24">
-      <Path d="M12 2.5l8 3v6c0 5-3.4 8.8-8 10-4.6-1.2-8-5-8-10v-6z" fill="#07C160" />
-      <Path d="M8 12l3 3 5-6" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 export function AddCard({ args = {} }: { args?: RouteArgs }) {
   const bindType = Object.hasOwn(args, 'bindBankType') ? lenientText(args['bindBankType']) : '';
@@ -146,9 +136,7 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
           />
           {cardText !== '' ? (
             <Pressable testID="add-card-clear" accessibilityLabel="清除" onPress={() => onCardChange('')} style={styles.clear}>
-              <Svg width={16} height={16} viewBox="0 0 24 24">
-                <Path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth={2.4} strokeLinecap="round" />
-              </Svg>
+              <DovixIcon name="close" size={16} color="#999999" />
             </Pressable>
           ) : null}
         </View>

@@ -4,7 +4,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useRouteHandle } from '../../../toolkit/util/navigator';
 import { ApiException } from '../../core/net/api_exception';
@@ -44,6 +43,7 @@ import { MyButton } from './my_button';
 import { CashAddCardContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
 import { UsNumberTextInputFormatter } from './us_number_formatter';
 import { WalletAppBar } from './wallet_app_bar';
+import { AddCardIcon, QrIcon, RadioIcon } from './wallet_icons';
 import { NO_FOCUS_RING, decimalText } from './wallet_format';
 import { loadCurrentUser, loadGenerations, sameUserCheck } from './wallet_session';
 
@@ -380,15 +380,6 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
   );
 }
 
-function Radio({ checked }: { checked: boolean }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" style={{ flexShrink: 0 }} testID={checked ? 'radio-checked' : 'radio-unchecked'}>
-      <Circle cx={12} cy={12} r={10} stroke={checked ? ACCENT : '#C4C4C4'} strokeWidth={2} fill="none" />
-      {checked ? <Circle cx={12} cy={12} r={5.5} fill={ACCENT} /> : null}
-    </Svg>
-  );
-}
-
 function MethodTexts({ title, feeText }: { title: string; feeText: string }) {
   return (
     <View style={{ flexShrink: 1 }}>
@@ -401,7 +392,7 @@ function MethodTexts({ title, feeText }: { title: string; feeText: string }) {
 function MethodRow(props: { title: string; feeText: string; checked: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.methodRow} onPress={props.onPress} testID={props.testID} accessibilityRole="radio" accessibilityState={{ checked: props.checked }}>
-      <Radio checked={props.checked} />
+      <RadioIcon checked={props.checked} color={ACCENT} />
       <View style={{ width: 10 }} />
       <MethodTexts title={props.title} feeText={props.feeText} />
     </Pressable>
@@ -426,7 +417,7 @@ function BankRow(props: {
   return (
     <View style={styles.methodRow}>
       <Pressable style={styles.bankLeft} onPress={props.onChoose} testID="cash-method-bank" accessibilityRole="radio" accessibilityState={{ checked: props.checked }}>
-        <Radio checked={props.checked} />
+        <RadioIcon checked={props.checked} color={ACCENT} />
         <View style={{ width: 10 }} />
         <MethodTexts title="银行卡到账" feeText={props.feeText} />
       </Pressable>
@@ -438,17 +429,6 @@ function BankRow(props: {
         <DovixIcon name="chevronRight" size={18} color="#BBBBBB" />
       </Pressable>
     </View>
-  );
-}
-
-function QrIcon() {
-  return (
-    <Svg width={36} height={36} viewBox="0 0 24 24">
-      <Rect x={3} y={3} width={7} height={7} rx={1} stroke="#BBBBBB" strokeWidth={1.6} fill="none" />
-      <Rect x={14} y={3} width={7} height={7} rx={1} stroke="#BBBBBB" strokeWidth={1.6} fill="none" />
-      <Rect x={3} y={14} width={7} height={7} rx={1} stroke="#BBBBBB" strokeWidth={1.6} fill="none" />
-      <Path d="M14 14h3v3h-3zM18 18h3v3h-3zM18 14h3M14 20h2" stroke="#BBBBBB" strokeWidth={1.6} fill="none" />
-    </Svg>
   );
 }
 
@@ -526,10 +506,7 @@ function CardListSheet({ cards, onPick, onAddCard }: { cards: PayoutCard[]; onPi
           void onAddCard().then(close);
         }}
       >
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Rect x={2.5} y={5} width={19} height={14} rx={2} stroke={ACCENT} strokeWidth={1.8} fill="none" />
-          <Path d="M12 9v6M9 12h6" stroke={ACCENT} strokeWidth={1.8} strokeLinecap="round" />
-        </Svg>
+        <AddCardIcon color={ACCENT} />
         <Text style={styles.sheetText}>添加新的银行卡</Text>
         <DovixIcon name="chevronRight" size={18} color="#BBBBBB" />
       </Pressable>

@@ -2,9 +2,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { useCloseDialog } from '../../dialog/dialog_frame';
+import { DovixIcon } from '../../ui/components/dovix_icons';
 
 const RULES = ['1.提现后T+1天到账(T为工作日)；', '2.提现金额1元；', '3.仅支持提现到【支付宝】；', '4.每天可提现一次；'];
 
@@ -32,9 +32,7 @@ export function ExtractRuleDialog({ onClose }: { onClose: () => void }) {
           onClose();
         }}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-        </Svg>
+        <DovixIcon name="dismiss" size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 // Small line icons drawn with SVG for the component library's state views, headers and tips.
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type DovixIconName =
   | 'inbox'
@@ -27,7 +27,10 @@ export type DovixIconName =
   | 'tune'
   | 'arrowDown'
   | 'unfold'
-  | 'grid';
+  | 'grid'
+  | 'dismiss'
+  | 'clearFilled'
+  | 'apps';
 
 export interface DovixIconProps {
   name: DovixIconName;
@@ -87,6 +90,19 @@ function shapes(name: DovixIconName, color: string) {
       );
     case 'close':
       return <Path d="M6 6 L18 18 M18 6 L6 18" {...line} strokeWidth={2.4} />;
+    case 'dismiss':
+      return <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2.2} strokeLinecap="round" />;
+    case 'clearFilled':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={10} fill={color} />
+          <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+        </>
+      );
+    case 'apps':
+      return [3, 10, 17].flatMap((y) =>
+        [3, 10, 17].map((x) => <Rect key={x + '-' + y} x={x} y={y} width={4} height={4} rx={0.6} stroke={color} strokeWidth={1.4} fill="none" />),
+      );
     case 'grid':
       return <Path d="M4 4h6v6H4z M14 4h6v6h-6z M4 14h6v6H4z M14 14h6v6h-6z" {...line} />;
     case 'notificationsNone':

@@ -3,13 +3,13 @@
 import React from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import Svg, { Rect } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { assetSource } from '../../../toolkit/util/asset_registry';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { openServerRoute } from '../../gate/link_dispatch';
 import { isWebAddress } from '../../util/partner_schemes';
 import { ToastUtils } from '../../util/toast_utils';
+import { DovixIcon } from './dovix_icons';
 import { DovixImage } from './dovix_image';
 import { DovixPlatformIcon } from './dovix_platform_icon';
 
@@ -63,24 +63,13 @@ export function openMenuEntry(value: unknown): void {
 }
 
 /** The outlined "apps" glyph shown when a bundled icon is missing. */
-function AppsGlyph() {
-  const cells = [3, 10, 17].flatMap((y) => [3, 10, 17].map((x) => ({ x, y })));
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" testID="menu-icon-fallback">
-      {cells.map(({ x, y }) => (
-        <Rect key={x + '-' + y} x={x} y={y} width={4} height={4} rx={0.6} stroke="#C4C4C4" strokeWidth={1.4} fill="none" />
-      ))}
-    </Svg>
-  );
-}
-
 function MenuIcon({ source }: { source: string }) {
   const [failed, setFailed] = React.useState(false);
   if (source === '') return null;
   if (source.startsWith('http')) return <DovixImage url={source} width={ICON} height={ICON} fit="contain" />;
   // Bundled pictures (bitmaps and vectors alike) come from the asset registry; a missing one shows the glyph.
   const asset = assetSource(source);
-  if (!asset || failed) return <AppsGlyph />;
+  if (!asset || failed) return <DovixIcon name="apps" size={28} color="#C4C4C4" testID="menu-icon-fallback" />;
   return <Image source={asset} style={styles.icon} contentFit="contain" onError={() => setFailed(true)} testID="menu-icon-asset" />;
 }
 

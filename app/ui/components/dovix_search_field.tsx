@@ -1,7 +1,6 @@
 // The app's one goods-search input (home row, search page, result bar) and the referral lists' plain search input.
 import React from 'react';
 import { Animated, Platform, Pressable, Text, TextInput, View, type ColorValue } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { TextEditingController } from '../../../toolkit/util/text_controller';
 import { FocusNode } from '../../../toolkit/util/focus_node';
 import { Icon } from '../../../toolkit/widget/icons';
@@ -78,15 +77,6 @@ const LOOKS = {
 
 export function searchFieldLook(onDark: boolean, outlined: boolean): FieldLook {
   return onDark ? LOOKS.onDark : outlined ? LOOKS.outlined : LOOKS.plain;
-}
-
-function CancelIcon({ color }: { color: string }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M8.5 8.5 L15.5 15.5 M15.5 8.5 L8.5 15.5" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 export function DovixSearchField(props: DovixSearchFieldProps) {
@@ -246,7 +236,7 @@ export function DovixSearchField(props: DovixSearchFieldProps) {
       </View>
       {hasText && !readOnly ? (
         <Pressable testID={testID + '-clear'} onPress={clear} hitSlop={8} style={{ paddingHorizontal: 6 }}>
-          <CancelIcon color={look.clear} />
+          <DovixIcon name="clearFilled" size={18} color={look.clear} />
         </Pressable>
       ) : null}
       {showSearchButton ? (

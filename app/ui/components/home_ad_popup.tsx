@@ -3,7 +3,6 @@
 // page. Each advert shows at most once per calendar day on the device.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { Image } from 'expo-image';
 import { Nav, useRouteHandle } from '../../../toolkit/util/navigator';
 import { LWidget } from '../../../toolkit/widget/l_widget';
@@ -13,6 +12,7 @@ import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
 import { dayKey, Global } from '../../util/global';
 import { isJsonMap } from '../../util/json_read';
 import { isAllowedRoute } from '../../util/route_allow_list';
+import { DovixIcon } from './dovix_icons';
 import { DovixImage } from './dovix_image';
 
 type Advert = Record<string, unknown>;
@@ -107,9 +107,7 @@ function AdDialog({ ad }: { ad: Advert }) {
           {LWidget.wrapperImage(pic, [300, 375], { br: 12, fit: 'cover' })}
         </Pressable>
         <Pressable testID="ad-popup-close" accessibilityLabel="关闭" onPress={close} style={styles.close} hitSlop={6}>
-          <Svg width={18} height={18} viewBox="0 0 24 24">
-            <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
-          </Svg>
+          <DovixIcon name="close" size={18} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

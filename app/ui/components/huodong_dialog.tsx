@@ -2,13 +2,13 @@
 // picture opens the activity in its partner app, else in the in-app web page.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useRouteHandle } from '../../../toolkit/util/navigator';
 import { LWidget } from '../../../toolkit/widget/l_widget';
 import type { ActivityInfo } from '../../util/model/activity_info';
 import { LaunchApp } from '../../util/launch_app';
 import { registerDialogBody } from '../../gate/dialog_registry';
 import { closeEntry } from '../../dialog/dialog_frame';
+import { DovixIcon } from './dovix_icons';
 
 export const HUODONG_ACCENT = 0xfff84c72;
 
@@ -46,9 +46,7 @@ export function HuodongDialog({ activity, close }: HuodongDialogProps) {
         </Pressable>
       </View>
       <Pressable onPress={onClose} style={styles.close} testID="huodong-close" accessibilityRole="button" accessibilityLabel="关闭">
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-        </Svg>
+        <DovixIcon name="dismiss" size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -3,10 +3,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { Nav, useRouteHandle, type RouteHandle } from '../../../toolkit/util/navigator';
 import { Global } from '../../util/global';
 import { closeEntry, DIALOG_BARRIER } from '../../dialog/dialog_frame';
+import { DovixIcon } from './dovix_icons';
 
 export interface RuleLine {
   text: string;
@@ -60,9 +60,7 @@ function RuleDialog({ title, lines, onClose }: RuleDialogProps) {
         ))}
       </View>
       <Pressable style={styles.close} onPress={close} testID="rule-dialog-close" accessibilityRole="button" accessibilityLabel="关闭">
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-        </Svg>
+        <DovixIcon name="dismiss" size={24} color="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -3,7 +3,7 @@
 // registry; the rest are drawn here.
 import React from 'react';
 import { Image } from 'expo-image';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { assetSource } from '../../toolkit/util/asset_registry';
 import { ImageUtils } from '../util/image_utils';
@@ -90,7 +90,7 @@ export function MeituanPicture({ name, size }: { name: 'mtwm_bg' | 'mt_bg'; size
 }
 
 /** The accent gradient (0xFFF84C72 to 0xFFFF7EA4, top left to bottom right) over a w × h rectangle of an Svg. */
-export function accentFill(id: string, width: number, height: number) {
+function accentFill(id: string, width: number, height: number) {
   return (
     <>
       <Defs>
@@ -101,6 +101,15 @@ export function accentFill(id: string, width: number, height: number) {
       </Defs>
       <Rect width={width} height={height} fill={`url(#${id})`} />
     </>
+  );
+}
+
+/** The accent gradient stretched over the whole of its parent. */
+export function AccentBackdrop({ id }: { id: string }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
+      {accentFill(id, 100, 100)}
+    </Svg>
   );
 }
 
