@@ -70,17 +70,17 @@ const AiPalletPage = lazyPage(() => import('../activity/ai_pick_pages').then((m)
 const AiRadarPage = lazyPage(() => import('../activity/ai_pick_pages').then((m) => m.AiRadarPage), '/aiRadar');
 const DetailRoutePage = lazyPage(() => import('../detail/dovix_detail_page').then((m) => m.DovixDetailPage), '/detail');
 const LocalPage = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/localPage');
-const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), '/me');
-const Settings = lazyPage(() => import('../me/settings/settings_page').then((m) => m.Settings), '/settings');
-const Personal = lazyPage(() => import('../me/personal_page').then((m) => m.Personal), '/personal');
-const AboutUs = lazyPage(() => import('../me/about_us').then((m) => m.AboutUs), '/aboutUs');
-const NicknamePage = lazyPage(() => import('../me/nickname_page').then((m) => m.NicknamePage), '/nickname');
-const RealNamePage = lazyPage(() => import('../me/realname_page').then((m) => m.RealNamePage), '/realName');
-const AuthPage = lazyPage(() => import('../me/auth_page').then((m) => m.AuthPage), '/authPage');
+const MySelfPage = lazyPage(() => import('../me/centre/my_self_page').then((m) => m.MySelfPage), '/me');
+const Settings = lazyPage(() => import('../me/setting/settings_page').then((m) => m.Settings), '/settings');
+const Personal = lazyPage(() => import('../me/profile/personal_page').then((m) => m.Personal), '/personal');
+const AboutUs = lazyPage(() => import('../me/setting/about_us').then((m) => m.AboutUs), '/aboutUs');
+const NicknamePage = lazyPage(() => import('../me/profile/nickname_page').then((m) => m.NicknamePage), '/nickname');
+const RealNamePage = lazyPage(() => import('../me/profile/realname_page').then((m) => m.RealNamePage), '/realName');
+const AuthPage = lazyPage(() => import('../me/security/auth_page').then((m) => m.AuthPage), '/authPage');
 const PhonePage = lazyPage(() => import('../me/phone/phone_page').then((m) => m.PhonePage), '/phonePage');
 const PhoneCodePage = lazyPage(() => import('../me/phone/phone_code_page').then((m) => m.PhoneCodePage), '/phoneCodePage');
 const AccountCancel = lazyPage(() => import('../me/setting/account_cancel').then((m) => m.AccountCancel), '/accountCancel');
-const MessageCenter = lazyPage(() => import('../me/message_center').then((m) => m.MessageCenter), '/messageCenter');
+const MessageCenter = lazyPage(() => import('../message/message_center').then((m) => m.MessageCenter), '/messageCenter');
 const MessagePage = lazyPage(() => import('../message/message_page').then((m) => m.MessagePage), '/message');
 const FeedbackPage = lazyPage(() => import('../me/feedback/feedback_page').then((m) => m.FeedbackPage), '/feedback');
 const HelpPage2 = lazyPage(() => import('../me/help/help_page').then((m) => m.HelpPage2), '/helpPage');
@@ -103,7 +103,7 @@ const Fans = lazyPage(() => import('../me/fans/fans_page').then((m) => m.Fans), 
 const FansDetailPage = lazyPage(() => import('../me/fans/fans_detail_page').then((m) => m.FansDetailPage), '/fansDetailPage');
 const SharePage = lazyPage(() => import('../share/share_page').then((m) => m.SharePage), '/sharePage');
 const PosterPage = lazyPage(() => import('../share/poster_page').then((m) => m.PosterPage), '/poster');
-const KoulingPage = lazyPage(() => import('../me/kouling_page').then((m) => m.KoulingPage), '/koulingPage');
+const KoulingPage = lazyPage(() => import('../me/invite/kouling_page').then((m) => m.KoulingPage), '/koulingPage');
 const PromoMaterialPage = lazyPage(() => import('../me/material/promo_material_page').then((m) => m.PromoMaterialPage), '/material');
 const TaobaoAuthRoutePage = lazyPage(() => import('../webview/taobao_auth_page').then((m) => m.TaobaoAuthPage), 'TaobaoAuthPage');
 

@@ -2,11 +2,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { assetSource } from '../../toolkit/util/asset_registry';
-import { Nav, useRouteHandle, type NavigatorController } from '../../toolkit/util/navigator';
-import { closeEntry } from '../dialog/dialog_frame';
-import { AvatarStore } from '../util/avatars';
-import { Global } from '../util/global';
+import { assetSource } from '../../../toolkit/util/asset_registry';
+import { Nav, useRouteHandle, type NavigatorController } from '../../../toolkit/util/navigator';
+import { closeEntry } from '../../dialog/dialog_frame';
+import { AvatarStore } from '../../util/avatars';
+import { Global } from '../../util/global';
 import { BuiltInAvatar } from './avatar_drawings';
 
 const ACCENT = '#F84C72';
