@@ -24,7 +24,7 @@ const VipIndexPage = lazyPage(() => import('../channel/vip_index_page').then((m)
 const KsIndexPage = lazyPage(() => import('../channel/ks_index_page').then((m) => m.KsIndexPage), '/ksIndex');
 const CategoryGoodsRoute = lazyPage(() => import('../channel/category_goods_page').then((m) => m.CategoryGoodsRoute), '/categoryGoods');
 const PointsMallPage = lazyPage(() => import('../me/points/points_mall_page').then((m) => m.PointsMallPage), '/pointsMall');
-const PointsMallDetail = lazyPage(() => import('../me/points/points_mall_detail').then((m) => m.PointsMallDetail), '/pointsMallDetail');
+const PointsMallDetail = lazyPage(() => import('../me/points/points_mall_detail_page').then((m) => m.PointsMallDetail), '/pointsMallDetail');
 const CreateOrder = lazyPage(() => import('../me/points/create_order').then((m) => m.CreateOrder), '/createOrder');
 const AddressList = lazyPage(() => import('../me/address/address_list').then((m) => m.AddressList), '/addressList');
 const CreateAddress = lazyPage(() => import('../me/address/create_address').then((m) => m.CreateAddress), '/createAddress');
