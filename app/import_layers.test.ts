@@ -177,3 +177,20 @@ describe('app import graph', () => {
     expect(upward).toEqual([]);
   });
 });
+
+describe("the README's Layout", () => {
+  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+  const layout = readme.slice(readme.indexOf('\n## Layout'), readme.indexOf('\n## ', readme.indexOf('\n## Layout') + 1));
+  const folders = (dir: string) =>
+    fs.readdirSync(path.join(root, dir), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name).sort();
+
+  it('names every top-level folder of app/, and none that is gone', () => {
+    const named = new Set([...layout.matchAll(/`app\/([a-z_]+)\/`|^ +- `([a-z_]+)\/`:/gm)].map((m) => m[1] ?? m[2]));
+    expect([...named].sort()).toEqual(folders('app'));
+  });
+
+  it('names every sub-area of app/me', () => {
+    const meLine = layout.slice(layout.indexOf('- `app/me/`'));
+    expect(folders('app/me').filter((name) => !meLine.includes('`' + name + '`'))).toEqual([]);
+  });
+});
