@@ -157,6 +157,30 @@ function circles(graph: Map<string, string[]>): string[] {
   });
 }
 
+// The files whose pages the route table loads with `lazyPage(() => import(…))`, and the lazyPage calls in which
+// no such file was found.
+function routePages(): { pages: Set<string>; unread: string[] } {
+  const source = ts.createSourceFile(routeTable, fs.readFileSync(path.join(root, routeTable), 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const pages = new Set<string>();
+  const unread: string[] = [];
+  const importsIn = (node: ts.Node, found: string[] = []): string[] => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteralLike(node.arguments[0])) {
+      found.push(...(resolve(routeTable, node.arguments[0].text) ?? []));
+    }
+    ts.forEachChild(node, (child) => void importsIn(child, found));
+    return found;
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'lazyPage') {
+      const found = node.arguments.length > 0 ? importsIn(node.arguments[0]) : [];
+      if (found.length === 0) unread.push(node.getText(source));
+      found.forEach((file) => pages.add(file));
+    } else ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { pages, unread };
+}
+
 describe('app import graph', () => {
   it('resolves every relative import to a file', () => {
     expect(unresolved).toEqual([]);
@@ -175,6 +199,15 @@ describe('app import graph', () => {
       .filter((e) => layerOf(e.to) > layerOf(e.from))
       .map((e) => `${e.from} imports ${e.to}, a higher layer (${layers[layerOf(e.from)].join(' ')} < ${layers[layerOf(e.to)].join(' ')})`);
     expect(upward).toEqual([]);
+  });
+
+  it('has no route page importing another route page, by type included', () => {
+    const { pages, unread } = routePages();
+    expect(unread).toEqual([]);
+    const crossing = edges
+      .filter((e) => !e.dynamic && e.from !== e.to && pages.has(e.from) && pages.has(e.to))
+      .map((e) => `${e.from} imports the route page ${e.to}`);
+    expect(crossing).toEqual([]);
   });
 });
 

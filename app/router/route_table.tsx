@@ -18,7 +18,7 @@ const OrderList = lazyPage(() => import('../order/order_list').then((m) => m.Ord
 const OrderRetrieval = lazyPage(() => import('../order/order_retrieval').then((m) => m.OrderRetrieval), '/orderRetrieval');
 const FeeTabPage = lazyPage(() => import('../order/fee_tab_page').then((m) => m.FeeTabPage), '/feeTabPage');
 const FeePage = lazyPage(() => import('../order/fee_tab_page').then((m) => m.FeeRoutePage), '/feePage');
-const ChannelPage = lazyPage(() => import('../channel/channel_page').then((m) => m.ChannelPage), '/tbIndex');
+const ChannelPage = lazyPage(() => import('../channel/channel_route_page').then((m) => m.ChannelPage), '/tbIndex');
 const JdIndexPage = lazyPage(() => import('../channel/jd_index_page').then((m) => m.JdIndexPage), '/jdIndex');
 const VipIndexPage = lazyPage(() => import('../channel/vip_index_page').then((m) => m.VipIndexPage), '/vipPage');
 const KsIndexPage = lazyPage(() => import('../channel/ks_index_page').then((m) => m.KsIndexPage), '/ksIndex');
