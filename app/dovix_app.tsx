@@ -16,7 +16,7 @@ import { AppErrorBoundary } from './util/app_errors';
 import { Global } from './util/global';
 import { ToastHost } from './util/toast_utils';
 import { installUserAvatar } from './ui/components/dovix_outside_pages';
-import { UserAvatar } from './me/user_avatar';
+import { UserAvatar } from './me/profile/user_avatar';
 import { useValueNotifier } from './util/value_notifier';
 
 setUpToolkit(); // the toolkit's colours and parser, before any view

@@ -157,6 +157,30 @@ function circles(graph: Map<string, string[]>): string[] {
   });
 }
 
+// The files whose pages the route table loads with `lazyPage(() => import(…))`, and the lazyPage calls in which
+// no such file was found.
+function routePages(): { pages: Set<string>; unread: string[] } {
+  const source = ts.createSourceFile(routeTable, fs.readFileSync(path.join(root, routeTable), 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const pages = new Set<string>();
+  const unread: string[] = [];
+  const importsIn = (node: ts.Node, found: string[] = []): string[] => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteralLike(node.arguments[0])) {
+      found.push(...(resolve(routeTable, node.arguments[0].text) ?? []));
+    }
+    ts.forEachChild(node, (child) => void importsIn(child, found));
+    return found;
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'lazyPage') {
+      const found = node.arguments.length > 0 ? importsIn(node.arguments[0]) : [];
+      if (found.length === 0) unread.push(node.getText(source));
+      found.forEach((file) => pages.add(file));
+    } else ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { pages, unread };
+}
+
 describe('app import graph', () => {
   it('resolves every relative import to a file', () => {
     expect(unresolved).toEqual([]);
@@ -175,5 +199,31 @@ describe('app import graph', () => {
       .filter((e) => layerOf(e.to) > layerOf(e.from))
       .map((e) => `${e.from} imports ${e.to}, a higher layer (${layers[layerOf(e.from)].join(' ')} < ${layers[layerOf(e.to)].join(' ')})`);
     expect(upward).toEqual([]);
+  });
+
+  it('has no route page importing another route page, by type included', () => {
+    const { pages, unread } = routePages();
+    expect(unread).toEqual([]);
+    const crossing = edges
+      .filter((e) => !e.dynamic && e.from !== e.to && pages.has(e.from) && pages.has(e.to))
+      .map((e) => `${e.from} imports the route page ${e.to}`);
+    expect(crossing).toEqual([]);
+  });
+});
+
+describe("the README's Layout", () => {
+  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+  const layout = readme.slice(readme.indexOf('\n## Layout'), readme.indexOf('\n## ', readme.indexOf('\n## Layout') + 1));
+  const folders = (dir: string) =>
+    fs.readdirSync(path.join(root, dir), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name).sort();
+
+  it('names every top-level folder of app/, and none that is gone', () => {
+    const named = new Set([...layout.matchAll(/`app\/([a-z_]+)\/`|^ +- `([a-z_]+)\/`:/gm)].map((m) => m[1] ?? m[2]));
+    expect([...named].sort()).toEqual(folders('app'));
+  });
+
+  it('names every sub-area of app/me', () => {
+    const meLine = layout.slice(layout.indexOf('- `app/me/`'));
+    expect(folders('app/me').filter((name) => !meLine.includes('`' + name + '`'))).toEqual([]);
   });
 });

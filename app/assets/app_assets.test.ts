@@ -94,7 +94,7 @@ const DATA_DRAWINGS: Readonly<Record<string, string>> = {
   'onboarding_page.tsx': GRADIENT,
   'privacy_dialog.tsx': GRADIENT,
   'local_page.tsx': GRADIENT,
-  'local_life_activity_page.tsx': GRADIENT,
+  'takeaway_kit.tsx': GRADIENT,
   'login_sms.tsx': GRADIENT,
   'me_page_parts.tsx': GRADIENT,
   'my_self_page.tsx': GRADIENT,

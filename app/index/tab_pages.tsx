@@ -11,7 +11,7 @@ import { lazyPage } from '../ui/components/lazy_page';
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
 const DovixHomePage = lazyPage(() => import('../home/home_page').then((m) => m.DovixHomePage), '/home');
 const LocalTab = lazyPage(() => import('../local/local_page').then((m) => m.LocalPage), '/local');
-const MySelfPage = lazyPage(() => import('../me/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
+const MySelfPage = lazyPage(() => import('../me/centre/my_self_page').then((m) => m.MySelfPage), 'MySelfPage');
 
 const TopPage = lazyPage(() => import('../activity/top_page').then((m) => m.TopPage), 'TopPage');
 const ActivityCenterPage = lazyPage(() => import('../activity/activity_center_page').then((m) => m.ActivityCenterPage), 'ActivityCenterPage');

@@ -5,7 +5,8 @@ import { fakeBackend, openPage, settle, toasts } from '../me/wallet/wallet_test_
 import { Global } from '../util/global';
 import { LaunchApp } from '../util/launch_app_port';
 import { endTimeText, readActivities, runningActivities, ELE_KEYS } from './local_life_activity';
-import { CLAIM_FAILED, ElePage, LOAD_FAILED, MeiTuanPage } from './local_life_activity_page';
+import { ElePage, MeiTuanPage } from './local_life_activity_page';
+import { CLAIM_FAILED, LOAD_FAILED } from './takeaway_kit';
 import { WaiMaiPage } from './wai_mai_page';
 
 const now = () => Math.floor(Date.now() / 1000);

@@ -2,21 +2,19 @@
 // drops ended activities, shows its empty and error views, and claims an activity into the partner's app.
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../toolkit/util/color';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
+import { isJsonMap, lenientText } from '../util/json_read';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
 import { useReplyGuard } from '../util/use_reply_guard';
 import { LifeIcon } from './life_icons';
 import { claimType, ELE_KEYS, endTimeText, idText, MT_KEYS, readActivities, runningActivities, type LocalLifeActivity } from './local_life_activity';
+import { CLAIM_FAILED, claimWaimai, LOAD_FAILED, NO_LINK_TYPE, PageGradient, StateView, takeawayStyles } from './takeaway_kit';
 
-export const LOAD_FAILED = '加载失败，请重试';
-export const CLAIM_FAILED = '活动链接获取失败，请稍后重试';
 const EMPTY_TEXT = '活动暂未开放，明天再来看看';
 
 export interface LocalLifeActivityPageProps {
@@ -27,18 +25,6 @@ export interface LocalLifeActivityPageProps {
   loader: () => Promise<LocalLifeActivity[]>;
   onClaim: (activity: LocalLifeActivity) => Promise<void>;
   emptyText: string;
-}
-
-export function StateView({ text, button, color, onPress }: { text: string; button: string; color: string; onPress: () => void }) {
-  return (
-    <View style={styles.state} testID="activity-state-view">
-      <LifeIcon name="gift" size={56} color="rgba(0,0,0,0.25)" />
-      <Text style={styles.stateText}>{text}</Text>
-      <Pressable testID="activity-state-button" onPress={onPress} style={[styles.pill, { backgroundColor: color }]}>
-        <Text style={styles.pillText}>{button}</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivity; color: string; onClaim: () => void }) {
@@ -65,31 +51,12 @@ function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivit
           <Text style={styles.end} testID="activity-end">
             {endTimeText(activity.endTime)}
           </Text>
-          <Pressable testID="activity-claim" onPress={onClaim} style={[styles.pill, styles.claim, { backgroundColor: color }]}>
-            <Text style={styles.pillText}>立即领取</Text>
+          <Pressable testID="activity-claim" onPress={onClaim} style={[takeawayStyles.pill, styles.claim, { backgroundColor: color }]}>
+            <Text style={takeawayStyles.pillText}>立即领取</Text>
           </Pressable>
         </View>
       </View>
     </View>
-  );
-}
-
-// each screen's gradient needs its own id: two screens share one web document
-let gradientCount = 0;
-
-/** A full-page vertical gradient behind a takeaway screen. */
-export function PageGradient({ top, bottom }: { top: string; bottom: string }) {
-  const [gradientId] = useState(() => 'activityBg' + ++gradientCount);
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={top} />
-          <Stop offset="1" stopColor={bottom} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-    </Svg>
   );
 }
 
@@ -118,7 +85,7 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
   }, [initData]);
 
   let body: React.ReactNode;
-  if (loading) body = <ActivityIndicator testID="activity-loading" style={styles.state} color={theme} />;
+  if (loading) body = <ActivityIndicator testID="activity-loading" style={takeawayStyles.state} color={theme} />;
   else if (error) body = <StateView text={error} button="重新加载" color={theme} onPress={initData} />;
   else if (list.length === 0) body = <StateView text={emptyText} button="刷新一下" color={theme} onPress={initData} />;
   else
@@ -140,24 +107,6 @@ export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor
       <View style={styles.page}>{body}</View>
     </View>
   );
-}
-
-/** A conversion's mini-program path request, without a link type. */
-const NO_LINK_TYPE = 4;
-
-/** Converts a takeaway activity by its "activity_id" and runs the partner road: Ele.me for type 2, else Meituan. */
-export async function claimWaimai(raw: JsonMap, type: number): Promise<void> {
-  Loading.show();
-  try {
-    const activityId = idText(raw, 'activity_id');
-    const converted = await BService.waimaiActivityWord(activityId, type, 2);
-    const pathLoader = async () => lenientText((await BService.waimaiActivityWord(activityId, type, NO_LINK_TYPE))['url']);
-    await Global.openWaimaiConverted(pathLoader, type === 2, converted);
-  } catch {
-    ToastUtils.showToast(CLAIM_FAILED);
-  } finally {
-    Loading.hide();
-  }
 }
 
 const claimEle = (activity: LocalLifeActivity) => claimWaimai(activity.raw, claimType(activity.raw));
@@ -216,10 +165,6 @@ export function MeiTuanPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  state: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stateText: { marginTop: 12, marginBottom: 16, fontSize: 14, color: 'rgba(0,0,0,0.54)' },
-  pill: { paddingHorizontal: 24, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   list: { padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', aspectRatio: 16 / 9 },

@@ -9,7 +9,7 @@ import { BService } from '../service/b_service';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
 import { useReplyGuard } from '../util/use_reply_guard';
 import { integerType } from './local_life_activity';
-import { claimWaimai, LOAD_FAILED, PageGradient, StateView } from './local_life_activity_page';
+import { claimWaimai, LOAD_FAILED, PageGradient, StateView, takeawayStyles } from './takeaway_kit';
 
 export const WAIMAI_BANNER = 'waimai/banner.png';
 const BANNER_RATIO = 81 / 35;
@@ -60,7 +60,7 @@ export function WaiMaiPage() {
   }, [load]);
 
   let body: React.ReactNode;
-  if (loading) body = <ActivityIndicator testID="waimai-loading" style={styles.center} color={THEME} />;
+  if (loading) body = <ActivityIndicator testID="waimai-loading" style={takeawayStyles.state} color={THEME} />;
   else if (failed) body = <StateView text={LOAD_FAILED} button="重新加载" color={THEME} onPress={load} />;
   else
     body = (
@@ -82,7 +82,6 @@ export function WaiMaiPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // the whole picture box: a bundled picture would otherwise keep its own size
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   row: { padding: 15 },

@@ -8,7 +8,7 @@ import { recordPushForTests } from '../platform/push';
 import { okReply, signIn, type Reply } from '../service/endpoint_test_kit';
 import { personalNotifier } from '../util/app_notifiers';
 import { Global } from '../util/global';
-import { resetPersonalCentreForTests } from './my_self_state';
+import { resetPersonalCentreForTests } from './centre/my_self_state';
 
 export const USER = {
   uid: 23,

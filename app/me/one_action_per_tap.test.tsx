@@ -8,10 +8,10 @@ import { okReply, type Reply } from '../service/endpoint_test_kit';
 import { Global } from '../util/global';
 import { meBackend, settle, show, stackNames, toasts } from './me_test_kit';
 import { Userinfo } from '../util/model/userinfo';
-import { NicknamePage } from './nickname_page';
+import { NicknamePage } from './profile/nickname_page';
 import { PhoneCodePage } from './phone/phone_code_page';
 import { PhonePage } from './phone/phone_page';
-import { RealNamePage } from './realname_page';
+import { RealNamePage } from './profile/realname_page';
 import { AddCard } from './wallet/add_card_page';
 import { CashPage } from './wallet/cash_page';
 

@@ -15,9 +15,7 @@ import { isJsonMap, lenientText, ownValue, type JsonMap } from '../../util/json_
 import { rowKeys } from '../../util/row_keys';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
-import { addressRegion } from './address_text';
-
-export const ACTION_FAILED = '操作失败，请稍后重试';
+import { ACTION_FAILED, addressRegion } from './address_text';
 
 export function AddressList() {
   const [list, setList] = useState<JsonMap[]>([]);

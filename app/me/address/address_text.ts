@@ -1,5 +1,8 @@
-// How a delivery address reads: its region line and the fields of the address map.
+// How a delivery address reads: its region line and the fields of the address map. And the toast of a failed
+// address action, which the list and the form share.
 import { lenientText, type JsonMap } from '../../util/json_read';
+
+export const ACTION_FAILED = '操作失败，请稍后重试';
 
 /**
  * Province, city and district joined by `separator`; the city is left out when it repeats the province (the

@@ -14,8 +14,7 @@ import { lenientText } from '../../util/json_read';
 import { PickerHelper } from '../../util/picker_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
-import { ACTION_FAILED } from './address_list';
-import { addressRegion, regionText } from './address_text';
+import { ACTION_FAILED, addressRegion, regionText } from './address_text';
 
 /** The first empty field's message, in the order the form checks them; null when all are filled. */
 export function addressFormError(name: string, phone: string, detail: string, region: readonly string[]): string | null {

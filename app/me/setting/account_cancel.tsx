@@ -8,7 +8,7 @@ import { onTapLogin } from '../../util/login_gate';
 import { ToastUtils } from '../../util/toast_utils';
 import { ACCENT, DANGER, reported, WhiteTitleBar } from '../me_kit';
 import { MeIcon } from '../me_icons';
-import { deleteAliasQuietly, restartAtTabShell } from '../settings/logout';
+import { deleteAliasQuietly, restartAtTabShell } from './logout';
 
 const LINES: ReadonlyArray<{ text: string; red?: boolean }> = [
   { text: '1.您的账户信息将永久删除且无法恢复', red: true },

@@ -1,14 +1,14 @@
 // The profile: the avatar row (one of the built-in avatars) and the nickname row.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { imagePicker } from '../platform/image_picker';
-import { BService } from '../service/b_service';
-import { DovixListRow, DovixSectionCard } from '../ui/components/dovix_page_kit';
-import { personalNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { lenientText, ownValue } from '../util/json_read';
-import { reported, WhiteTitleBar } from './me_kit';
+import { Nav } from '../../../toolkit/util/navigator';
+import { imagePicker } from '../../platform/image_picker';
+import { BService } from '../../service/b_service';
+import { DovixListRow, DovixSectionCard } from '../../ui/components/dovix_page_kit';
+import { personalNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { lenientText, ownValue } from '../../util/json_read';
+import { reported, WhiteTitleBar } from '../me_kit';
 import { showAvatarPicker, UserAvatar } from './user_avatar';
 
 export function Personal() {

@@ -1,11 +1,11 @@
 // One editable profile text (the nickname or the legal name), saved to the server with "确定".
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { BService } from '../service/b_service';
-import { ToastUtils } from '../util/toast_utils';
-import { useBusyAction } from '../util/use_busy_action';
-import { ACCENT, reported, WhiteTitleBar } from './me_kit';
+import { Nav } from '../../../toolkit/util/navigator';
+import { BService } from '../../service/b_service';
+import { ToastUtils } from '../../util/toast_utils';
+import { useBusyAction } from '../../util/use_busy_action';
+import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 
 export interface ProfileField {
   title: string;

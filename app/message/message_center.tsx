@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SelectTextItem } from '../ui/components/select_text_item';
 import { onTapLogin } from '../util/login_gate';
-import { WhiteTitleBar } from './me_kit';
-import { MeIcon, type MeIconName } from './me_icons';
+import { WhiteTitleBar } from '../me/me_kit';
+import { MeIcon, type MeIconName } from '../me/me_icons';
 
 const ROWS: ReadonlyArray<{ title: string; icon: MeIconName; route: string }> = [
   { title: '用户消息', icon: 'message', route: '/message' },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { okReply } from '../service/endpoint_test_kit';
-import { personalNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { HomeWidgetService } from '../util/home_widget_service';
-import { meBackend, pushedAbove, settle, show, toasts } from './me_test_kit';
+import { okReply } from '../../service/endpoint_test_kit';
+import { personalNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { HomeWidgetService } from '../../util/home_widget_service';
+import { meBackend, pushedAbove, settle, show, toasts } from '../me_test_kit';
 import { MySelfPage } from './my_self_page';
 import { titleBarNotify } from './my_self_state';
 

@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { TransportError } from '../core/net/http_client';
-import { crashReporter } from '../platform/crash_reporter';
-import { okReply, type Reply } from '../service/endpoint_test_kit';
-import { Global } from '../util/global';
-import { meBackend, settle, show, stackNames, toasts } from './me_test_kit';
+import { Nav } from '../../../toolkit/util/navigator';
+import { TransportError } from '../../core/net/http_client';
+import { crashReporter } from '../../platform/crash_reporter';
+import { okReply, type Reply } from '../../service/endpoint_test_kit';
+import { Global } from '../../util/global';
+import { meBackend, settle, show, stackNames, toasts } from '../me_test_kit';
 import { NicknamePage } from './nickname_page';
 import { RealNamePage } from './realname_page';
-import { PhoneCodePage } from './phone/phone_code_page';
-import { PhonePage } from './phone/phone_page';
-import { splitPhoneNumber } from './phone/phone_spacing';
+import { PhoneCodePage } from '../phone/phone_code_page';
+import { PhonePage } from '../phone/phone_page';
+import { splitPhoneNumber } from '../phone/phone_spacing';
 
 const body = (data: Record<string, unknown>) => ({ status: 200, body: { code: 0, ...data } });
 

@@ -1,16 +1,16 @@
 // "账户与安全": the masked phone number and legal name, the shop-owner state, and the WeChat and Alipay bindings.
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { alipay } from '../platform/alipay';
-import type { WechatResponse } from '../platform/wechat';
-import { BService } from '../service/b_service';
-import { DovixListRow, DovixSectionCard } from '../ui/components/dovix_page_kit';
-import { personalNotifier, wxPayNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
-import { ToastUtils } from '../util/toast_utils';
-import { ACCENT, reported, WhiteTitleBar } from './me_kit';
+import { Nav } from '../../../toolkit/util/navigator';
+import { alipay } from '../../platform/alipay';
+import type { WechatResponse } from '../../platform/wechat';
+import { BService } from '../../service/b_service';
+import { DovixListRow, DovixSectionCard } from '../../ui/components/dovix_page_kit';
+import { personalNotifier, wxPayNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { isJsonMap, lenientText, ownValue, type JsonMap } from '../../util/json_read';
+import { ToastUtils } from '../../util/toast_utils';
+import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 
 export const WECHAT_BINDING_STATE = 'dovix_binding';
 const GREEN = '#07C160';

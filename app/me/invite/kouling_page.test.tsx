@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Nav } from '../../toolkit/util/navigator';
-import { ApiException } from '../core/net/api_exception';
-import { mountShell, settle } from '../dialog/navigator_test_utils';
-import { Preferences } from '../platform/preferences';
-import { BService } from '../service/b_service';
-import { personalNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { ToastUtils } from '../util/toast_utils';
+import { Nav } from '../../../toolkit/util/navigator';
+import { ApiException } from '../../core/net/api_exception';
+import { mountShell, settle } from '../../dialog/navigator_test_utils';
+import { Preferences } from '../../platform/preferences';
+import { BService } from '../../service/b_service';
+import { personalNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { ToastUtils } from '../../util/toast_utils';
 import { checkKouling, KoulingPage } from './kouling_page';
 
 const toasts = () => ToastUtils.shownForTests.map((t) => t.text);

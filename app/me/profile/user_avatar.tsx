@@ -1,13 +1,13 @@
 // The user's picture wherever it is shown, and the sheet that picks one of the built-in avatars.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { assetSource } from '../../toolkit/util/asset_registry';
-import { Nav, useRouteHandle, type NavigatorController } from '../../toolkit/util/navigator';
-import { closeEntry } from '../dialog/dialog_frame';
-import { AvatarStore } from '../util/avatars';
-import { Global } from '../util/global';
+import { assetSource } from '../../../toolkit/util/asset_registry';
+import { Nav, useRouteHandle, type NavigatorController } from '../../../toolkit/util/navigator';
+import { closeEntry } from '../../dialog/dialog_frame';
+import { AvatarStore } from '../../util/avatars';
+import { Global } from '../../util/global';
 import { BuiltInAvatar } from './avatar_drawings';
-import { MeIcon } from './me_icons';
+import { MeIcon } from '../me_icons';
 
 const ACCENT = '#F84C72';
 const PLACEHOLDER = '#EDEDED';

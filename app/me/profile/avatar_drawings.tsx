@@ -1,7 +1,7 @@
 // The ten built-in animal avatars, drawn here as vectors and keyed by their asset paths ("assets/images/avatars/…").
 import React from 'react';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-import { AvatarStore } from '../util/avatars';
+import { AvatarStore } from '../../util/avatars';
 
 interface Animal {
   bg: string;

@@ -1,10 +1,10 @@
 // "关于我们": logo, slogan and version, the manual update check, the two agreements and the maker.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { assetSource } from '../../toolkit/util/asset_registry';
-import { deviceInfo } from '../platform/device_info';
-import { Global } from '../util/global';
-import { ACCENT, reported, WhiteTitleBar } from './me_kit';
+import { assetSource } from '../../../toolkit/util/asset_registry';
+import { deviceInfo } from '../../platform/device_info';
+import { Global } from '../../util/global';
+import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 
 /** The app's one logo, the asset registry's. */
 export const APP_LOGO = 'assets/images/logo.png';

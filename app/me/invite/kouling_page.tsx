@@ -3,15 +3,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { Nav } from '../../toolkit/util/navigator';
-import { BService } from '../service/b_service';
-import { whiteTitleBar } from '../ui/components/white_title_bar';
-import { personalNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { isJsonMap, lenientText } from '../util/json_read';
-import { ToastUtils } from '../util/toast_utils';
-import { useReplyGuard } from '../util/use_reply_guard';
-import { Userinfo } from '../util/model/userinfo';
+import { Nav } from '../../../toolkit/util/navigator';
+import { BService } from '../../service/b_service';
+import { whiteTitleBar } from '../../ui/components/white_title_bar';
+import { personalNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { isJsonMap, lenientText } from '../../util/json_read';
+import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
+import { Userinfo } from '../../util/model/userinfo';
 
 const ACCENT = '#F84C72';
 const CODE_CHARS = /^[\u4e00-\u9fa5A-Za-z0-9]+$/;

@@ -1,18 +1,18 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { assetSource } from '../../toolkit/util/asset_registry';
-import { Nav } from '../../toolkit/util/navigator';
-import { deviceInfo } from '../platform/device_info';
-import { tokenStore } from '../platform/token_store';
-import { okReply } from '../service/endpoint_test_kit';
-import { Global } from '../util/global';
+import { assetSource } from '../../../toolkit/util/asset_registry';
+import { Nav } from '../../../toolkit/util/navigator';
+import { deviceInfo } from '../../platform/device_info';
+import { tokenStore } from '../../platform/token_store';
+import { okReply } from '../../service/endpoint_test_kit';
+import { Global } from '../../util/global';
 import { AboutUs } from './about_us';
-import { AppInfo } from '../util/model/app_info';
-import { meBackend, settle, show, stackNames, toasts } from './me_test_kit';
-import { AccountCancel } from './setting/account_cancel';
+import { AppInfo } from '../../util/model/app_info';
+import { meBackend, settle, show, stackNames, toasts } from '../me_test_kit';
+import { AccountCancel } from './account_cancel';
 
-jest.mock('../index/index_page', () => ({ Index: () => require('react').createElement(require('react-native').Text, null, 'new tab shell') }));
+jest.mock('../../index/index_page', () => ({ Index: () => require('react').createElement(require('react-native').Text, null, 'new tab shell') }));
 
 afterEach(() => jest.restoreAllMocks());
 

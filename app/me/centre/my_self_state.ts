@@ -1,7 +1,7 @@
 // Process-wide state of the personal centre: the "/my" tab and the "/me" page share the floating title bar's flag
 // and the notification banner's flag.
-import { lenientDouble, lenientInt, ownValue, type JsonMap } from '../util/json_read';
-import { ValueNotifier } from '../util/value_notifier';
+import { lenientDouble, lenientInt, ownValue, type JsonMap } from '../../util/json_read';
+import { ValueNotifier } from '../../util/value_notifier';
 
 /** Whether the floating title bar is shown; listeners hear only changes. */
 export class TitleBarNotify extends ValueNotifier<boolean> {

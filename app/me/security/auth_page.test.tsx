@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { alipay } from '../platform/alipay';
-import { wechat } from '../platform/wechat';
-import { BService } from '../service/b_service';
-import { okReply } from '../service/endpoint_test_kit';
-import { tokenStore } from '../platform/token_store';
-import { wxPayNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { AppInfo } from '../util/model/app_info';
+import { alipay } from '../../platform/alipay';
+import { wechat } from '../../platform/wechat';
+import { BService } from '../../service/b_service';
+import { okReply } from '../../service/endpoint_test_kit';
+import { tokenStore } from '../../platform/token_store';
+import { wxPayNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { AppInfo } from '../../util/model/app_info';
 import { AuthPage, parseAlipayResult } from './auth_page';
-import { meBackend, settle, show, toasts } from './me_test_kit';
+import { meBackend, settle, show, toasts } from '../me_test_kit';
 
 const body = (data: Record<string, unknown>) => ({ status: 200, body: { code: 0, ...data } });
 const trailing = (id: string) => screen.getByTestId(id).props.children;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Userinfo } from '../util/model/userinfo';
-import { okReply } from '../service/endpoint_test_kit';
-import { personalNotifier } from '../util/app_notifiers';
-import { Global } from '../util/global';
-import { meBackend, settle, show } from './me_test_kit';
+import { Userinfo } from '../../util/model/userinfo';
+import { okReply } from '../../service/endpoint_test_kit';
+import { personalNotifier } from '../../util/app_notifiers';
+import { Global } from '../../util/global';
+import { meBackend, settle, show } from '../me_test_kit';
 import { Personal } from './personal_page';
 import { showAvatarPicker, UserAvatar } from './user_avatar';
-import { Nav } from '../../toolkit/util/navigator';
+import { Nav } from '../../../toolkit/util/navigator';
 
 const userWith = (uid: number) => Object.assign(new Userinfo(), { uid });
 const drawn = () => screen.getByTestId('user-avatar').props.accessibilityLabel;
