@@ -1,5 +1,5 @@
 // The one goods detail page for the six platforms: a spinner until the record is there, then its layout.
-import React, { useLayoutEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
@@ -27,8 +27,7 @@ export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
       }),
   );
 
-  // before the first paint: the preview from the list's own data is the page's first frame, not the spinner
-  useLayoutEffect(() => {
+  useEffect(() => {
     state.attach();
     return () => state.dispose();
   }, [state]);
