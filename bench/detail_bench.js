@@ -9,10 +9,12 @@
 //     (price trend and reviews);
 //   - frame times while scrolling a page with 20 detail pictures to its end;
 //   - the JS heap before and after opening and closing ten detail pages.
+// A time from a tap runs from its pointer-down to the first frame that shows the state (checked once a frame), in
+// the page's own clock.
 //
 //   node bench/detail_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8805 BENCH_DIST=dist-8805 node bench/detail_bench.js   (reuse a browser-test build)
-const { envTarget, frameStats, memoryHeap, mb, newPhonePage, openStartedApp, runBench, SIGNED_IN, spread, startFrames, stopFrames, toRoot } = require('./harness');
+const { envTarget, frameStats, memoryHeap, mb, newPhonePage, openStartedApp, runBench, SIGNED_IN, sinceTap, spread, startFrames, stopFrames, tapUntil, toRoot } = require('./harness');
 
 const RUNS = 7;
 
@@ -26,9 +28,10 @@ async function resetBackend({ reset, fault, noAdPopup }, { wordDelay = 0 } = {})
 
 const topName = (page) => page.evaluate(() => globalThis.__dovix.Nav.top()?.name ?? null);
 const titleText = () => document.querySelector('[data-testid="detail-page-title"]')?.textContent ?? null;
+const webviewOnTop = () => globalThis.__dovix.Nav.top()?.name === '/webview';
 
-/** Opens the Taobao goods flow of the channel demo and taps its first card; the tap's time. */
-async function tapFirstCard(page) {
+/** Opens the Taobao goods flow of the channel demo, taps its first card and waits for `test(arg)`: the ms from the tap. */
+async function tapFirstCard(page, test, arg = null, options) {
   await toRoot(page);
   await page.evaluate(() => {
     const d = globalThis.__dovix;
@@ -37,9 +40,7 @@ async function tapFirstCard(page) {
   const card = page.locator('[data-testid="channel-demo"] [data-testid="goods-card"]').first();
   await card.waitFor();
   await page.waitForTimeout(300);
-  const t0 = Date.now();
-  await card.click();
-  return t0;
+  return tapUntil(page, card, test, arg, options);
 }
 
 runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] }, async (api) => {
@@ -50,9 +51,7 @@ runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-pr
     const { context, page } = await newPhonePage(browser);
     await resetBackend(api);
     await openStartedApp(page, base, { clear: true, prefs: { ...SIGNED_IN, uid: '10086' }, settle: 1500, noActivityPopup: true });
-    const t0 = await tapFirstCard(page);
-    await page.waitForFunction(titleText, null, { polling: 'raf' });
-    firstOpening.push(Date.now() - t0);
+    firstOpening.push(await tapFirstCard(page, titleText));
     await context.close();
   }
 
@@ -66,35 +65,24 @@ runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-pr
   const firstSecond = [];
   for (let run = 0; run < RUNS; run++) {
     await resetBackend(api);
-    const t0 = await tapFirstCard(page);
-    await page.waitForFunction(titleText, null, { polling: 'raf' });
-    toPreview.push(Date.now() - t0);
+    toPreview.push(await tapFirstCard(page, titleText));
     const preview = await page.evaluate(titleText);
-    await page.waitForFunction((first) => {
+    toFull.push(await sinceTap(page, (first) => {
       const t = document.querySelector('[data-testid="detail-page-title"]')?.textContent;
       return t != null && t !== first;
-    }, preview, { polling: 'raf' });
-    toFull.push(Date.now() - t0);
-    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - t0)));
+    }, preview));
+    await page.waitForFunction(() => performance.now() - globalThis.__benchTapAt >= 1000);
     const paths = (await log()).map((e) => e.path.replace('/api', '')).filter((p) => p !== '/app/stat/report' && p !== '/ku/goods/aggregate' && !p.startsWith('/public'));
     firstSecond.push(paths.sort().join(' '));
     // prefetch done: buy
-    const tb = Date.now();
-    await page.getByTestId('detail-buy').click();
-    await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf' });
-    buyReady.push(Date.now() - tb);
+    buyReady.push(await tapUntil(page, page.getByTestId('detail-buy'), webviewOnTop));
   }
 
   const buyRunning = [];
   for (let run = 0; run < RUNS; run++) {
     await resetBackend(api, { wordDelay: 1000 });
-    const t0 = await tapFirstCard(page);
-    await page.waitForFunction(titleText, null, { polling: 'raf' });
-    const tb = Date.now();
-    await page.getByTestId('detail-buy').click();
-    await page.waitForFunction(() => globalThis.__dovix.Nav.top()?.name === '/webview', null, { polling: 'raf', timeout: 15000 });
-    buyRunning.push(Date.now() - tb);
-    void t0;
+    await tapFirstCard(page, titleText);
+    buyRunning.push(await tapUntil(page, page.getByTestId('detail-buy'), webviewOnTop, null, { timeout: 15000 }));
   }
   if ((await topName(page)) !== '/webview') throw new Error('the buy did not open the web page');
 
@@ -104,11 +92,8 @@ runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-pr
   const shown = (ids) => ids.every((id) => document.querySelector(`[data-testid="${id}"]`) != null);
   for (let run = 0; run < RUNS; run++) {
     await resetBackend(api);
-    const t0 = await tapFirstCard(page);
-    await page.waitForFunction(shown, ['detail-title-card', 'detail-price-row'], { polling: 'raf' });
-    toLaidOut.push(Date.now() - t0);
-    await page.waitForFunction(shown, ['price-trend', 'goods-comments'], { polling: 'raf', timeout: 15000 });
-    toCards.push(Date.now() - t0);
+    toLaidOut.push(await tapFirstCard(page, shown, ['detail-title-card', 'detail-price-row']));
+    toCards.push(await sinceTap(page, shown, ['price-trend', 'goods-comments'], { timeout: 15000 }));
   }
 
   // scrolling a page with 20 detail pictures to its end

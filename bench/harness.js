@@ -220,6 +220,30 @@ async function untilNew(page, selector, start) {
   return page.evaluate(() => globalThis.__benchWait);
 }
 
+/**
+ * Taps `locator` (a Playwright click) and waits for `test(arg)` in the page, checked once a frame: answers the ms
+ * from the tap's pointer-down to the first frame in which it holds, in the page's own clock, so that Playwright's
+ * checks and round trips around the click are not counted. `test` runs in the page.
+ */
+async function tapUntil(page, locator, test, arg = null, options = {}) {
+  await page.evaluate(() => {
+    globalThis.__benchTapAt = null;
+    document.addEventListener('pointerdown', () => (globalThis.__benchTapAt = performance.now()), { capture: true, once: true });
+  });
+  await locator.click();
+  return sinceTap(page, test, arg, options);
+}
+
+/** Like `tapUntil` for a later state after the same tap: the ms from that tap to the first frame with `test(arg)`. */
+async function sinceTap(page, test, arg = null, { timeout = 30000 } = {}) {
+  const since = await page.waitForFunction(
+    `globalThis.__benchTapAt != null && (${test})(${JSON.stringify(arg)}) ? Math.max(0.001, performance.now() - globalThis.__benchTapAt) : 0`,
+    null,
+    { polling: 'raf', timeout },
+  );
+  return Math.round(await since.jsonValue());
+}
+
 const pushCode = (route, args) => `globalThis.__dovix.Nav.pushNamed(${JSON.stringify(route)}${args ? ', ' + JSON.stringify(args) : ''})`;
 
 /** Pops the top route and waits `ms`. */
@@ -345,6 +369,8 @@ module.exports = {
   metricsHeap,
   memoryHeap,
   untilNew,
+  tapUntil,
+  sinceTap,
   pushCode,
   pop,
   toRoot,

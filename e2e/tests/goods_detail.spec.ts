@@ -50,6 +50,29 @@ test('signed in, a Taobao goods shows its preview, then the whole record; buy op
   expect(words[0].query).toMatchObject({ goodsId: String(goods.goodsId), uid: UID });
 });
 
+test('the first opening after a start never shows the loading view: the page code preloaded at idle is drawn at once', async ({ page }) => {
+  const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
+  await backend(page).fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
+  // the page's code is fetched when the thread is idle after the shell's first frame
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('dovix_detail_page'))), { timeout: 15_000 })
+    .toBe(true);
+  await page.waitForTimeout(300);
+  // every frame until the preview's, read just before it is drawn
+  await page.evaluate(() => {
+    const w = globalThis as any;
+    w.__loadingFrames = 0;
+    const check = () => {
+      if (document.querySelector('[data-testid="page-loading"]')) w.__loadingFrames++;
+      if (!document.querySelector('[data-testid="detail-page-title"]')) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await open(page, '/detail', goods);
+  await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.dtitle));
+  expect(await page.evaluate(() => (globalThis as any).__loadingFrames)).toBe(0);
+});
+
 test('on opening the page asks the detail, the prefetch, the five follow-ups and its section design, nothing else', async ({ page }) => {
   const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   // a clean log: the tip check asks the server, having no answer in memory yet

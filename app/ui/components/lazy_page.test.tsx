@@ -41,4 +41,13 @@ describe('lazyPage', () => {
     expect(await screen.findByText('你好 c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('an opening after the module is in draws the page in its first frame, no loading fallback', async () => {
+    const Page = lazyPage(async () => Hello, '/hello');
+    Page.preload();
+    await new Promise((r) => setTimeout(r, 0));
+    render(<Page who="d" />);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByText('你好 d')).toBeTruthy();
+  });
 });

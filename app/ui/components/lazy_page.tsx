@@ -15,11 +15,17 @@ export type LazyPageComponent<P extends object> = React.ComponentType<P> & { pre
 export function lazyPage<P extends object>(load: () => Promise<React.ComponentType<P>>, name: string): LazyPageComponent<P> {
   // One load for the page and `preload`; a failed one is forgotten so the next opening tries again.
   let loading: Promise<React.ComponentType<P>> | null = null;
+  // The page once its module is in: an opening after that renders it at once. Through the lazy component the first
+  // opening would suspend even on a loaded module, and React holds a fallback's content back for 300 ms.
+  let loaded: React.ComponentType<P> | null = null;
   const start = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
   const makeLazy = (): React.LazyExoticComponent<React.ComponentType<P>> =>
     React.lazy(async () => {
       try {
@@ -33,6 +39,9 @@ export function lazyPage<P extends object>(load: () => Promise<React.ComponentTy
     });
   let Lazy = makeLazy();
   function LazyRoutePage(props: P) {
+    // chosen at mount: an opening that suspended keeps its lazy component, so the page is never mounted twice
+    const [Page] = React.useState(() => loaded);
+    if (Page) return <Page {...props} />;
     return (
       <Suspense fallback={<View style={{ flex: 1 }} testID="page-loading" />}>
         <Lazy {...props} />
