@@ -5,13 +5,14 @@ import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet,
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator } from '../../toolkit/util/navigator';
-import { askSimplePrivacy } from './simple_privacy_dialog';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { ConsentRow } from './consent_row';
+import { useMountedRef } from '../util/use_mounted_ref';
+import { ConsentRow, useConsent } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
+import { ClearIcon } from './login_form_parts';
 import { LoginIcon } from './login_icons';
 import { FAILED_TRY_AGAIN, finishLogin, hasLoginToken, loginMode, msgOf, type LoginMode } from './login_flow';
 import { showLoginSuccess } from './login_success_overlay';
@@ -45,18 +46,15 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
   const [code, setCode] = React.useState('');
   const [password, setPassword] = React.useState('');
   const [showPassword, setShowPassword] = React.useState(false);
-  const [agreed, setAgreed] = React.useState(false);
   const [submitting, setSubmitting] = React.useState(false);
   const [focused, setFocused] = React.useState(-1);
   const [captcha, setCaptcha] = React.useState({ id: '', code: '' });
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
   const busy = React.useRef(false);
-  const agreedRef = React.useRef(false);
-  agreedRef.current = agreed;
+  const consent = useConsent();
   const sender = useSmsCodeSender(setCode);
 
   React.useEffect(() => {
-    mounted.current = true;
     if (!ruleLoaded()) {
       BService.loginRule()
         .then((rule) => {
@@ -67,25 +65,14 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
           if (mounted.current) setRuleReady(true);
         });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const mode = loginMode();
   const needCaptcha = Global.requireCaptcha;
   const enabled = canSubmit({ mode, phone, code, password, needCaptcha, captchaCode: captcha.code, submitting });
 
   const submit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!agreedRef.current) {
-      if ((await askSimplePrivacy()) && mounted.current) {
-        agreedRef.current = true;
-        setAgreed(true);
-        await submit();
-      }
-      return;
-    }
+    if (busy.current || !(await consent.ensure()) || busy.current) return;
     const account = phone.trim();
     if (!Global.isPhone(account)) return ToastUtils.showToast('请输入正确的手机号');
     if (mode === 1 && code.trim() === '') return ToastUtils.showToast('请输入验证码');
@@ -132,6 +119,13 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
   }
 
   const dividerColor = focused === 0 ? 'rgba(248,76,114,0.35)' : '#F0F0F0';
+  /** The look of a field of the card; `row` is its place, 0 the phone number's, for the divider below it. */
+  const fieldLook = (row: number) => ({
+    placeholderTextColor: '#BBBBBB',
+    onFocus: () => setFocused(row),
+    onBlur: () => setFocused(-1),
+    style: styles.input,
+  });
   return (
     <View style={styles.page} testID="login-page">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
@@ -166,16 +160,9 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
                 maxLength={11}
                 keyboardType="phone-pad"
                 placeholder="请输入手机号"
-                placeholderTextColor="#BBBBBB"
-                onFocus={() => setFocused(0)}
-                onBlur={() => setFocused(-1)}
-                style={styles.input}
+                {...fieldLook(0)}
               />
-              {phone.trim() !== '' ? (
-                <Pressable testID="login-phone-clear" hitSlop={8} onPress={() => setPhone('')}>
-                  <LoginIcon name="clear" size={18} color="#CCCCCC" />
-                </Pressable>
-              ) : null}
+              {phone.trim() !== '' ? <ClearIcon testID="login-phone-clear" onPress={() => setPhone('')} /> : null}
             </View>
             <View style={[styles.divider, { backgroundColor: dividerColor }]} />
             <FadeSwitch key={mode}>
@@ -188,10 +175,7 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
                     maxLength={6}
                     keyboardType="number-pad"
                     placeholder="请输入验证码"
-                    placeholderTextColor="#BBBBBB"
-                    onFocus={() => setFocused(1)}
-                    onBlur={() => setFocused(-1)}
-                    style={styles.input}
+                    {...fieldLook(1)}
                   />
                   <SmsSendButton sender={sender} phone={phone} />
                 </View>
@@ -203,11 +187,8 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
                     onChangeText={setPassword}
                     secureTextEntry={!showPassword}
                     placeholder="请输入登录密码"
-                    placeholderTextColor="#BBBBBB"
                     autoCapitalize="none"
-                    onFocus={() => setFocused(1)}
-                    onBlur={() => setFocused(-1)}
-                    style={styles.input}
+                    {...fieldLook(1)}
                   />
                   <Pressable testID="login-password-eye" hitSlop={8} onPress={() => setShowPassword((s) => !s)}>
                     <LoginIcon name={showPassword ? 'eye' : 'eyeOff'} size={20} color={showPassword ? ACCENT : '#BBBBBB'} />
@@ -224,7 +205,7 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
               </>
             ) : null}
             <SubmitButton enabled={enabled} submitting={submitting} onPress={() => void submit()} />
-            <ConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+            <ConsentRow agreed={consent.agreed} onToggle={consent.toggle} />
           </View>
         </Intro>
         <Pressable testID="login-to-second" onPress={() => nav.pushNamed('/loginSecond', args)} style={styles.more}>

@@ -4,6 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { ownValue, textForm } from '../core/net/api_result';
 
+export { useMountedRef } from '../util/use_mounted_ref';
+
 export const ACCENT = '#F84C72';
 
 /** A route argument as text: "" when absent or null; numbers and flags in their text form. */
@@ -33,14 +35,3 @@ export function GradientCard({ radius, style, children, testID }: { radius: numb
   );
 }
 
-/** A ref that reads true while the page is shown, for replies that arrive after it closed. */
-export function useMountedRef(): React.RefObject<boolean> {
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
