@@ -2,11 +2,11 @@
 // drops ended activities, shows its empty and error views, and claims an activity into the partner's app.
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { argb } from '../../toolkit/util/color';
 import { Icon } from '../../toolkit/widget/icons';
 import { buildTitle } from '../../toolkit/widget/views';
 import { BService } from '../service/b_service';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
 import { Loading } from '../util/loading';
@@ -74,23 +74,9 @@ function ActivityCard({ activity, color, onClaim }: { activity: LocalLifeActivit
   );
 }
 
-// each screen's gradient needs its own id: two screens share one web document
-let gradientCount = 0;
-
 /** A full-page vertical gradient behind a takeaway screen. */
 export function PageGradient({ top, bottom }: { top: string; bottom: string }) {
-  const [gradientId] = useState(() => 'activityBg' + ++gradientCount);
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={top} />
-          <Stop offset="1" stopColor={bottom} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-    </Svg>
-  );
+  return <GradientBox vertical stops={twoStops(top, bottom)} style={StyleSheet.absoluteFill} />;
 }
 
 export function LocalLifeActivityPage({ title, topColor, bottomColor, themeColor, loader, onClaim, emptyText }: LocalLifeActivityPageProps) {

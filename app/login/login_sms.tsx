@@ -2,11 +2,11 @@
 // as the server's login rule says, behind the graphic captcha when the rule asks for it.
 import React from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
 import { useMountedRef } from '../util/use_mounted_ref';
@@ -19,6 +19,8 @@ import { showLoginSuccess } from './login_success_overlay';
 import { SmsSendButton, useSmsCodeSender } from './sms_code_sender';
 
 const digits = (text: string) => text.replace(/\D/g, '');
+/** The orange-red of the header and the submit button. */
+const LOGIN_FILL = twoStops('#FE745E', '#FE325C');
 const ruleLoaded = () => Object.keys(Global.loginRule).length > 0;
 
 /** Whether the submit button is on: a phone number, and the second row and the captcha filled enough. */
@@ -130,23 +132,14 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
     <View style={styles.page} testID="login-page">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
         <Intro delay={0} offset={40}>
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-              <Defs>
-                <LinearGradient id="login-header-fill" x1="0" y1="0" x2="1" y2="1">
-                  <Stop offset="0" stopColor="#FE745E" />
-                  <Stop offset="1" stopColor="#FE325C" />
-                </LinearGradient>
-              </Defs>
-              <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-header-fill)" />
-            </Svg>
+          <GradientBox diagonal stops={LOGIN_FILL} style={[styles.header, { paddingTop: insets.top + 8 }]}>
             <Pressable testID="login-back" accessibilityRole="button" hitSlop={12} onPress={back} style={styles.back}>
               <LoginIcon name="back" size={22} color="#FFFFFF" />
             </Pressable>
             <Text style={styles.hello}>你好，</Text>
             <Text style={styles.hello}>欢迎回到朵拾</Text>
             <Text style={styles.slogan}>朵拾 · 领券购物，确认收货后返现到账</Text>
-          </View>
+          </GradientBox>
         </Intro>
         <Intro delay={160} offset={24}>
           <View style={styles.card}>
@@ -233,17 +226,7 @@ function SubmitButton({ enabled, submitting, onPress }: { enabled: boolean; subm
         onPressOut={() => to(1)}
         style={[styles.submit, !enabled && { backgroundColor: '#F0F1F3' }]}
       >
-        {enabled ? (
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id="login-submit-fill" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FE745E" />
-                <Stop offset="1" stopColor="#FE325C" />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-submit-fill)" />
-          </Svg>
-        ) : null}
+        {enabled ? <GradientBox stops={LOGIN_FILL} style={StyleSheet.absoluteFill} /> : null}
         {submitting ? (
           <ActivityIndicator size="small" color="#FFFFFF" />
         ) : (
