@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '../theme/dovix_theme';
-import { Global } from '../util/global';
 import { useMountedRef } from '../util/use_mounted_ref';
 import { LoginIcon } from './login_icons';
+import { ProtocolLinks } from './protocol_links';
 import { askSimplePrivacy } from './simple_privacy_dialog';
 
 export interface Consent {
@@ -45,13 +45,7 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle: ()
       </Pressable>
       <Text style={styles.text}>
         我已阅读并同意
-        <Text style={styles.link} testID="consent-user-link" onPress={() => Global.showProtocolPage(Global.userUrl, '用户服务协议')}>
-          《用户服务协议》
-        </Text>
-        和
-        <Text style={styles.link} testID="consent-privacy-link" onPress={() => Global.showProtocolPage(Global.privacyUrl, '朵拾隐私政策')}>
-          《朵拾隐私政策》
-        </Text>
+        <ProtocolLinks linkStyle={styles.link} userTestID="consent-user-link" privacyTestID="consent-privacy-link" />
       </Text>
     </View>
   );
