@@ -102,3 +102,35 @@ export async function settleHome(page: Page) {
     await page.waitForTimeout(400);
   }
 }
+
+/** Pushes a route by name through the development handle; waits for the push, not for the page's result. */
+export const pushRoute = (page: Page, name: string, args: unknown = {}) =>
+  page.evaluate(([n, a]) => void (globalThis as any).__dovix.Nav.pushNamed(n, a), [name, args] as const);
+
+/** The route names of the navigator's stack, bottom first (null for pages pushed without a name). */
+export const routeNames = (page: Page): Promise<Array<string | null>> =>
+  page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.name ?? null));
+
+/** A clean back end without the daily advert, then the app on the tab shell with its start-up settled. */
+export async function startOnTabs(page: Page, prefs: Record<string, string> = {}) {
+  await backend(page).reset();
+  await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
+  await openApp(page, prefs);
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await settleStack(page);
+}
+
+/** Drags vertically with the mouse in twelve steps (the refresher's own gesture, the same on touch). */
+export async function dragY(page: Page, fromY: number, toY: number) {
+  await page.mouse.move(187, fromY);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(187, fromY + ((toY - fromY) * i) / 12);
+  await page.mouse.up();
+}
+
+/** The first goods of a platform's list from the back end, as a goods card hands it to the detail page. */
+export async function firstListedGoods(page: Page, apiPath: string, key?: string): Promise<Record<string, unknown>> {
+  const reply = await (await page.request.get('/api' + apiPath)).json();
+  const list = key ? reply.data[key] : reply.data;
+  return list[0];
+}

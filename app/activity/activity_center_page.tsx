@@ -1,7 +1,7 @@
 // "活动中心": a fixed menu of the four activity screens, the same as a route and as a tab.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,19 +24,10 @@ export const ACTIVITY_ENTRIES: readonly ActivityEntry[] = [
 
 function HeaderCard() {
   return (
-    <View style={styles.headerCard} testID="activity-header-card">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="activityHeader" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#FF8A3D" />
-            <Stop offset="1" stopColor="#FF4E3A" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" rx="14" fill="url(#activityHeader)" />
-      </Svg>
+    <GradientBox diagonal stops={twoStops('#FF8A3D', '#FF4E3A')} style={styles.headerCard} testID="activity-header-card">
       <Text style={styles.headerTitle}>精选活动</Text>
       <Text style={styles.headerSub}>限时优惠 · 大额返现，省到就是赚到</Text>
-    </View>
+    </GradientBox>
   );
 }
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useNavigator } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
-import { isJsonMap, lenientText, parseWholeText, type JsonMap } from '../util/json_read';
+import { isJsonMap, lenientText, ownValue, parseWholeText, type JsonMap } from '../util/json_read';
 import { DovixBrandBanner } from '../ui/components/dovix_brand_banner';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixChannelShell } from '../ui/components/dovix_channel_shell';
@@ -28,8 +28,7 @@ interface BrandTab {
   name: string;
 }
 
-const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
-const textOf = (map: JsonMap, key: string) => lenientText(own(map, key));
+const textOf = (map: JsonMap, key: string) => lenientText(ownValue(map, key));
 
 /** The first list under one of the keys, tried in order; null when none is a list. */
 function listUnder(map: JsonMap, ...keys: string[]): unknown[] | null {
@@ -67,8 +66,8 @@ export { _numText };
 
 /** "领券最高立减30元  |  单品低至8.50折", either part alone, or empty. */
 export function promoText(brand: JsonMap): string {
-  const amount = _numText(own(brand, 'maxDiscountAmount'));
-  const discount = _numText(own(brand, 'maxDiscount'));
+  const amount = _numText(ownValue(brand, 'maxDiscountAmount'));
+  const discount = _numText(ownValue(brand, 'maxDiscount'));
   return [amount ? '领券最高立减' + amount + '元' : '', discount ? '单品低至' + discount + '折' : ''].filter(Boolean).join('  |  ');
 }
 
@@ -150,7 +149,7 @@ export function _BrandCard({ brand }: { brand: JsonMap }) {
               <Text numberOfLines={1} style={styles.bannerName}>
                 {name}
               </Text>
-              <Text style={styles.bannerSales}>{'已售' + BService.formatNum(own(brand, 'sales')) + '件'}</Text>
+              <Text style={styles.bannerSales}>{'已售' + BService.formatNum(ownValue(brand, 'sales')) + '件'}</Text>
             </View>
             <Text style={styles.enter}>进店 &gt;</Text>
           </View>
@@ -280,8 +279,8 @@ export function BrandShopPage({ brand }: { brand: unknown }) {
         }
       />
       <View style={styles.stats}>
-        {_stat('已售', BService.formatNum(own(map, 'sales')))}
-        {_stat('关注', BService.formatNum(own(map, 'fansNum')))}
+        {_stat('已售', BService.formatNum(ownValue(map, 'sales')))}
+        {_stat('关注', BService.formatNum(ownValue(map, 'fansNum')))}
         <View style={{ flex: 1 }} />
         <Text style={styles.genuine}>正品保障</Text>
       </View>

@@ -297,6 +297,8 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
       </View>
     );
 
+  // what the brand and the goods list share: the paging of the model
+  const paging = { onRefresh: refresh, onLoadMore: loadMore, hasMore: model.hasMore, padding: LIST_PADDING };
   const _buildBrandList = () => {
     if (model.status === DovixListStatus.loading) {
       return (
@@ -316,10 +318,7 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
       <DovixRefreshList
         itemCount={items.length}
         itemBuilder={brandRow}
-        onRefresh={refresh}
-        onLoadMore={loadMore}
-        hasMore={model.hasMore}
-        padding={{ left: 12, top: 12, right: 12, bottom: 12 }}
+        {...paging}
         status={DovixListStatus.ready}
         estimatedItemSize={214}
         testID="column-brand-list"
@@ -338,10 +337,7 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
           <DovixRefreshList
             itemCount={items.length}
             itemBuilder={goodsRow}
-            onRefresh={refresh}
-            onLoadMore={loadMore}
-            hasMore={model.hasMore}
-            padding={{ left: 12, top: 12, right: 12, bottom: 12 }}
+            {...paging}
             status={model.status}
             emptyText="暂无数据"
             errorText="网络开小差了"
@@ -353,6 +349,8 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
     </View>
   );
 }
+
+const LIST_PADDING = { left: 12, top: 12, right: 12, bottom: 12 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientBox } from '../ui/components/gradient_box';
 import { useNavigator } from '../../toolkit/util/navigator';
 import { BService } from '../service/b_service';
 import { buildDiyGoodsCard } from '../home/diy_goods_card';
@@ -19,6 +19,11 @@ import { useReplyGuard } from '../util/use_reply_guard';
 
 const ACCENT = '#F84C72';
 const PAGE = '#F4F4F4';
+/** The accent running into the page grey over the top of the page. */
+const BACKDROP = [
+  { offset: 0, color: ACCENT },
+  { offset: 0.28, color: PAGE },
+];
 const TILE_STEP = 80;
 
 /** The slot's hour as "09:00"; empty when its start cannot be read. */
@@ -208,15 +213,7 @@ export function SeckillPage() {
 
   return (
     <View style={styles.page} testID="seckill-page">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="seckillBackdrop" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={ACCENT} />
-            <Stop offset="0.28" stopColor={PAGE} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#seckillBackdrop)" />
-      </Svg>
+      <GradientBox vertical stops={BACKDROP} style={StyleSheet.absoluteFill} />
       <SeckillBar />
       <View style={styles.column}>{body}</View>
     </View>

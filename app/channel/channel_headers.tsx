@@ -1,6 +1,6 @@
 // What stands above the goods of a channel's first tab: the navigation icon row, and the platform header (the
 // Pinduoduo coupon card or the Douyin banner carousel).
-import React, { memo, useEffect, useReducer, useRef, useState } from 'react';
+import React, { memo, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataModel } from '../../toolkit/model/data_model';
 import { BService } from '../service/b_service';
@@ -8,6 +8,7 @@ import { Global } from '../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
 import { onTapDialogLogin } from '../util/login_gate';
+import { useMountedRef } from '../util/use_mounted_ref';
 import { DovixNavBar } from '../ui/components/dovix_nav_bar';
 import { DovixPlatformIcon } from '../ui/components/dovix_platform_icon';
 import { ModelBanner } from './banner_widget';
@@ -21,18 +22,6 @@ export function openLinkEntry(entry: Entry): void {
     .catch((e) => console.log('[频道] 打开链接失败：' + String(e)));
 }
 
-/** A hook that marks the component as shown, for updates after an await. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** What the navigation row needs of a channel's adapter. */
 export interface ChannelNavSource {
   readonly platformCode: string;
@@ -42,7 +31,7 @@ export interface ChannelNavSource {
 /** The navigation icons of a channel, five to a row; nothing while there are none or their request failed. */
 export const ChannelNavHeader = memo(function ChannelNavHeader({ adapter }: { adapter: ChannelNavSource }) {
   const [navs, setNavs] = useState<unknown[]>([]);
-  const shown = useShown();
+  const shown = useMountedRef();
   const code = adapter.platformCode;
   useEffect(() => {
     let current = true;
@@ -78,7 +67,7 @@ export function dyBannersOf(reply: unknown): unknown[] {
 export const DyBannerHeader = memo(function DyBannerHeader() {
   const [model] = useState(() => new DataModel<Entry>());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useShown();
+  const shown = useMountedRef();
   useEffect(() => {
     const ticket = model.startLoad();
     BService.dyNav().then(

@@ -1,7 +1,7 @@
 // The Kuaishou channel: a search entry and nine fixed keyword tabs, each a goods flow over one Kuaishou adapter.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientBox } from '../ui/components/gradient_box';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useNavigator } from '../../toolkit/util/navigator';
 import { Icon } from '../../toolkit/widget/icons';
@@ -37,18 +37,13 @@ function KsAppBar() {
   );
 }
 
+const BAND_STOPS = [
+  { offset: 0, color: KS_COLOR, opacity: 1 },
+  { offset: 1, color: KS_COLOR, opacity: 0 },
+];
+
 function OrangeBand() {
-  return (
-    <Svg style={styles.band} width="100%" height={220} preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="ksBand" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={KS_COLOR} stopOpacity={1} />
-          <Stop offset="1" stopColor={KS_COLOR} stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#ksBand)" />
-    </Svg>
-  );
+  return <GradientBox vertical stops={BAND_STOPS} style={styles.band} />;
 }
 
 export function KsIndexPage() {
@@ -91,7 +86,7 @@ export function KsIndexPage() {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, top: 0, right: 0 },
+  band: { position: 'absolute', left: 0, top: 0, right: 0, height: 220 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: '#F4F5F6', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },

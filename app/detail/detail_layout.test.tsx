@@ -1,14 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { Clipboard } from '../platform/clipboard';
-import { AuthGate, markUid } from '../gate/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Loading } from '../util/loading';
 import { ToastUtils } from '../util/toast_utils';
 import { DetailData, type DetailFields, type DetailPlatform } from './detail_data';
 import { DetailLayout } from './detail_layout';
-import { repliesByPath } from './detail_test_kit';
+import { detailPageScene, repliesByPath } from './detail_test_kit';
 import { anchorTargetOf, detailScroll, DetailPageState } from './detail_page_state';
 
 jest.mock('../platform/installed_apps', () => {
@@ -22,14 +21,7 @@ const above = () => Nav.entries().slice(1);
 
 beforeEach(async () => {
   await reset();
-  ToastUtils.resetForTests();
-  Nav.resetForTests();
-  Nav.pushNamed('/index');
-  AuthGate.tbState = true;
-  AuthGate.tbStateAt = Date.now();
-  AuthGate.tbStateUid = markUid();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => void setTimeout(() => ok(750, 1000), 0));
+  detailPageScene();
 });
 afterEach(() => {
   jest.restoreAllMocks();

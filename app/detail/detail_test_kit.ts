@@ -1,6 +1,11 @@
-// Test support for the detail area: a recording transport that answers by path and a signed-in user with id 77.
+// Test support for the detail area: a recording transport that answers by path, a signed-in user with id 77 and
+// the scene a detail page opens in.
+import { Image } from 'react-native';
+import { Nav } from '../../toolkit/util/navigator';
+import { AuthGate, markUid } from '../gate/auth_gate';
 import { Preferences } from '../platform/preferences';
 import { okReply, recordRequests, signIn } from '../service/endpoint_test_kit';
+import { ToastUtils } from '../util/toast_utils';
 
 /** The data each path answers with (null for paths not listed); `reset` empties it and signs user 77 in. */
 export function repliesByPath() {
@@ -19,4 +24,17 @@ export function repliesByPath() {
       await signIn();
     },
   };
+}
+
+/** No toasts, the tab shell below the page, Taobao authorised for the current user just now, a quiet console log
+ * and pictures that measure 750 × 1000. */
+export function detailPageScene(): void {
+  ToastUtils.resetForTests();
+  Nav.resetForTests();
+  Nav.pushNamed('/index');
+  AuthGate.tbState = true;
+  AuthGate.tbStateAt = Date.now();
+  AuthGate.tbStateUid = markUid();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => void setTimeout(() => ok(750, 1000), 0));
 }

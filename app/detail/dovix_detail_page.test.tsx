@@ -1,15 +1,14 @@
 import React from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Image } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { okReply, signIn, signOut } from '../service/endpoint_test_kit';
 import { Userinfo } from '../util/model/userinfo';
 import { Clipboard } from '../platform/clipboard';
 import { Preferences } from '../platform/preferences';
-import { AuthGate, markUid } from '../gate/auth_gate';
+import { AuthGate } from '../gate/auth_gate';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { repliesByPath } from './detail_test_kit';
+import { detailPageScene, repliesByPath } from './detail_test_kit';
 import { detailScroll, DetailPageState, FOLLOW_UP_DELAY_MS, similarKeyword, toMapList } from './detail_page_state';
 import { DovixDetailPage } from './dovix_detail_page';
 
@@ -27,15 +26,8 @@ const FOLLOW_UPS = ['/collect', '/tao/goods/similar/list', '/tao/goods/price-tre
 
 beforeEach(async () => {
   await reset();
-  ToastUtils.resetForTests();
-  Nav.resetForTests();
-  Nav.pushNamed('/index');
-  AuthGate.tbState = true;
-  AuthGate.tbStateAt = Date.now();
-  AuthGate.tbStateUid = markUid();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  detailPageScene();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => void setTimeout(() => ok(750, 1000), 0));
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -2,10 +2,10 @@
 // horizontal rows, or as the shared list card.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { lenientText } from '../util/json_read';
 import { DovixGoodsCard } from '../ui/components/dovix_goods_card';
 import { DovixImage } from '../ui/components/dovix_image';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { GoodsPlatform } from '../ui/components/goods_platform';
 
@@ -24,24 +24,14 @@ export function diyPlatformOf(goods: GoodsMap, platform?: GoodsPlatform | null):
   return platform ?? GoodsPlatform.tb;
 }
 
-let gradientSerial = 0;
+const ORANGE_RED = twoStops(ORANGE, RED);
 
 /** A box on the card's left-to-right orange-to-red gradient. */
 function OrangeRed({ style, children, testID }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode; testID?: string }) {
-  const [id] = React.useState(() => 'diyOrangeRed' + ++gradientSerial);
   return (
-    <View style={[styles.gradientBox, style]} testID={testID}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={ORANGE} />
-            <Stop offset="1" stopColor={RED} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+    <GradientBox stops={ORANGE_RED} style={style} testID={testID}>
       {children}
-    </View>
+    </GradientBox>
   );
 }
 
@@ -123,7 +113,6 @@ export function DiySkCard({ data, progress, onTap }: { data: GoodsCardData; prog
 
 const styles = StyleSheet.create({
   listCell: { paddingBottom: 8 },
-  gradientBox: { overflow: 'hidden' },
   strip: { width: 144, backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
   badge: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', borderBottomLeftRadius: 6, overflow: 'hidden' },
   badgeText: { color: '#FFFFFF', fontSize: 10, paddingHorizontal: 4, paddingVertical: 1 },

@@ -3,9 +3,9 @@
 // action.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Global } from '../util/global';
 import { useCloseDialog } from '../dialog/dialog_frame';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { Later } from './later_services';
 import { StartupIcon } from './startup_icons';
 
@@ -61,15 +61,7 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
         {'，我们将依法保护你的个人信息安全。\n点击「同意并继续」即代表你已阅读并同意上述内容。'}
       </Text>
       <Pressable testID="privacy-agree" accessibilityRole="button" onPress={agree} style={styles.agree}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="privacy-agree-fill" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FF7EA4" />
-              <Stop offset="1" stopColor="#F84C72" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#privacy-agree-fill)" />
-        </Svg>
+        <GradientBox stops={twoStops('#FF7EA4', '#F84C72')} style={StyleSheet.absoluteFill} />
         <Text style={styles.agreeText}>同意并继续</Text>
       </Pressable>
       <Pressable testID="privacy-disagree" accessibilityRole="button" onPress={disagree} style={styles.disagree}>

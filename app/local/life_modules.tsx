@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../toolkit/util/navigator';
-import { textForm, type JsonMap } from '../core/net/api_result';
+import { ownValue, textForm, type JsonMap } from '../core/net/api_result';
 import { registerModuleView } from '../home/decorate/module_views';
 import { onTapDialogLogin } from '../util/login_gate';
 import { isAllowedRoute } from '../util/route_allow_list';
@@ -29,7 +29,6 @@ import {
 } from './local_life_kit';
 import { PasteConvertSheet } from './paste_convert_sheet';
 
-const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
 const trimmed = (v: unknown): string => (v == null ? '' : textForm(v)).trim();
 
 /** Opens a route that server data names: only a route of the allow-list, and without arguments. */
@@ -64,11 +63,11 @@ export function LifeHeader({ cityChip, slogan, pasteEntry }: { cityChip: boolean
 export function railEntriesOf(items: readonly JsonMap[]): RailEntry[] {
   const out: RailEntry[] = [];
   for (const item of items) {
-    const title = trimmed(own(item, 'title'));
-    const linkValue = trimmed(own(item, 'linkValue'));
-    const linkType = own(item, 'linkType');
+    const title = trimmed(ownValue(item, 'title'));
+    const linkValue = trimmed(ownValue(item, 'linkValue'));
+    const linkType = ownValue(item, 'linkType');
     if (!title || !linkValue || !(linkType === 6 || linkType === '6')) continue;
-    out.push({ title, icon: railIconOf(trimmed(own(item, 'pic'))), onTap: () => openNamedRoute(linkValue) });
+    out.push({ title, icon: railIconOf(trimmed(ownValue(item, 'pic'))), onTap: () => openNamedRoute(linkValue) });
   }
   return out;
 }
@@ -90,7 +89,7 @@ export function LifeBrandGrid({ title, columns }: { title: string; columns: numb
         <BrandRows
           items={floor.items}
           columns={clampColumns(columns)}
-          onTap={(item) => onTapDialogLogin({ fun: () => openLifeCoupon(null, own(item, 'id'), 'privilege') })}
+          onTap={(item) => onTapDialogLogin({ fun: () => openLifeCoupon(null, ownValue(item, 'id'), 'privilege') })}
         />
       ) : null}
     </BrandGridCard>
@@ -108,7 +107,7 @@ export function LifeVenueFloor({ title, subtitle, source, route, more }: { title
       onMore={more && route ? () => openNamedRoute(route) : null}
       onRetry={() => void load()}
       onCardTap={(item) =>
-        route ? openNamedRoute(route) : onTapDialogLogin({ fun: () => openLifeCoupon(null, own(item, 'id'), source) })
+        route ? openNamedRoute(route) : onTapDialogLogin({ fun: () => openLifeCoupon(null, ownValue(item, 'id'), source) })
       }
     />
   );

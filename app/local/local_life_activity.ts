@@ -1,5 +1,5 @@
 // Takeaway activities as the activity screens show them, read tolerantly from the server's maps.
-import { isJsonMap, lenientText, parseWholeText, type JsonMap } from '../util/json_read';
+import { isJsonMap, lenientText, ownValue, parseWholeText, type JsonMap } from '../util/json_read';
 
 export interface LocalLifeActivity {
   image: string;
@@ -19,15 +19,13 @@ export interface ActivityKeys {
 export const ELE_KEYS: ActivityKeys = { image: 'activity_image', name: 'activity_name', desc: 'activity_desc' };
 export const MT_KEYS: ActivityKeys = { image: 'img', name: 'activity_name', desc: 'activity_desc_private' };
 
-const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
-
 export function readActivities(list: unknown, keys: ActivityKeys): LocalLifeActivity[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonMap).map((raw) => ({
-    image: lenientText(own(raw, keys.image)),
-    name: lenientText(own(raw, keys.name)),
-    desc: lenientText(own(raw, keys.desc)),
-    endTime: parseWholeText(lenientText(own(raw, 'end_time')).trim()),
+    image: lenientText(ownValue(raw, keys.image)),
+    name: lenientText(ownValue(raw, keys.name)),
+    desc: lenientText(ownValue(raw, keys.desc)),
+    endTime: parseWholeText(lenientText(ownValue(raw, 'end_time')).trim()),
     raw,
   }));
 }
@@ -48,7 +46,7 @@ export function endTimeText(endTime: number | null): string {
 
 /** The map's "type" when it is an integer, else null. */
 export function integerType(raw: JsonMap): number | null {
-  const t = own(raw, 'type');
+  const t = ownValue(raw, 'type');
   return typeof t === 'number' && Number.isInteger(t) ? t : null;
 }
 
@@ -59,6 +57,6 @@ export function claimType(raw: JsonMap): number {
 
 /** The text form of an id key; an absent one is sent as "null", as the server expects. */
 export function idText(raw: JsonMap, key: string): string {
-  const v = own(raw, key);
+  const v = ownValue(raw, key);
   return v == null ? 'null' : lenientText(v);
 }

@@ -3,7 +3,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
-import { isJsonMap, type JsonMap } from '../core/net/api_result';
+import { isJsonMap, ownValue, type JsonMap } from '../core/net/api_result';
 import { location, LOCATION_OK } from '../platform/location';
 import { BService } from '../service/b_service';
 import { DovixFloorHeader } from '../ui/components/dovix_floor_header';
@@ -35,11 +35,10 @@ export const PICK_KEYWORDS: readonly string[] = ['美食', '零食', '生鲜', '
 export const RETRY_TEXT = '没取到内容，点我重试';
 export const COUPON_FAILED = '打开失败，请稍后再试';
 
-const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
 const mapOf = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
 /** The list under `key` of a reply map; anything else gives none. */
 export const listUnder = (reply: unknown, key: string): unknown[] => {
-  const v = own(mapOf(reply), key);
+  const v = ownValue(mapOf(reply), key);
   return Array.isArray(v) ? v : [];
 };
 
@@ -187,10 +186,10 @@ function BrandCell({ item, onTap }: { item: unknown; onTap: (item: JsonMap) => v
     <DovixPressScale onTap={() => onTap(m)} testID="life-brand-cell">
       <View style={{ alignItems: 'center' }}>
         <View style={styles.brandTile}>
-          <Text style={{ fontSize: 22 }}>{lenientText(own(m, 'emoji'))}</Text>
+          <Text style={{ fontSize: 22 }}>{lenientText(ownValue(m, 'emoji'))}</Text>
         </View>
         <Text style={styles.brandTitle} numberOfLines={1}>
-          {lenientText(own(m, 'item_title'))}
+          {lenientText(ownValue(m, 'item_title'))}
         </Text>
       </View>
     </DovixPressScale>
@@ -226,16 +225,16 @@ export function BrandGridCard({ title, children }: { title: string; children?: R
 
 /** The saving amount of a venue item: `origin_money` as a number or numeric text, else 0. */
 export function savingOf(item: JsonMap): number {
-  const v = own(item, 'origin_money');
+  const v = ownValue(item, 'origin_money');
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
 export function VenueCard({ item, onTap }: { item: unknown; onTap: () => void }) {
   const m = mapOf(item);
-  const price = own(m, 'price');
+  const price = ownValue(m, 'price');
   const saving = savingOf(m);
-  const tags = own(m, 'item_tag');
+  const tags = ownValue(m, 'item_tag');
   const tag = Array.isArray(tags) && tags.length > 0 ? lenientText(tags[0]) : '';
   const picture = getLifeMainPic(m);
   return (
@@ -243,11 +242,11 @@ export function VenueCard({ item, onTap }: { item: unknown; onTap: () => void })
       <View style={[styles.card, styles.venueCard]}>
         <DovixImage url={picture} width={160} height={60} cacheWidth={500} />
         <View style={{ padding: 8 }}>
-          {dovixTitleText(lenientText(own(m, 'item_title')))}
+          {dovixTitleText(lenientText(ownValue(m, 'item_title')))}
           {typeof price === 'number' && price > 0 ? (
             <View style={styles.priceRow}>
-              {dovixPriceText(price, own(m, 'origin_price') ?? null)}
-              {dovixSalesText(own(m, 'sold') ?? '')}
+              {dovixPriceText(price, ownValue(m, 'origin_price') ?? null)}
+              {dovixSalesText(ownValue(m, 'sold') ?? '')}
             </View>
           ) : null}
           {saving > 0 ? <View style={{ marginTop: 4 }}>{dovixSavingCard(saving, 'dy')}</View> : null}
@@ -327,21 +326,21 @@ export function VenueFloor({
 
 /** The hotel text: line breaks as blanks, trimmed, longer than 46 characters cut to 46 and "…". */
 export function hotelText(item: JsonMap): string {
-  const text = lenientText(own(item, 'shareContext')).replace(/\r\n|\r|\n/g, ' ').trim();
+  const text = lenientText(ownValue(item, 'shareContext')).replace(/\r\n|\r|\n/g, ' ').trim();
   const chars = Array.from(text);
   return chars.length > 46 ? chars.slice(0, 46).join('') + '…' : text;
 }
 
 export function HotelCard({ item, bookText }: { item: unknown; bookText: string }) {
   if (!isJsonMap(item)) return null;
-  const picture = lenientText(own(item, 'pictureUrl')) || lenientText(own(item, 'posterUrl'));
-  const link = lenientText(own(item, 'h5Url'));
+  const picture = lenientText(ownValue(item, 'pictureUrl')) || lenientText(ownValue(item, 'posterUrl'));
+  const link = lenientText(ownValue(item, 'h5Url'));
   const text = hotelText(item);
   return (
     <View style={styles.card} testID="life-hotel-card">
       {picture ? <DovixImage url={picture} width={351} height={175} cacheWidth={500} /> : null}
       <View style={{ padding: 10 }}>
-        <Text style={styles.hotelName}>{lenientText(own(item, 'name')) || '同程酒店'}</Text>
+        <Text style={styles.hotelName}>{lenientText(ownValue(item, 'name')) || '同程酒店'}</Text>
         {text ? (
           <Text style={styles.hotelText} testID="life-hotel-text">
             {text}
@@ -415,7 +414,7 @@ export async function openLifeCoupon(_context: unknown, id: unknown, source: str
     return;
   }
   Loading.hide();
-  const link = lenientText(own(reply, 'dy_zlink'));
+  const link = lenientText(ownValue(reply, 'dy_zlink'));
   if (link) LaunchApp.launchWebView(link);
 }
 

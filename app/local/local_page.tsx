@@ -4,14 +4,15 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DataModel } from '../../toolkit/model/data_model';
-import { isJsonMap, type JsonMap } from '../core/net/api_result';
+import { isJsonMap, ownValue, type JsonMap } from '../core/net/api_result';
 import { DecorateSection } from '../home/decorate/decorate_section';
 import { BService } from '../service/b_service';
 import { BannerWidget } from '../channel/banner_widget';
+import { GradientBox } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { onTapDialogLogin } from '../util/login_gate';
+import { useRefreshing } from '../util/use_refreshing';
 import {
   ACCENT,
   BrandGridCard,
@@ -34,7 +35,12 @@ import {
 } from './local_life_kit';
 import { PasteConvertSheet } from './paste_convert_sheet';
 
-const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
+/** The page top: deep pink into the accent, fading into the page grey. */
+const TOP_STOPS = [
+  { offset: 0, color: '#D6336C' },
+  { offset: 0.5, color: ACCENT },
+  { offset: 1, color: '#F4F4F4' },
+];
 
 /** The group-buy picks of the built-in content. */
 export function CpsPickSection() {
@@ -51,7 +57,6 @@ export function LocalPage(_props: { args?: unknown }) {
   // the banners' model: a new list replaces the shown one as its first page; a failed load keeps it
   const [banners] = React.useState(() => new DataModel<JsonMap>());
   const [, setBannerVersion] = React.useState(0);
-  const [refreshing, setRefreshing] = React.useState(false);
   const alive = React.useRef(true);
   const scroll = React.useRef<ScrollView>(null);
   const anchors = React.useRef<{ brand: number | null; hotel: number | null }>({ brand: null, hotel: null });
@@ -76,11 +81,7 @@ export function LocalPage(_props: { args?: unknown }) {
       alive.current = false;
     };
   }, [loadAll]);
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await loadAll();
-    if (alive.current) setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = useRefreshing(loadAll);
   const scrollTo = (y: number | null) => {
     if (y != null) scroll.current?.scrollTo({ y, animated: true });
   };
@@ -92,21 +93,11 @@ export function LocalPage(_props: { args?: unknown }) {
     { title: '吃喝玩乐', icon: 'activity', onTap: () => scrollTo(anchors.current.brand) },
     { title: '同程酒店', icon: 'hotel', onTap: () => scrollTo(anchors.current.hotel) },
   ];
-  const brandTap = (item: JsonMap) => onTapDialogLogin({ fun: () => openLifeCoupon(null, own(item, 'id'), 'privilege', '_openLifeCoupon 失败: ') });
+  const brandTap = (item: JsonMap) => onTapDialogLogin({ fun: () => openLifeCoupon(null, ownValue(item, 'id'), 'privilege', '_openLifeCoupon 失败: ') });
 
   const builtIn = (
     <View testID="local-builtin">
-      <View style={{ paddingTop: top + 8 }}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="localTop" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#D6336C" />
-              <Stop offset="0.5" stopColor={ACCENT} />
-              <Stop offset="1" stopColor="#F4F4F4" />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#localTop)" />
-        </Svg>
+      <GradientBox vertical stops={TOP_STOPS} style={{ paddingTop: top + 8 }}>
         <View style={{ paddingHorizontal: 12 }}>
           <CityChip city={city} onTap={detectCity} />
           <Text style={styles.slogan}>{DEFAULT_SLOGAN}</Text>
@@ -119,7 +110,7 @@ export function LocalPage(_props: { args?: unknown }) {
         ) : (
           <View style={{ height: 10 }} />
         )}
-      </View>
+      </GradientBox>
       <VenueRail entries={rail} />
       <View onLayout={(e) => (anchors.current.brand = e.nativeEvent.layout.y)} style={{ marginTop: 10 }}>
         {privilege.status === 'done' && privilege.items.length > 0 ? (

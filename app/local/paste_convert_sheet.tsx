@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
-import type { JsonMap } from '../core/net/api_result';
+import { ownValue, type JsonMap } from '../core/net/api_result';
 import { Clipboard } from '../platform/clipboard';
 import { localLifeApi } from '../service/local_life_api';
 import { DovixImage } from '../ui/components/dovix_image';
@@ -34,11 +34,9 @@ export const PASTE_TEXTS = {
   cannotOpen: '该链接暂时无法打开',
 };
 
-const own = (map: JsonMap, key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
-
 /** The cashback of a reply: a number or a numeric text; anything else (or a non-finite value) is 0. */
 export function commissionOf(reply: JsonMap): number {
-  const v = own(reply, 'commission');
+  const v = ownValue(reply, 'commission');
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
@@ -72,7 +70,7 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
       const reply = await localLifeApi.parseMeituan(trimmed);
       // Closed meanwhile, or a newer parse started: this reply is stale.
       if (!current()) return;
-      const matched = own(reply, 'matched') === true;
+      const matched = ownValue(reply, 'matched') === true;
       setState({ busy: false, result: matched ? reply : null, error: matched ? null : PASTE_TEXTS.unmatched });
     } catch {
       if (current()) setState({ busy: false, result: null, error: PASTE_TEXTS.failed });
@@ -91,7 +89,7 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
     await parse(pasted);
   };
 
-  const link = state.result ? lenientText(own(state.result, 'referralLink')) : '';
+  const link = state.result ? lenientText(ownValue(state.result, 'referralLink')) : '';
   const copyLink = () => {
     if (!link) return;
     void Clipboard.writeText(link).then(() => ToastUtils.showToast(PASTE_TEXTS.copied));
@@ -151,9 +149,9 @@ export function PasteConvertPanel({ onClose }: { onClose: () => void }) {
 
 /** The recognised goods: picture, title, price, the saving card and the two link buttons. */
 export function ResultCard({ result, onCopy, onOpen }: { result: JsonMap; onCopy: () => void; onOpen: () => void }) {
-  const cover = lenientText(own(result, 'cover'));
-  const price = own(result, 'price');
-  const origin = own(result, 'originPrice');
+  const cover = lenientText(ownValue(result, 'cover'));
+  const price = ownValue(result, 'price');
+  const origin = ownValue(result, 'originPrice');
   const commission = commissionOf(result);
   return (
     <View style={styles.card} testID="paste-result">
@@ -164,7 +162,7 @@ export function ResultCard({ result, onCopy, onOpen }: { result: JsonMap; onCopy
           </View>
         ) : null}
         <View style={{ flex: 1 }}>
-          {dovixTitleText(lenientText(own(result, 'name')))}
+          {dovixTitleText(lenientText(ownValue(result, 'name')))}
           {price != null && lenientText(price) !== '' ? (
             <View style={{ marginTop: 4 }}>{dovixPriceText(price, origin == null ? null : origin)}</View>
           ) : null}

@@ -1,9 +1,9 @@
 // The pieces the takeaway screens share: their failure texts, the state view with its button, the page gradient
 // and the claim of a takeaway activity on its partner's road.
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { BService } from '../service/b_service';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { lenientText, type JsonMap } from '../util/json_read';
 import { Loading } from '../util/loading';
@@ -26,23 +26,9 @@ export function StateView({ text, button, color, onPress }: { text: string; butt
   );
 }
 
-// each screen's gradient needs its own id: two screens share one web document
-let gradientCount = 0;
-
 /** A full-page vertical gradient behind a takeaway screen. */
 export function PageGradient({ top, bottom }: { top: string; bottom: string }) {
-  const [gradientId] = useState(() => 'activityBg' + ++gradientCount);
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={top} />
-          <Stop offset="1" stopColor={bottom} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-    </Svg>
-  );
+  return <GradientBox vertical stops={twoStops(top, bottom)} style={StyleSheet.absoluteFill} />;
 }
 
 /** A conversion's mini-program path request, without a link type. */

@@ -1,9 +1,34 @@
-// The consent row of the sign-in pages: a round tick box and the two protocol links.
+// The consent of the sign-in pages: the row with a round tick box and the two protocol links, and the state
+// behind it that asks the short prompt before a first send.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT } from '../theme/dovix_theme';
-import { Global } from '../util/global';
+import { useMountedRef } from '../util/use_mounted_ref';
 import { LoginIcon } from './login_icons';
+import { ProtocolLinks } from './protocol_links';
+import { askSimplePrivacy } from './simple_privacy_dialog';
+
+export interface Consent {
+  agreed: boolean;
+  toggle: () => void;
+  /** True once agreed: while the box is not ticked, asks the short prompt and ticks it on "同意". */
+  ensure: () => Promise<boolean>;
+}
+
+export function useConsent(): Consent {
+  const [agreed, setAgreed] = React.useState(false);
+  const agreedRef = React.useRef(false);
+  agreedRef.current = agreed;
+  const mounted = useMountedRef();
+  const ensure = async () => {
+    if (agreedRef.current) return true;
+    if (!(await askSimplePrivacy()) || !mounted.current) return false;
+    agreedRef.current = true;
+    setAgreed(true);
+    return true;
+  };
+  return { agreed, toggle: () => setAgreed((a) => !a), ensure };
+}
 
 export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
@@ -20,13 +45,7 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle: ()
       </Pressable>
       <Text style={styles.text}>
         我已阅读并同意
-        <Text style={styles.link} testID="consent-user-link" onPress={() => Global.showProtocolPage(Global.userUrl, '用户服务协议')}>
-          《用户服务协议》
-        </Text>
-        和
-        <Text style={styles.link} testID="consent-privacy-link" onPress={() => Global.showProtocolPage(Global.privacyUrl, '朵拾隐私政策')}>
-          《朵拾隐私政策》
-        </Text>
+        <ProtocolLinks linkStyle={styles.link} userTestID="consent-user-link" privacyTestID="consent-privacy-link" />
       </Text>
     </View>
   );

@@ -7,6 +7,7 @@ import { BService } from '../service/b_service';
 import { DarkHeroHeader } from '../ui/components/dark_hero_header';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
+import { useMountedRef } from '../util/use_mounted_ref';
 import { GraphicCaptcha } from './graphic_captcha';
 import { captchaReady, DarkTitleBar, FormButton, SmsCodeField, UnderlineField, type CaptchaValue } from './login_form_parts';
 import { FAILED_TRY_AGAIN, finishLogin, hasLoginToken, withoutBlanks } from './login_flow';
@@ -22,15 +23,9 @@ export function LoginResetPassword({ args }: { args: Record<string, unknown> }) 
   const [smsCode, setSmsCode] = React.useState('');
   const [captcha, setCaptcha] = React.useState<CaptchaValue>({ id: '', code: '' });
   const [submitting, setSubmitting] = React.useState(false);
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
   const busy = React.useRef(false);
   const sender = useSmsCodeSender(setSmsCode);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const mobile = withoutBlanks(phone);
   const ready = captchaReady(captcha);

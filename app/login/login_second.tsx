@@ -4,13 +4,13 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { ApiException } from '../core/net/api_exception';
-import { askSimplePrivacy } from './simple_privacy_dialog';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { DarkHeroHeader } from '../ui/components/dark_hero_header';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { ConsentRow } from './consent_row';
+import { useMountedRef } from '../util/use_mounted_ref';
+import { ConsentRow, useConsent } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
 import { captchaReady, ClearIcon, DarkTitleBar, FormButton, SmsCodeField, UnderlineField, type CaptchaValue } from './login_form_parts';
 import { FAILED_TRY_AGAIN, finishLogin, hasLoginToken, withoutBlanks } from './login_flow';
@@ -56,21 +56,13 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
   const [password, setPassword] = React.useState('');
   const [confirm, setConfirm] = React.useState('');
   const [smsCode, setSmsCode] = React.useState('');
-  const [agreed, setAgreed] = React.useState(false);
   const [captcha, setCaptcha] = React.useState<CaptchaValue>({ id: '', code: '' });
   const [submitting, setSubmitting] = React.useState(false);
   const lastLength = React.useRef(0);
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
   const busy = React.useRef(false);
-  const agreedRef = React.useRef(false);
-  agreedRef.current = agreed;
+  const consent = useConsent();
   const sender = useSmsCodeSender(setSmsCode);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const mobile = withoutBlanks(phone);
   const ready = captchaReady(captcha);
@@ -89,15 +81,7 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
   };
 
   const submit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!agreedRef.current) {
-      if ((await askSimplePrivacy()) && mounted.current) {
-        agreedRef.current = true;
-        setAgreed(true);
-        await submit();
-      }
-      return;
-    }
+    if (busy.current || !(await consent.ensure()) || busy.current) return;
     const problem = passwordFormProblem({ loginTab, mobile, password, confirm, captchaReady: ready, smsCode });
     if (problem) return ToastUtils.showToast(problem);
     busy.current = true;
@@ -169,7 +153,7 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
             ) : null}
             <GraphicCaptcha height={52} underline onChanged={(id, code) => setCaptcha({ id, code })} />
             {!loginTab ? <SmsCodeField sender={sender} phone={mobile} code={smsCode} onCode={setSmsCode} /> : null}
-            <ConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+            <ConsentRow agreed={consent.agreed} onToggle={consent.toggle} />
             <FormButton
               testID="second-submit"
               text={loginTab ? '登录' : '注册'}

@@ -2,22 +2,25 @@
 // as the server's login rule says, behind the graphic captcha when the rule asks for it.
 import React from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator } from '../../toolkit/util/navigator';
-import { askSimplePrivacy } from './simple_privacy_dialog';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { ConsentRow } from './consent_row';
+import { useMountedRef } from '../util/use_mounted_ref';
+import { ConsentRow, useConsent } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
+import { ClearIcon } from './login_form_parts';
 import { LoginIcon } from './login_icons';
 import { FAILED_TRY_AGAIN, finishLogin, hasLoginToken, loginMode, msgOf, type LoginMode } from './login_flow';
 import { showLoginSuccess } from './login_success_overlay';
 import { SmsSendButton, useSmsCodeSender } from './sms_code_sender';
 
 const digits = (text: string) => text.replace(/\D/g, '');
+/** The orange-red of the header and the submit button. */
+const LOGIN_FILL = twoStops('#FE745E', '#FE325C');
 const ruleLoaded = () => Object.keys(Global.loginRule).length > 0;
 
 /** Whether the submit button is on: a phone number, and the second row and the captcha filled enough. */
@@ -45,18 +48,15 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
   const [code, setCode] = React.useState('');
   const [password, setPassword] = React.useState('');
   const [showPassword, setShowPassword] = React.useState(false);
-  const [agreed, setAgreed] = React.useState(false);
   const [submitting, setSubmitting] = React.useState(false);
   const [focused, setFocused] = React.useState(-1);
   const [captcha, setCaptcha] = React.useState({ id: '', code: '' });
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
   const busy = React.useRef(false);
-  const agreedRef = React.useRef(false);
-  agreedRef.current = agreed;
+  const consent = useConsent();
   const sender = useSmsCodeSender(setCode);
 
   React.useEffect(() => {
-    mounted.current = true;
     if (!ruleLoaded()) {
       BService.loginRule()
         .then((rule) => {
@@ -67,25 +67,14 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
           if (mounted.current) setRuleReady(true);
         });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const mode = loginMode();
   const needCaptcha = Global.requireCaptcha;
   const enabled = canSubmit({ mode, phone, code, password, needCaptcha, captchaCode: captcha.code, submitting });
 
   const submit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (!agreedRef.current) {
-      if ((await askSimplePrivacy()) && mounted.current) {
-        agreedRef.current = true;
-        setAgreed(true);
-        await submit();
-      }
-      return;
-    }
+    if (busy.current || !(await consent.ensure()) || busy.current) return;
     const account = phone.trim();
     if (!Global.isPhone(account)) return ToastUtils.showToast('请输入正确的手机号');
     if (mode === 1 && code.trim() === '') return ToastUtils.showToast('请输入验证码');
@@ -132,27 +121,25 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
   }
 
   const dividerColor = focused === 0 ? 'rgba(248,76,114,0.35)' : '#F0F0F0';
+  /** The look of a field of the card; `row` is its place, 0 the phone number's, for the divider below it. */
+  const fieldLook = (row: number) => ({
+    placeholderTextColor: '#BBBBBB',
+    onFocus: () => setFocused(row),
+    onBlur: () => setFocused(-1),
+    style: styles.input,
+  });
   return (
     <View style={styles.page} testID="login-page">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}>
         <Intro delay={0} offset={40}>
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-              <Defs>
-                <LinearGradient id="login-header-fill" x1="0" y1="0" x2="1" y2="1">
-                  <Stop offset="0" stopColor="#FE745E" />
-                  <Stop offset="1" stopColor="#FE325C" />
-                </LinearGradient>
-              </Defs>
-              <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-header-fill)" />
-            </Svg>
+          <GradientBox diagonal stops={LOGIN_FILL} style={[styles.header, { paddingTop: insets.top + 8 }]}>
             <Pressable testID="login-back" accessibilityRole="button" hitSlop={12} onPress={back} style={styles.back}>
               <LoginIcon name="back" size={22} color="#FFFFFF" />
             </Pressable>
             <Text style={styles.hello}>你好，</Text>
             <Text style={styles.hello}>欢迎回到朵拾</Text>
             <Text style={styles.slogan}>朵拾 · 领券购物，确认收货后返现到账</Text>
-          </View>
+          </GradientBox>
         </Intro>
         <Intro delay={160} offset={24}>
           <View style={styles.card}>
@@ -166,16 +153,9 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
                 maxLength={11}
                 keyboardType="phone-pad"
                 placeholder="请输入手机号"
-                placeholderTextColor="#BBBBBB"
-                onFocus={() => setFocused(0)}
-                onBlur={() => setFocused(-1)}
-                style={styles.input}
+                {...fieldLook(0)}
               />
-              {phone.trim() !== '' ? (
-                <Pressable testID="login-phone-clear" hitSlop={8} onPress={() => setPhone('')}>
-                  <LoginIcon name="clear" size={18} color="#CCCCCC" />
-                </Pressable>
-              ) : null}
+              {phone.trim() !== '' ? <ClearIcon testID="login-phone-clear" onPress={() => setPhone('')} /> : null}
             </View>
             <View style={[styles.divider, { backgroundColor: dividerColor }]} />
             <FadeSwitch key={mode}>
@@ -188,10 +168,7 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
                     maxLength={6}
                     keyboardType="number-pad"
                     placeholder="请输入验证码"
-                    placeholderTextColor="#BBBBBB"
-                    onFocus={() => setFocused(1)}
-                    onBlur={() => setFocused(-1)}
-                    style={styles.input}
+                    {...fieldLook(1)}
                   />
                   <SmsSendButton sender={sender} phone={phone} />
                 </View>
@@ -203,11 +180,8 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
                     onChangeText={setPassword}
                     secureTextEntry={!showPassword}
                     placeholder="请输入登录密码"
-                    placeholderTextColor="#BBBBBB"
                     autoCapitalize="none"
-                    onFocus={() => setFocused(1)}
-                    onBlur={() => setFocused(-1)}
-                    style={styles.input}
+                    {...fieldLook(1)}
                   />
                   <Pressable testID="login-password-eye" hitSlop={8} onPress={() => setShowPassword((s) => !s)}>
                     <LoginIcon name={showPassword ? 'eye' : 'eyeOff'} size={20} color={showPassword ? ACCENT : '#BBBBBB'} />
@@ -224,7 +198,7 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
               </>
             ) : null}
             <SubmitButton enabled={enabled} submitting={submitting} onPress={() => void submit()} />
-            <ConsentRow agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+            <ConsentRow agreed={consent.agreed} onToggle={consent.toggle} />
           </View>
         </Intro>
         <Pressable testID="login-to-second" onPress={() => nav.pushNamed('/loginSecond', args)} style={styles.more}>
@@ -252,17 +226,7 @@ function SubmitButton({ enabled, submitting, onPress }: { enabled: boolean; subm
         onPressOut={() => to(1)}
         style={[styles.submit, !enabled && { backgroundColor: '#F0F1F3' }]}
       >
-        {enabled ? (
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id="login-submit-fill" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor="#FE745E" />
-                <Stop offset="1" stopColor="#FE325C" />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#login-submit-fill)" />
-          </Svg>
-        ) : null}
+        {enabled ? <GradientBox stops={LOGIN_FILL} style={StyleSheet.absoluteFill} /> : null}
         {submitting ? (
           <ActivityIndicator size="small" color="#FFFFFF" />
         ) : (

@@ -1,9 +1,9 @@
 // The short consent prompt of the sign-in pages: "同意" closes it with true, "不同意" with false.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Global } from '../util/global';
 import { DialogButtonRow } from '../dialog/dialog_buttons';
 import { DialogCard, showAnimatedDialog, useCloseDialog } from '../dialog/dialog_frame';
+import { ProtocolLinks } from './protocol_links';
 
 /** The strong red of the "同意" button. */
 const AGREE_RED = 'rgb(251,4,15)';
@@ -15,13 +15,7 @@ export function SimplePrivacyDialog() {
       <Text style={styles.title}>用户服务协议和隐私政策</Text>
       <Text style={styles.text}>
         请阅读并同意
-        <Text style={styles.link} testID="simple-privacy-user-link" onPress={() => Global.showProtocolPage(Global.userUrl, '用户服务协议')}>
-          《用户服务协议》
-        </Text>
-        和
-        <Text style={styles.link} testID="simple-privacy-policy-link" onPress={() => Global.showProtocolPage(Global.privacyUrl, '朵拾隐私政策')}>
-          《朵拾隐私政策》
-        </Text>
+        <ProtocolLinks linkStyle={styles.link} userTestID="simple-privacy-user-link" privacyTestID="simple-privacy-policy-link" />
       </Text>
       <View style={{ height: 10 }} />
       <DialogButtonRow cancelText="不同意" okText="同意" okColor={AGREE_RED} onCancel={() => close(false)} onOk={() => close(true)} />

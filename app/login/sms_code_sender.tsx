@@ -6,6 +6,7 @@ import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
+import { useMountedRef } from '../util/use_mounted_ref';
 import { msgOf } from './login_flow';
 
 const COUNTDOWN_S = 60;
@@ -25,7 +26,7 @@ export interface SmsCodeSender {
 export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender {
   const [sending, setSending] = React.useState(false);
   const [countdown, setCountdown] = React.useState(0);
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
   const busy = React.useRef(false);
   const left = React.useRef(0);
   const timer = React.useRef<ReturnType<typeof setInterval> | null>(null);
@@ -36,13 +37,7 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, []);
+  React.useEffect(() => stopTimer, []);
 
   const startCountdown = () => {
     stopTimer();

@@ -9,6 +9,7 @@ import { isJsonMap, lenientText, ownValue, wholeNumber, type JsonMap } from '../
 import { LaunchApp } from '../util/launch_app';
 import { reportUncaught } from '../init/error_hooks';
 import { useBusyAction } from '../util/use_busy_action';
+import { useMountedRef } from '../util/use_mounted_ref';
 
 const ACCENT = '#F84C72';
 const TYPES: ReadonlyMap<number, { label: string; color: string }> = new Map([
@@ -73,10 +74,9 @@ export function MessagePage() {
   const [loading, setLoading] = React.useState(true);
   const page = React.useRef(1);
   const loadingMore = React.useRef(false);
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
 
   React.useEffect(() => {
-    mounted.current = true;
     void (async () => {
       let list: JsonMap[] = [];
       try {
@@ -92,10 +92,7 @@ export function MessagePage() {
       setMessages(list);
       setLoading(false);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   /** The next page; one request at a time. */
   const loadMore = async () => {

@@ -19,6 +19,7 @@ import { Loading } from '../util/loading';
 import { plainText } from '../util/plain_text';
 import { ToastUtils } from '../util/toast_utils';
 import { MegaphoneIcon } from './page_icons';
+import { useMountedRef } from '../util/use_mounted_ref';
 
 const ACCENT = '#F84C72';
 
@@ -217,13 +218,7 @@ export async function _copyTipOff(tip: TipOff): Promise<void> {
 
 export const TipOffRow = React.memo(function TipOffRow({ item }: { item: unknown }) {
   const tip = React.useMemo(() => new TipOff(isJsonMap(item) ? item : {}), [item]);
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const onTap = () => {
     if (tip._hasGoods) void _openTipOff(tip, () => mounted.current);
     else void _copyTipOff(tip);

@@ -1,12 +1,13 @@
 // "价控保价": the user adds bought goods with the price paid to the server's price watch, sees the watched purchases
 // and claims a price drop.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
 import { ApiException } from '../core/net/api_exception';
 import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { DovixIcon } from '../ui/components/dovix_icons';
+import { DovixLoading } from '../ui/components/dovix_state_views';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
 import { isJsonMap, ownValue } from '../util/json_read';
 import { ToastUtils } from '../util/toast_utils';
@@ -104,9 +105,7 @@ export function PriceProtectPage() {
   };
 
   const body = loading ? (
-    <View style={styles.centre} testID="protect-loading">
-      <ActivityIndicator color={ACCENT} />
-    </View>
+    <DovixLoading testID="protect-loading" />
   ) : records.length === 0 ? (
     <View style={styles.centre} testID="protect-empty">
       <DovixIcon name="heart" size={48} color="#CCCCCC" />

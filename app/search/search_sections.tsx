@@ -3,7 +3,6 @@
 // empty list shows no section at all.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { DovixSectionBar } from '../ui/components/dovix_common';
 import { DovixGoodsCard } from '../ui/components/dovix_goods_card';
 import { DovixGoodsList } from '../ui/components/dovix_goods_list';
@@ -13,11 +12,14 @@ import { DovixDetailPage } from '../ui/components/dovix_outside_pages';
 import { showRed } from '../ui/components/dovix_red_packet_entry';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { GoodsPlatform } from '../ui/components/goods_platform';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { copyMap } from '../home/decorate/decorate_models';
 import { Global } from '../util/global';
 import { isJsonMap, ownValue, type JsonMap } from '../util/json_read';
 import type { HotWordItem } from './hot_word_item';
 import { ACCENT } from '../theme/dovix_theme';
+
+const HEAT_STOPS = twoStops('#FFB36B', ACCENT);
 
 const GREY = '#999999';
 const CHIP = '#F4F4F4';
@@ -117,17 +119,7 @@ function HeatBar({ ratio }: { ratio: number }) {
   const fill = barFill(ratio);
   return (
     <View style={styles.barTrack} testID="search-heat-bar">
-      <View style={[styles.barFill, { width: `${fill * 100}%` }]} testID={'search-heat-fill-' + Math.round(fill * 100)}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="heat" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor="#FFB36B" />
-              <Stop offset="1" stopColor={ACCENT} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill="url(#heat)" />
-        </Svg>
-      </View>
+      <GradientBox stops={HEAT_STOPS} style={[styles.barFill, { width: `${fill * 100}%` }]} testID={'search-heat-fill-' + Math.round(fill * 100)} />
     </View>
   );
 }

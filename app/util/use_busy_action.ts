@@ -1,6 +1,7 @@
 // One action at a time: a button's handler and its disabled or spinner state share one busy flag. The flag is set
 // synchronously, so a second press in the same frame (before the state has redrawn the button) runs nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountedRef } from './use_mounted_ref';
 
 export interface BusyAction<A extends unknown[]> {
   /** True from the start of a run until it settles; for the button's look. */
@@ -11,16 +12,10 @@ export interface BusyAction<A extends unknown[]> {
 
 export function useBusyAction<A extends unknown[]>(action: (...args: A) => unknown): BusyAction<A> {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const latest = useRef(action);
   latest.current = action;
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const run = useCallback(async (...args: A) => {
     if (running.current) return;
     running.current = true;

@@ -1,8 +1,9 @@
 // Replies that come back to a page: one that arrives after the page has gone, or after the signed-in user
 // changed (sign-out, another account), must write nothing; a load that a newer one of the same page overtook
 // writes nothing either.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Global } from './global';
+import { useMountedRef } from './use_mounted_ref';
 
 export interface ReplyGuardOptions {
   /** A load of the user's own data (the default): its reply writes only while the same sign-in holds. */
@@ -18,14 +19,8 @@ export interface ReplyGuardOptions {
  * loads takes one guard for each.
  */
 export function useReplyGuard(): (options?: ReplyGuardOptions) => () => boolean {
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const newestRun = useRef(0);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   return useCallback(({ userBound = true, newest = false }: ReplyGuardOptions = {}) => {
     const token = Global.getToken();
     const stamp = Global.signInStamp;

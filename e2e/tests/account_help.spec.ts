@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { expect, test } from '@playwright/test';
+import { backend, pushRoute, routeNames, shot, startOnTabs } from '../helpers';
 
-const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([n, a]) => void (globalThis as any).__dovix.Nav.pushNamed(n, a), [name, args] as const);
-const names = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.name ?? null));
 const SIGNED_IN = { token: 'e2e-token', expires_time: '1999999999' };
 // A 4 × 4 PNG of our own, as the picked photo.
 const PHOTO = Buffer.from(
@@ -11,17 +8,9 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-async function start(page: Page, prefs: Record<string, string> = {}) {
-  await backend(page).reset();
-  await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
-  await openApp(page, prefs);
-  await expect(page.getByTestId('index-page')).toBeVisible();
-  await settleStack(page);
-}
-
 test('help centre: categories, one category\'s answers, and a help video that plays', async ({ page }) => {
-  await start(page);
-  await push(page, '/helpPage');
+  await startOnTabs(page);
+  await pushRoute(page, '/helpPage');
   await expect(page.getByText('34 条问答')).toBeVisible();
   await expect(page.getByText('8 大分类')).toBeVisible();
   await page.waitForTimeout(400);
@@ -31,7 +20,7 @@ test('help centre: categories, one category\'s answers, and a help video that pl
   await expect(page.getByTestId('help-entry')).toHaveCount(9);
   await page.waitForTimeout(400);
   await shot(page, 'help_category_hot');
-  await push(page, '/helpVideo', { url: 'help_demo.webm', title: '如何领券购买' });
+  await pushRoute(page, '/helpVideo', { url: 'help_demo.webm', title: '如何领券购买' });
   const video = page.locator('video');
   await expect(video).toHaveAttribute('src', /\/static\/video\/help_demo\.webm$/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.3);
@@ -39,8 +28,8 @@ test('help centre: categories, one category\'s answers, and a help video that pl
 });
 
 test('feedback: short text refused, a refusal keeps the text, then sent trimmed and closed', async ({ page }) => {
-  await start(page, SIGNED_IN);
-  await push(page, '/feedback');
+  await startOnTabs(page, SIGNED_IN);
+  await pushRoute(page, '/feedback');
   const input = page.getByTestId('feedback-input');
   await input.fill('abcd');
   await page.getByTestId('feedback-submit').click();
@@ -55,7 +44,7 @@ test('feedback: short text refused, a refusal keeps the text, then sent trimmed 
   await expect(input).toHaveValue('  领券后价格和标注的不一样  ');
   await page.getByTestId('feedback-submit').click();
   await expect(page.getByText('反馈成功')).toBeVisible();
-  await expect.poll(() => names(page)).not.toContain('/feedback');
+  await expect.poll(() => routeNames(page)).not.toContain('/feedback');
   const sent = (await backend(page).log('/user/feedback/add')).map((r) => r.body);
   expect(sent.at(-1)).toEqual({ feedback: '领券后价格和标注的不一样' });
 });
@@ -63,9 +52,9 @@ test('feedback: short text refused, a refusal keeps the text, then sent trimmed 
 test('shop owner: both card sides through the file input, the contract read on the clock, ticked, face passed', async ({ page }) => {
   await page.clock.install();
   await page.request.post('/__test/card', { data: { preset: 'none' } });
-  await start(page, SIGNED_IN);
+  await startOnTabs(page, SIGNED_IN);
   await page.request.post('/__test/card', { data: { preset: 'none' } });
-  await push(page, '/shopAuthPage');
+  await pushRoute(page, '/shopAuthPage');
   await expect(page.getByText('点击识别')).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'shop_auth_empty');
@@ -105,13 +94,13 @@ test('shop owner: both card sides through the file input, the contract read on t
   const verified = await page.evaluate(() => (globalThis as any).__dovixPlatform.faceVerification.map((c: any) => c.args));
   expect(JSON.stringify(verified)).not.toContain('cert-dovix-1');
   await page.getByTestId('auth-submit').click();
-  await expect.poll(() => names(page)).not.toContain('/shopAuthPage');
+  await expect.poll(() => routeNames(page)).not.toContain('/shopAuthPage');
 });
 
 test('shop owner with a signed contract: locked steps, the agreement opens read-only', async ({ page }) => {
-  await start(page, SIGNED_IN);
+  await startOnTabs(page, SIGNED_IN);
   await page.request.post('/__test/card', { data: { preset: 'signed' } });
-  await push(page, '/shopAuthPage');
+  await pushRoute(page, '/shopAuthPage');
   await expect(page.getByText('《电子协议abc》')).toBeVisible();
   await page.getByTestId('face-block').click();
   await expect(page.getByText('合同签署成功，不允许更改')).toBeVisible();
@@ -124,20 +113,20 @@ test('shop owner with a signed contract: locked steps, the agreement opens read-
 });
 
 test('bad input: a card record that is no map and a document that does not open', async ({ page }) => {
-  await start(page, SIGNED_IN);
+  await startOnTabs(page, SIGNED_IN);
   await page.request.post('/__test/card', { data: { preset: 'notMap' } });
-  await push(page, '/shopAuthPage');
+  await pushRoute(page, '/shopAuthPage');
   await expect(page.getByText('点击识别')).toBeVisible();
   await expect(page.getByTestId('auth-phone')).toHaveValue(/\d{11}/);
   const base = new URL(page.url()).origin;
-  await push(page, '/shopContractPage', { url: base + '/public/contract/broken.pdf', title: 'broken' });
+  await pushRoute(page, '/shopContractPage', { url: base + '/public/contract/broken.pdf', title: 'broken' });
   await expect(page.getByTestId('pdf-error')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'shop_contract_broken');
 });
 
 test('signature: drawn with the mouse, uploaded as kind 4, pops "ok"', async ({ page }) => {
-  await start(page, SIGNED_IN);
-  await push(page, '/signaturePage');
+  await startOnTabs(page, SIGNED_IN);
+  await pushRoute(page, '/signaturePage');
   const pad = page.getByTestId('signature-pad');
   await expect(pad).toBeVisible();
   await page.getByTestId('signature-confirm').click();
@@ -162,15 +151,15 @@ test('signature: drawn with the mouse, uploaded as kind 4, pops "ok"', async ({ 
 });
 
 test('"/idCard" opens without arguments on the camera with its card frame', async ({ page }) => {
-  await start(page);
-  await push(page, '/idCard');
+  await startOnTabs(page);
+  await pushRoute(page, '/idCard');
   await expect(page.getByTestId('id-card-mask-frame')).toBeVisible();
   await shot(page, 'id_card_camera');
 });
 
 test('phone change: a double tap on "确定" sends one code; a refusal or a time-out says so and is no crash report', async ({ page }) => {
-  await start(page, SIGNED_IN);
-  await push(page, '/phonePage');
+  await startOnTabs(page, SIGNED_IN);
+  await pushRoute(page, '/phonePage');
   await page.getByTestId('phone-input').pressSequentially('13812345678');
   await expect(page.getByTestId('phone-input')).toHaveValue('138 1234 5678');
   const crashes = () => page.evaluate(() => ((globalThis as any).__dovixPlatform?.crashReporter ?? []).map((c: any) => String(c.args[0])));
@@ -179,7 +168,7 @@ test('phone change: a double tap on "确定" sends one code; a refusal or a time
   await backend(page).fault({ path: '/register/verify', kind: 'error', code: 400, msg: '手机号已注册', times: 1 });
   await page.getByTestId('phone-submit').click();
   await expect(page.getByText('手机号已注册')).toBeVisible();
-  expect((await names(page)).at(-1)).toBe('/phonePage');
+  expect((await routeNames(page)).at(-1)).toBe('/phonePage');
   expect((await crashes()).slice(before)).toEqual([]);
   await page.waitForTimeout(2500); // the toast goes
 
@@ -196,7 +185,7 @@ test('phone change: a double tap on "确定" sends one code; a refusal or a time
   await expect(page.getByTestId('phone-code-page')).toBeVisible();
   await expect(page.getByTestId('phone-code-sent')).toHaveText('已发送验证码至138 1234 5678');
   await page.waitForTimeout(800);
-  expect((await names(page)).filter((n: string | null) => n === '/phoneCodePage')).toHaveLength(1);
+  expect((await routeNames(page)).filter((n: string | null) => n === '/phoneCodePage')).toHaveLength(1);
   expect(await backend(page).log('/register/verify')).toHaveLength(3);
   await shot(page, 'phone_code_page');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleHome, settleStack, shot } from '../helpers';
+import { backend, firstListedGoods, openApp, pushRoute, settleHome, settleStack, shot } from '../helpers';
 
 const TOKEN = 'dovix-demo-token';
 const UID = '10086';
@@ -7,15 +7,6 @@ const UID = '10086';
 const entries = (page: Page) =>
   page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => ({ name: e.name ?? null, args: e.args ?? null })));
 const top = async (page: Page) => (await entries(page)).at(-1);
-const open = (page: Page, route: string, goods: Record<string, unknown>) =>
-  page.evaluate(([name, args]) => (globalThis as any).__dovix.Nav.pushNamed(name, args), [route, goods] as const);
-
-/** The first goods of a platform's list, as a goods card hands it to the detail page. */
-async function listGoods(page: Page, path: string, key?: string): Promise<Record<string, unknown>> {
-  const reply = await (await page.request.get('/api' + path)).json();
-  const list = key ? reply.data[key] : reply.data;
-  return list[0];
-}
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
@@ -29,9 +20,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('signed in, a Taobao goods shows its preview, then the whole record; buy opens the coupon link titled 淘宝', async ({ page }) => {
-  const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
+  const goods = await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   await backend(page).fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
-  await open(page, '/detail', goods);
+  await pushRoute(page, '/detail', goods);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.dtitle));
   await shot(page, 'detail_preview');
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.title));
@@ -51,7 +42,7 @@ test('signed in, a Taobao goods shows its preview, then the whole record; buy op
 });
 
 test('the first opening after a start never shows the loading view: the page code preloaded at idle is drawn at once', async ({ page }) => {
-  const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
+  const goods = await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   await backend(page).fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
   // the page's code is fetched when the thread is idle after the shell's first frame
   await expect
@@ -68,17 +59,17 @@ test('the first opening after a start never shows the loading view: the page cod
     };
     requestAnimationFrame(check);
   });
-  await open(page, '/detail', goods);
+  await pushRoute(page, '/detail', goods);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.dtitle));
   expect(await page.evaluate(() => (globalThis as any).__loadingFrames)).toBe(0);
 });
 
 test('on opening the page asks the detail, the prefetch, the five follow-ups and its section design, nothing else', async ({ page }) => {
-  const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
+  const goods = await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   // a clean log: the tip check asks the server, having no answer in memory yet
   await backend(page).reset();
   await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
-  await open(page, '/detail', goods);
+  await pushRoute(page, '/detail', goods);
   // the page-visit report is the navigator's, not the page's
   const paths = async () =>
     (await backend(page).log())
@@ -96,8 +87,8 @@ test('on opening the page asks the detail, the prefetch, the five follow-ups and
 });
 
 test('a Pinduoduo buy asks the Pinduoduo word for the user and opens its page', async ({ page }) => {
-  const goods = await listGoods(page, '/pdd/goods/list?page=1&keyword=', 'goodsList');
-  await open(page, '/detailPDD', goods);
+  const goods = await firstListedGoods(page, '/pdd/goods/list?page=1&keyword=', 'goodsList');
+  await pushRoute(page, '/detailPDD', goods);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.goodsName));
   await shot(page, 'detail_pdd');
   await page.getByTestId('detail-buy').click();
@@ -108,10 +99,10 @@ test('a Pinduoduo buy asks the Pinduoduo word for the user and opens its page', 
 });
 
 test('bad replies end in the preview, "商品已下架" or a toast, never a crash', async ({ page }) => {
-  const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
+  const goods = await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   // an HTML error page instead of the detail: the preview stays
   await backend(page).fault({ path: '/tao/goods/detail', kind: 'html', times: 1 });
-  await open(page, '/detail', goods);
+  await pushRoute(page, '/detail', goods);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.dtitle));
   await page.waitForTimeout(500);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.dtitle));
@@ -120,14 +111,14 @@ test('bad replies end in the preview, "商品已下架" or a toast, never a cras
   // broken JSON for a goods with nothing to preview: the toast and the page closes
   const before = (await entries(page)).length;
   await backend(page).fault({ path: '/tao/goods/detail', kind: 'malformed', times: 1 });
-  await open(page, '/detail', { goodsId: String(goods.goodsId) });
+  await pushRoute(page, '/detail', { goodsId: String(goods.goodsId) });
   await expect(page.getByTestId('toast-center')).toHaveText('商品已下架');
   await expect.poll(async () => (await entries(page)).length).toBe(before);
 
   // a Pinduoduo word that answers HTML: the launch fails with the page's toast
-  const pdd = await listGoods(page, '/pdd/goods/list?page=1&keyword=', 'goodsList');
+  const pdd = await firstListedGoods(page, '/pdd/goods/list?page=1&keyword=', 'goodsList');
   await backend(page).fault({ path: '/pdd/goods/word', kind: 'html' });
-  await open(page, '/detailPDD', pdd);
+  await pushRoute(page, '/detailPDD', pdd);
   await page.getByTestId('detail-buy').click();
   await expect(page.getByTestId('toast-center')).toHaveText('暂时无法跳转，请稍后重试');
   await shot(page, 'detail_buy_failed');

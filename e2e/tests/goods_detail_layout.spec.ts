@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, firstListedGoods, openApp, pushRoute, settleStack, shot } from '../helpers';
 
 const TOKEN = 'dovix-demo-token';
 const UID = '10086';
 
 const entries = (page: Page) =>
   page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => ({ name: e.name ?? null, kind: e.kind, args: e.args ?? null })));
-const open = (page: Page, route: string, goods: Record<string, unknown>) =>
-  page.evaluate(([name, args]) => (globalThis as any).__dovix.Nav.pushNamed(name, args), [route, goods] as const);
-
-async function listGoods(page: Page, path: string, key?: string): Promise<Record<string, unknown>> {
-  const reply = await (await page.request.get('/api' + path)).json();
-  const list = key ? reply.data[key] : reply.data;
-  return list[0];
-}
 
 /** The detail page's scroll view (the last one shown) and its offset. */
 const scroller = (page: Page) => page.getByTestId('detail-page').last();
@@ -43,8 +35,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a Taobao goods: the top of the page, the scrolled sections, the section tabs, sharing and the shop', async ({ page }) => {
-  const goods = await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
-  await open(page, '/detail', goods);
+  const goods = await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
+  await pushRoute(page, '/detail', goods);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.title));
   await expect(page.getByTestId('detail-lunbo-badge')).toHaveText(/^1\/\d+$/);
   for (const id of ['buy-history', 'detail-saving-bill', 'detail-title-card', 'detail-coupon-ticket', 'detail-price-row', 'detail-tag-bar']) {
@@ -112,8 +104,8 @@ test('a Taobao goods: the top of the page, the scrolled sections, the section ta
 });
 
 test('a JD goods: its own button and share straight to the resell page', async ({ page }) => {
-  const goods = await listGoods(page, '/jd/goods/list?pageNo=1', 'list');
-  await open(page, '/detailJD', goods);
+  const goods = await firstListedGoods(page, '/jd/goods/list?pageNo=1', 'list');
+  await pushRoute(page, '/detailJD', goods);
   await expect(page.getByTestId('detail-title-card')).toBeVisible();
   await expect(page.getByTestId('detail-buy')).toContainText('去京东购买');
   await page.waitForTimeout(600);
@@ -123,8 +115,8 @@ test('a JD goods: its own button and share straight to the resell page', async (
 });
 
 test('bad extras: a price history of one usable entry and reviews without content show no cards', async ({ page }) => {
-  const goods = { ...(await listGoods(page, '/tao/goods/search?pageNo=1&keyWords=')), goodsId: '680000000001', id: 1 };
-  await open(page, '/detail', goods);
+  const goods = { ...(await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=')), goodsId: '680000000001', id: 1 };
+  await pushRoute(page, '/detail', goods);
   await expect(page.getByTestId('detail-title-card')).toBeVisible();
   await page.waitForTimeout(1200);
   await expect(page.getByTestId('price-trend')).toHaveCount(0);

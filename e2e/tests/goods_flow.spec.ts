@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, devHooks, openApp, settleHome, shot } from '../helpers';
+import { backend, devHooks, dragY, openApp, settleHome, shot } from '../helpers';
 
 const FEED = '/ku/goods/aggregate';
 
@@ -30,14 +30,6 @@ async function pagesAsked(page: Page, platforms = ''): Promise<number[]> {
   return log.filter((r) => (r.query.platforms ?? '') === platforms).map((r) => Number(r.query.page));
 }
 
-/** Drags the list down with the mouse (the refresher's own gesture, the same on touch). */
-async function pull(page: Page, fromY: number, toY: number) {
-  await page.mouse.move(187, fromY);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, fromY + ((toY - fromY) * i) / 12);
-  await page.mouse.up();
-}
-
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
 });
@@ -66,7 +58,7 @@ test('goods cards page on, refresh with a tip and open the detail page', async (
   // pull to refresh: page 1 again, then the tip with the number of goods
   await page.mouse.wheel(0, -20000);
   await page.waitForTimeout(400);
-  await pull(page, 250, 600);
+  await dragY(page, 250, 600);
   await expect(page.getByTestId('refresh-tip')).toBeVisible();
   await expect(page.getByText('已为你更新 10 条商品')).toBeVisible();
   expect(await pagesAsked(page)).toEqual([1, 2, 1]);

@@ -1,22 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, dragY, openApp, pushRoute, settleStack, shot } from '../helpers';
 
 /** Opens the app signed in (a stored token) and pushes a route by name. */
 async function openSignedIn(page: Page, route: string, args?: unknown) {
   await openApp(page, { token: 'e2e-token' });
   await settleStack(page);
-  await page.evaluate(([r, a]) => (globalThis as any).__dovix.Nav.pushNamed(r, a), [route, args] as const);
+  await pushRoute(page, route, args);
 }
 
 const pagesOf = async (page: Page, path: string) => (await backend(page).log(path)).map((r) => r.query.page);
-
-/** Drags with the mouse (the refresher's own gesture). */
-async function drag(page: Page, fromY: number, toY: number) {
-  await page.mouse.move(187, fromY);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(187, fromY + ((toY - fromY) * i) / 12);
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
@@ -47,7 +39,7 @@ test('order centre: tabs, a Taobao list that pages on and refreshes, and an own 
   await page.mouse.wheel(0, -20000);
   await page.waitForTimeout(400);
   const before = await pagesOf(page, '/tao/orders');
-  await drag(page, 420, 760);
+  await dragY(page, 420, 760);
   await expect.poll(() => pagesOf(page, '/tao/orders')).toEqual([...before, '0']);
   await expect(page.getByTestId('order-list-tb').getByText('订单号  2025061100000')).toBeVisible();
 

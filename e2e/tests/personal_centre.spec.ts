@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, openApp, settleStack, shot } from '../helpers';
+import { backend, pushRoute, routeNames, shot, startOnTabs } from '../helpers';
 
 const SIGNED_IN = { token: 'dovix-demo-token', expires_time: '2099-12-31 23:59:59' };
-const names = (page: Page) => page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => e.name ?? null));
-const push = (page: Page, name: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([n, a]) => (globalThis as any).__dovix.Nav.pushNamed(n, a), [name, args] as const);
-
-async function start(page: Page, prefs: Record<string, string> = {}) {
-  await backend(page).reset();
-  await backend(page).fault({ path: '/ad/popup', kind: 'body', body: { code: 0, msg: 'ok', data: [] } });
-  await openApp(page, prefs);
-  await expect(page.getByTestId('index-page')).toBeVisible();
-  await settleStack(page);
-}
 
 async function openMy(page: Page) {
   await page.getByText('个人中心', { exact: true }).click();
@@ -20,19 +9,19 @@ async function openMy(page: Page) {
 }
 
 test('"/my" signed out: the login offer, no user requests; an entry opens the login', async ({ page }) => {
-  await start(page);
+  await startOnTabs(page);
   await openMy(page);
   await expect(page.getByText('登录/注册')).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'my_signed_out');
   expect(await backend(page).log('/user/stat')).toEqual([]);
   await page.getByText('我的订单').click();
-  await expect.poll(() => names(page)).toEqual(['/index', '/login']);
+  await expect.poll(() => routeNames(page)).toEqual(['/index', '/login']);
   expect(await page.evaluate(() => (globalThis as any).__dovix.Nav.top().args)).toEqual({ prePage: '/orderList' });
 });
 
 test('"/my" signed in: name, hidden code, figures and badges; the avatar picker on the profile', async ({ page }) => {
-  await start(page, SIGNED_IN);
+  await startOnTabs(page, SIGNED_IN);
   await openMy(page);
   await expect(page.getByTestId('my-name')).toHaveText('省钱小能手');
   await expect(page.getByTestId('my-invite-code')).toHaveText('邀请口令：******');
@@ -62,15 +51,15 @@ test('"/my" signed in: name, hidden code, figures and badges; the avatar picker 
 });
 
 test('account and security, settings both ways and logout', async ({ page }) => {
-  await start(page, SIGNED_IN);
-  await push(page, '/authPage');
+  await startOnTabs(page, SIGNED_IN);
+  await pushRoute(page, '/authPage');
   await expect(page.getByTestId('auth-phone')).toHaveText('138****5678');
   await expect(page.getByTestId('auth-name')).toHaveText('**雯');
   await page.waitForTimeout(300);
   await shot(page, 'auth_page');
   await page.getByTestId('title-back').click();
 
-  await push(page, '/settings');
+  await pushRoute(page, '/settings');
   await expect(page.getByTestId('settings-card-account')).toBeVisible();
   await expect(page.getByText('未授权，点击前往授权').first()).toBeVisible();
   await page.waitForTimeout(300);
@@ -79,12 +68,12 @@ test('account and security, settings both ways and logout', async ({ page }) => 
   await expect(page.getByText('确定要退出当前账号吗？')).toBeVisible();
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('index-page')).toBeVisible();
-  await expect.poll(() => names(page)).toEqual([null]);
+  await expect.poll(() => routeNames(page)).toEqual([null]);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   const alias = await page.evaluate(() => (globalThis as any).__dovixPlatform.push.map((c: any) => c.method));
   expect(alias).toContain('deleteAlias');
 
-  await push(page, '/settings');
+  await pushRoute(page, '/settings');
   await expect(page.getByTestId('settings-card-general')).toBeVisible();
   await expect(page.getByTestId('settings-card-account')).toHaveCount(0);
   await expect(page.getByText('退出登录')).toHaveCount(0);
@@ -93,8 +82,8 @@ test('account and security, settings both ways and logout', async ({ page }) => 
 });
 
 test('messages: "3 条未读", a tap marks one read; the about page', async ({ page }) => {
-  await start(page, SIGNED_IN);
-  await push(page, '/message');
+  await startOnTabs(page, SIGNED_IN);
+  await pushRoute(page, '/message');
   await expect(page.getByTestId('message-unread')).toHaveText('3 条未读');
   await page.waitForTimeout(300);
   await shot(page, 'message_list');
@@ -103,7 +92,7 @@ test('messages: "3 条未读", a tap marks one read; the about page', async ({ p
   expect((await backend(page).log('/message/read')).map((r) => r.query)).toEqual([{ id: '1' }]);
   await page.getByTestId('title-back').click();
 
-  await push(page, '/aboutUs');
+  await pushRoute(page, '/aboutUs');
   await expect(page.getByTestId('about-version')).toHaveText('V1.0.0');
   await page.waitForTimeout(300);
   await shot(page, 'about_us');

@@ -8,6 +8,7 @@ import { useRouteHandle } from '../../../toolkit/util/navigator';
 import { LunboWidget } from '../../ui/components/lunbo_widget';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
+import { useMountedRef } from '../../util/use_mounted_ref';
 import type { HomeState } from '../home_state';
 import { openDecorateLink } from './decorate_links';
 import { copyMap, DecorateLink, ownValue, parseHexColor, type DecorateWidget } from './decorate_models';
@@ -177,7 +178,7 @@ export function DecorateCarousel({ module, store }: { module: DecorateWidget; st
   const build = buildOf(module, store);
   const page = useRouteHandle();
   const index = React.useRef(0);
-  const mounted = React.useRef(true);
+  const mounted = useMountedRef();
 
   const syncBg = React.useCallback(() => {
     if (!mounted.current || !build || !build.drivesBg || !build.bgLinked) return;
@@ -185,12 +186,6 @@ export function DecorateCarousel({ module, store }: { module: DecorateWidget; st
     if (store.bgColorNotifier.value !== colour) store.bgColorNotifier.value = colour;
   }, [build, store]);
 
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // After the first frame, and again whenever a new build brings a new item list.
   React.useEffect(() => {
     index.current = Math.min(index.current, Math.max(0, (build?.items.length ?? 1) - 1));

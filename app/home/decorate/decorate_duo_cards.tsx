@@ -194,14 +194,7 @@ function MiniRowCard({ goods, onTap }: { goods: JsonMap; onTap: (g: JsonMap) => 
   const data = GoodsCardData.from(goods, GoodsPlatform.tb);
   return (
     <Pressable style={styles.miniRow} onPress={() => onTap(goods)} testID="duo-mini-row">
-      <View>
-        <DovixImage url={pictureOf(goods, data)} width={72} height={72} radius={6} />
-        {data.commission > 0 ? (
-          <View style={styles.pillBottom}>
-            <FanPill text={'返¥' + rateText(data.commission)} />
-          </View>
-        ) : null}
-      </View>
+      <PillPicture goods={goods} data={data} />
       <View style={styles.miniText}>
         <Text numberOfLines={2} style={{ fontSize: 11, color: '#333333' }}>
           {data.title}
@@ -220,6 +213,25 @@ function pictureOf(goods: JsonMap, data: GoodsCardData): string {
   return firstText(goods, ['itempic', 'pic', 'mainPic']) || data.image;
 }
 
+/** The goods' 72-wide picture with its cashback pill at the bottom and, given a text, a pill at the top. */
+function PillPicture({ goods, data, topText = '' }: { goods: JsonMap; data: GoodsCardData; topText?: string }) {
+  return (
+    <View>
+      <DovixImage url={pictureOf(goods, data)} width={72} height={72} radius={6} />
+      {topText !== '' ? (
+        <View style={styles.pillTop}>
+          <FanPill text={topText} />
+        </View>
+      ) : null}
+      {data.commission > 0 ? (
+        <View style={styles.pillBottom}>
+          <FanPill text={'返¥' + rateText(data.commission)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 function BrandProducts({ goods, brandName }: { goods: JsonMap[]; brandName: string }) {
   if (goods.length === 0) return <DuoPlaceholder />;
   return (
@@ -228,19 +240,7 @@ function BrandProducts({ goods, brandName }: { goods: JsonMap[]; brandName: stri
         const data = GoodsCardData.from(g);
         return (
           <Pressable key={i} style={[styles.brandCell, i > 0 ? { marginLeft: 7 } : null]} onPress={() => openGoods(g)} testID="duo-brand-goods">
-            <View>
-              <DovixImage url={pictureOf(g, data)} width={72} height={72} radius={6} />
-              {brandName !== '' ? (
-                <View style={styles.pillTop}>
-                  <FanPill text={badgeName(brandName)} />
-                </View>
-              ) : null}
-              {data.commission > 0 ? (
-                <View style={styles.pillBottom}>
-                  <FanPill text={'返¥' + rateText(data.commission)} />
-                </View>
-              ) : null}
-            </View>
+            <PillPicture goods={g} data={data} topText={brandName !== '' ? badgeName(brandName) : ''} />
             <Text numberOfLines={1} style={{ fontSize: 10, color: '#333333', marginTop: 3 }}>
               {data.title}
             </Text>

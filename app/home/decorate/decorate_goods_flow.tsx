@@ -3,10 +3,10 @@
 // refreshes and further pages (decorate_goods_flow_registry.ts).
 import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { AiGoodsCard } from '../../ui/components/ai_widgets';
 import { DovixIcon } from '../../ui/components/dovix_icons';
+import { GradientBox } from '../../ui/components/gradient_box';
 import { GoodsFlowHostContext } from '../../ui/components/dovix_outside_pages';
 import { GoodsPlatform } from '../../ui/components/goods_platform';
 import { lenientText } from '../../util/json_read';
@@ -326,22 +326,14 @@ function Explosive({ state }: { state: DecorateGoodsFlowState }) {
   );
 }
 
-let fadeSerial = 0;
+const PINK_FADE = [
+  { offset: 0.5, color: '#FFEDF1' },
+  { offset: 1, color: '#FFFFFF' },
+];
 
 /** The flash-sale header's pink-to-white fade. */
 function PinkFade() {
-  const [id] = useState(() => 'flowPinkFade' + ++fadeSerial);
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0.5" stopColor="#FFEDF1" />
-          <Stop offset="1" stopColor="#FFFFFF" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <GradientBox vertical stops={PINK_FADE} style={StyleSheet.absoluteFill} />;
 }
 
 registerModuleView('DecorateGoodsFlow', DecorateGoodsFlow);

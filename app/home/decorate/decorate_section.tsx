@@ -4,10 +4,10 @@
 // request.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { JsonMap } from '../../core/net/api_result';
 import { BService } from '../../service/b_service';
 import { useReplyGuard } from '../../util/use_reply_guard';
+import { GradientBox } from '../../ui/components/gradient_box';
 import { useValueNotifier } from '../../util/value_notifier';
 import { designFieldsOf, HomeState } from '../home_state';
 import { DECORATE_ACCENT, DecorateTheme, parseHexColor } from './decorate_models';
@@ -92,19 +92,12 @@ function DesignedColumn({ modules, store }: { modules: unknown[]; store: HomeSta
 }
 
 function Gradient({ color }: { color: string }) {
-  const id = 'decorate-bg-' + color.slice(1);
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={color} />
-          <Stop offset="0.12" stopColor={color} />
-          <Stop offset="0.55" stopColor={PAGE_GREY} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  const stops = [
+    { offset: 0, color },
+    { offset: 0.12, color },
+    { offset: 0.55, color: PAGE_GREY },
+  ];
+  return <GradientBox vertical stops={stops} style={StyleSheet.absoluteFill} />;
 }
 
 /** The section's backdrop: a top-down gradient through the colour, faded in over 240 ms when the colour changes. */

@@ -1,7 +1,7 @@
 // The user's delivery addresses: swipe a row for "设为默认" and "删除", edit or add one, and a tap on a row hands
 // that address back to the page that opened the list.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BorderlessButton, RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +9,13 @@ import { Nav, useNavigator } from '../../../toolkit/util/navigator';
 import { BService } from '../../service/b_service';
 import { ACCENT } from '../../theme/dovix_theme';
 import { DovixIcon } from '../../ui/components/dovix_icons';
-import { DovixEmpty, DovixError } from '../../ui/components/dovix_state_views';
+import { DovixEmpty, DovixError, DovixLoading } from '../../ui/components/dovix_state_views';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../../util/json_read';
 import { rowKeys } from '../../util/row_keys';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
+import { useRefreshing } from '../../util/use_refreshing';
 import { ACTION_FAILED, addressRegion } from './address_text';
 
 export function AddressList() {
@@ -22,7 +23,6 @@ export function AddressList() {
   const keys = useMemo(() => rowKeys(list, (row) => lenientText(ownValue(row, 'id'))), [list]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const begin = useReplyGuard();
   const navigator = useNavigator();
 
@@ -53,6 +53,7 @@ export function AddressList() {
   useEffect(() => {
     void getListData(false);
   }, [getListData]);
+  const { refreshing, onRefresh } = useRefreshing(() => getListData(true));
 
   const openForm = async (address?: JsonMap) => {
     await Nav.pushNamed('/createAddress', address).result;
@@ -72,11 +73,7 @@ export function AddressList() {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="address-loading">
-        <ActivityIndicator color={ACCENT} />
-      </View>
-    );
+    body = <DovixLoading testID="address-loading" />;
   } else if (error) {
     body = <DovixError message="收货地址加载失败" onRetry={() => void getListData(true)} />;
   } else if (list.length === 0) {
@@ -94,11 +91,7 @@ export function AddressList() {
             colors={[ACCENT]}
             tintColor={ACCENT}
             refreshing={refreshing}
-            onRefresh={async () => {
-              setRefreshing(true);
-              await getListData(true);
-              setRefreshing(false);
-            }}
+            onRefresh={onRefresh}
           />
         }
         renderItem={({ item, index }) => (

@@ -1,7 +1,7 @@
 // "我的收藏": the goods the user marked as favourites, each under the date it was added; a tap opens the goods
 // detail of its platform, the bin removes it after a confirmation.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { assetSource } from '../../../toolkit/util/asset_registry';
 import { Nav } from '../../../toolkit/util/navigator';
@@ -11,11 +11,13 @@ import { BService } from '../../service/b_service';
 import { ACCENT } from '../../theme/dovix_theme';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { DovixImage } from '../../ui/components/dovix_image';
+import { DovixLoading } from '../../ui/components/dovix_state_views';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
+import { useRefreshing } from '../../util/use_refreshing';
 
 const DETAIL_ROUTES: Record<string, string> = { jd: '/detailJD', pdd: '/detailPDD', dy: '/detailDY', vip: '/detailVIP' };
 
@@ -46,7 +48,6 @@ export function CollectPage() {
     setList(rows);
   }, []);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const begin = useReplyGuard();
 
   const load = useCallback(async () => {
@@ -66,6 +67,7 @@ export function CollectPage() {
   useEffect(() => {
     void load();
   }, [load]);
+  const { refreshing, onRefresh } = useRefreshing(load);
 
   const jumpDetail = (favourite: JsonMap) => Nav.pushNamed(detailRouteOf(favourite['category']), favourite);
 
@@ -100,11 +102,7 @@ export function CollectPage() {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="collect-loading">
-        <ActivityIndicator color={ACCENT} />
-      </View>
-    );
+    body = <DovixLoading testID="collect-loading" />;
   } else if (list.length === 0) {
     body = (
       <View style={styles.center} testID="collect-empty">
@@ -125,11 +123,7 @@ export function CollectPage() {
             colors={[ACCENT]}
             tintColor={ACCENT}
             refreshing={refreshing}
-            onRefresh={async () => {
-              setRefreshing(true);
-              await load();
-              setRefreshing(false);
-            }}
+            onRefresh={onRefresh}
           />
         }
         renderSectionHeader={({ section }) => (

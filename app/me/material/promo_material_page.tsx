@@ -1,11 +1,11 @@
 // "推广素材": ready-made promotion texts and links per category, copied to the clipboard with one tap.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Clipboard } from '../../platform/clipboard';
 import { BService } from '../../service/b_service';
 import { InviteIcon } from '../../share/invite_icons';
 import { DovixImage } from '../../ui/components/dovix_image';
-import { DovixEmpty } from '../../ui/components/dovix_state_views';
+import { DovixEmpty, DovixLoading } from '../../ui/components/dovix_state_views';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
@@ -84,11 +84,7 @@ export function PromoMaterialPage() {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.center} testID="material-loading">
-        <ActivityIndicator color={ACCENT} />
-      </View>
-    );
+    body = <DovixLoading testID="material-loading" />;
   } else if (items.length === 0) {
     body = <DovixEmpty message="暂无素材" icon="giftCard" />;
   } else {
@@ -160,7 +156,6 @@ function MaterialCard({ item }: { item: MaterialItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { height: 44, backgroundColor: '#FFFFFF' },
   tabRow: { alignItems: 'stretch', paddingHorizontal: 4 },
   tab: { paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@
 // outline stands in when there is no usable picture.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { GradientBox, type GradientStop } from './gradient_box';
 import { DovixIcon } from './dovix_icons';
 import { DovixImage } from './dovix_image';
 
@@ -23,18 +23,15 @@ export function brandImageOf(image: string | null | undefined): string {
   return t.startsWith('http') ? t : '';
 }
 
-function Gradient({ id, from, to, vertical }: { id: string; from: string; to: string; vertical: boolean }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
-          <Stop offset="0" stopColor={from.slice(0, 7)} stopOpacity={from.length > 7 ? parseInt(from.slice(7), 16) / 255 : 1} />
-          <Stop offset="1" stopColor={to.slice(0, 7)} stopOpacity={to.length > 7 ? parseInt(to.slice(7), 16) / 255 : 1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+/** A stop of a "#RRGGBB" or "#RRGGBBAA" colour. */
+const stopOf = (offset: number, colour: string): GradientStop => ({
+  offset,
+  color: colour.slice(0, 7),
+  opacity: colour.length > 7 ? parseInt(colour.slice(7), 16) / 255 : 1,
+});
+
+function Gradient({ from, to, vertical }: { from: string; to: string; vertical: boolean }) {
+  return <GradientBox vertical={vertical} stops={[stopOf(0, from), stopOf(1, to)]} style={StyleSheet.absoluteFill} />;
 }
 
 export function DovixBrandBanner({ image, height, aspectRatio = 2.6, radius = 0, overlay, onTap, testID = 'brand-banner' }: DovixBrandBannerProps) {
@@ -48,13 +45,13 @@ export function DovixBrandBanner({ image, height, aspectRatio = 2.6, radius = 0,
         </View>
       ) : (
         <View style={StyleSheet.absoluteFill} testID={testID + '-fallback'}>
-          <Gradient id="brandFallback" from="#FF7EA4" to="#F84C72" vertical={false} />
+          <Gradient from="#FF7EA4" to="#F84C72" vertical={false} />
           <View style={styles.store}>
             <DovixIcon name="storefront" size={56} color="rgba(255,255,255,0.18)" />
           </View>
         </View>
       )}
-      <Gradient id="brandScrim" from="#0000001A" to="#0000008C" vertical />
+      <Gradient from="#0000001A" to="#0000008C" vertical />
       <View style={StyleSheet.absoluteFill}>{overlay}</View>
     </View>
   );

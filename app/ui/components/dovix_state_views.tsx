@@ -1,6 +1,7 @@
-// The state views of status-driven lists: empty, error, and the shimmering goods skeletons shown while loading.
+// The state views of status-driven lists: loading, empty, error, and the shimmering goods skeletons shown while loading.
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { ACCENT } from '../../theme/dovix_theme';
 import { DovixIcon, type DovixIconName } from './dovix_icons';
 import { ShimmerPaintContext, useShimmerColor, useShimmerPaint } from './dovix_shimmer_paint';
 
@@ -39,6 +40,15 @@ export function DovixEmpty({ message, icon = 'inbox', actionText, onAction, top 
       <DovixIcon name={icon} size={56} color={ICON_GREY} />
       <Text style={styles.stateText}>{message}</Text>
       {actionText ? <OutlinedButton text={actionText} onPress={() => onAction?.()} testID="list-empty-action" /> : null}
+    </View>
+  );
+}
+
+/** The accent spinner in the middle of the space a list would fill. */
+export function DovixLoading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator color={ACCENT} />
     </View>
   );
 }
@@ -163,6 +173,7 @@ export function DovixSkeletonList({ count = 6, wide = false, crossAxisCount = 2,
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   compact: { color: MUTED, fontSize: 13, textAlign: 'center', paddingVertical: 16 },
   stateBox: { paddingLeft: 32, paddingRight: 32, paddingBottom: 0, alignItems: 'center' },
   stateText: { marginTop: 12, color: MUTED, fontSize: 14, textAlign: 'center' },
