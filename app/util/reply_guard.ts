@@ -39,6 +39,11 @@ export class ReplyGuard {
       (!checksRun || run === this.newestRun);
   };
 
+  /** A check for a loader without an owner of its own: true while the same user is signed in. */
+  static sameUser(): ReplyCheck {
+    return new ReplyGuard().begin();
+  }
+
   /** The owner is shown again (a remount keeps the same guard). */
   reopen(): void {
     this.open = true;
