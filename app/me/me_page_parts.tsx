@@ -32,15 +32,3 @@ export function GradientCard({ radius, style, children, testID }: { radius: numb
     </View>
   );
 }
-
-/** A ref that reads true while the page is shown, for replies that arrive after it closed. */
-export function useMountedRef(): React.RefObject<boolean> {
-  const mounted = React.useRef(true);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
