@@ -12,6 +12,7 @@ import { BService } from '../service/b_service';
 import { BannerWidget } from '../channel/banner_widget';
 import { Global } from '../util/global';
 import { onTapDialogLogin } from '../util/login_gate';
+import { useReplyGuard } from '../util/use_reply_guard';
 import {
   ACCENT,
   BrandGridCard,
@@ -52,34 +53,32 @@ export function LocalPage(_props: { args?: unknown }) {
   const [banners] = React.useState(() => new DataModel<JsonMap>());
   const [, setBannerVersion] = React.useState(0);
   const [refreshing, setRefreshing] = React.useState(false);
-  const alive = React.useRef(true);
+  const begin = useReplyGuard();
   const scroll = React.useRef<ScrollView>(null);
   const anchors = React.useRef<{ brand: number | null; hotel: number | null }>({ brand: null, hotel: null });
 
   const loadBanner = React.useCallback(async () => {
     const ticket = banners.startLoad();
+    const shown = begin({ userBound: false });
     try {
       const list = await BService.banners();
-      if (alive.current && banners.addList(list.filter(isJsonMap), true, undefined, ticket)) setBannerVersion((v) => v + 1);
+      if (shown() && banners.addList(list.filter(isJsonMap), true, undefined, ticket)) setBannerVersion((v) => v + 1);
     } catch (e) {
       console.log('[本地生活] banner 拉取失败: ', e);
     }
-  }, [banners]);
+  }, [banners, begin]);
   const loadAll = React.useCallback(
     () => Promise.all([loadBanner(), loadPrivilege(), loadMeituan(), loadEle(), loadHotel()]),
     [loadBanner, loadPrivilege, loadMeituan, loadEle, loadHotel],
   );
   React.useEffect(() => {
-    alive.current = true;
     void loadAll();
-    return () => {
-      alive.current = false;
-    };
   }, [loadAll]);
   const onRefresh = async () => {
+    const shown = begin({ userBound: false });
     setRefreshing(true);
     await loadAll();
-    if (alive.current) setRefreshing(false);
+    if (shown()) setRefreshing(false);
   };
   const scrollTo = (y: number | null) => {
     if (y != null) scroll.current?.scrollTo({ y, animated: true });
