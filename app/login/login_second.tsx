@@ -10,6 +10,7 @@ import { ACCENT } from '../theme/dovix_theme';
 import { DarkHeroHeader } from '../ui/components/dark_hero_header';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { ConsentRow } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
 import { captchaReady, ClearIcon, DarkTitleBar, FormButton, SmsCodeField, UnderlineField, type CaptchaValue } from './login_form_parts';
@@ -60,17 +61,11 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
   const [captcha, setCaptcha] = React.useState<CaptchaValue>({ id: '', code: '' });
   const [submitting, setSubmitting] = React.useState(false);
   const lastLength = React.useRef(0);
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const agreedRef = React.useRef(false);
   agreedRef.current = agreed;
   const sender = useSmsCodeSender(setSmsCode);
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const mobile = withoutBlanks(phone);
   const ready = captchaReady(captcha);
@@ -90,8 +85,9 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
 
   const submit = async (): Promise<void> => {
     if (busy.current) return;
+    const shown = begin({ userBound: false });
     if (!agreedRef.current) {
-      if ((await askSimplePrivacy()) && mounted.current) {
+      if ((await askSimplePrivacy()) && shown()) {
         agreedRef.current = true;
         setAgreed(true);
         await submit();
@@ -118,7 +114,7 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
       } else ToastUtils.showToast(e.message);
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (shown()) setSubmitting(false);
     }
   };
 

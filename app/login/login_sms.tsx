@@ -10,6 +10,7 @@ import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { ConsentRow } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
 import { LoginIcon } from './login_icons';
@@ -49,14 +50,14 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
   const [submitting, setSubmitting] = React.useState(false);
   const [focused, setFocused] = React.useState(-1);
   const [captcha, setCaptcha] = React.useState({ id: '', code: '' });
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const agreedRef = React.useRef(false);
   agreedRef.current = agreed;
   const sender = useSmsCodeSender(setCode);
 
   React.useEffect(() => {
-    mounted.current = true;
+    const shown = begin({ userBound: false });
     if (!ruleLoaded()) {
       BService.loginRule()
         .then((rule) => {
@@ -64,13 +65,10 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
         })
         .catch(() => {})
         .finally(() => {
-          if (mounted.current) setRuleReady(true);
+          if (shown()) setRuleReady(true);
         });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [begin]);
 
   const mode = loginMode();
   const needCaptcha = Global.requireCaptcha;
@@ -78,8 +76,9 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
 
   const submit = async (): Promise<void> => {
     if (busy.current) return;
+    const shown = begin({ userBound: false });
     if (!agreedRef.current) {
-      if ((await askSimplePrivacy()) && mounted.current) {
+      if ((await askSimplePrivacy()) && shown()) {
         agreedRef.current = true;
         setAgreed(true);
         await submit();
@@ -102,19 +101,19 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
       } else {
         reply = await BService.loginBySms(captchaToken, mode === 0 ? '' : code.trim(), account);
       }
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (!hasLoginToken(reply)) {
         ToastUtils.showToast(FAILED_TRY_AGAIN);
         return;
       }
       void showLoginSuccess().then(() => {
-        if (mounted.current) finishLogin(reply, args);
+        if (shown()) finishLogin(reply, args);
       });
     } catch (e) {
-      if (mounted.current) ToastUtils.showToast(msgOf(e));
+      if (shown()) ToastUtils.showToast(msgOf(e));
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (shown()) setSubmitting(false);
     }
   };
 

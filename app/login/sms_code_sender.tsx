@@ -6,6 +6,7 @@ import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { msgOf } from './login_flow';
 
 const COUNTDOWN_S = 60;
@@ -25,7 +26,7 @@ export interface SmsCodeSender {
 export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender {
   const [sending, setSending] = React.useState(false);
   const [countdown, setCountdown] = React.useState(0);
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const left = React.useRef(0);
   const timer = React.useRef<ReturnType<typeof setInterval> | null>(null);
@@ -36,20 +37,13 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
-  React.useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, []);
+  React.useEffect(() => stopTimer, []);
 
   const startCountdown = () => {
     stopTimer();
     left.current = COUNTDOWN_S;
     setCountdown(COUNTDOWN_S);
     timer.current = setInterval(() => {
-      if (!mounted.current) return stopTimer();
       left.current -= 1;
       setCountdown(left.current);
       if (left.current <= 0) stopTimer();
@@ -64,10 +58,11 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
       return;
     }
     busy.current = true;
+    const shown = begin({ userBound: false });
     setSending(true);
     try {
       const reply = await BService.sendSmsCode(phone);
-      if (!mounted.current) return;
+      if (!shown()) return;
       startCountdown();
       const raw = Object.hasOwn(reply, 'devCode') ? reply['devCode'] : undefined;
       const devCode = raw == null || AppEnv.settings.release ? '' : String(raw);
@@ -78,12 +73,12 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
         ToastUtils.showToast('验证码已发送');
       }
     } catch (e) {
-      if (mounted.current) ToastUtils.showToast(msgOf(e));
+      if (shown()) ToastUtils.showToast(msgOf(e));
     } finally {
       busy.current = false;
-      if (mounted.current) setSending(false);
+      if (shown()) setSending(false);
     }
-  }, []);
+  }, [begin]);
 
   return { sending, countdown, send };
 }
