@@ -7,6 +7,8 @@ import { BService } from '../service/b_service';
 import { buildDiyGoodsCard } from '../home/diy_goods_card';
 import { openFadeContainer } from '../util/fade_container';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../util/json_read';
+import { ReplyGuard } from '../util/reply_guard';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { AiGoodsCard } from '../ui/components/ai_widgets';
 import { DovixImage } from '../ui/components/dovix_image';
 import { DovixIcon } from '../ui/components/dovix_icons';
@@ -36,10 +38,9 @@ export class ColumnListModel {
   hasMore = true;
   page = 1;
   selectedId = '';
-  private generation = 0;
+  private readonly replies = new ReplyGuard();
   private refreshing = false;
   private nextBusy = false;
-  private disposed = false;
   private version = 0;
   private readonly listeners = new Set<Listener>();
 
@@ -74,7 +75,7 @@ export class ColumnListModel {
 
   async loadList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (!refresh && (this.refreshing || this.nextBusy || !this.hasMore)) return;
-    const mine = ++this.generation;
+    const latest = this.replies.begin({ userBound: false, newest: true });
     const page = refresh ? 1 : this.page;
     if (refresh) {
       this.refreshing = true;
@@ -82,7 +83,6 @@ export class ColumnListModel {
     } else {
       this.nextBusy = true;
     }
-    const latest = () => !this.disposed && mine === this.generation;
     try {
       const reply = await BService.columnList(PAGE_SIZE, this.source, { cateId: this.selectedId === '' ? null : this.selectedId, page });
       if (!latest()) return;
@@ -97,7 +97,7 @@ export class ColumnListModel {
       if (refresh) this.items = this.status === DovixListStatus.loading ? [] : this.items;
       this.status = this.items.length > 0 ? DovixListStatus.ready : DovixListStatus.error;
     } finally {
-      if (mine === this.generation) {
+      if (latest()) {
         this.refreshing = false;
         this.nextBusy = false;
       }
@@ -106,7 +106,7 @@ export class ColumnListModel {
   }
 
   dispose() {
-    this.disposed = true;
+    this.replies.close();
     this.listeners.clear();
   }
 }
@@ -238,13 +238,14 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   const isBrandMode = source === 'brand';
   const showTrend = source === 'ai_radar';
+  const beginCate = useReplyGuard();
 
   useEffect(() => {
-    let shown = true;
     const loadCate = async () => {
+      const current = beginCate({ userBound: false, newest: true });
       try {
         const list = (await BService.columnCate(source)).filter(isJsonMap);
-        if (shown && list.length > 0) setCategories(list);
+        if (current() && list.length > 0) setCategories(list);
       } catch {
         // no category bar
       }
@@ -254,11 +255,8 @@ export function ColumnGoodsPage({ args }: { args?: unknown }) {
       void loadCate();
       void model.loadList({ refresh: true });
     }
-    return () => {
-      shown = false;
-      model.dispose();
-    };
-  }, [model, source]);
+    return () => model.dispose();
+  }, [beginCate, model, source]);
 
   const refresh = useCallback(() => model.loadList({ refresh: true }), [model]);
   const loadMore = useCallback(() => model.loadList(), [model]);

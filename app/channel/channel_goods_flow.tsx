@@ -6,6 +6,7 @@ import { MyCustomScroll, type ScrollController } from '../../toolkit/widget/my_c
 import { ScaffoldWidget } from '../../toolkit/widget/scaffold_widget';
 import { openFadeContainer } from '../util/fade_container';
 import { isJsonMap } from '../util/json_read';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { buildDiyGoodsCard } from '../home/diy_goods_card';
 import { DovixDetailPage } from '../ui/components/dovix_outside_pages';
 import { SortBarWidget } from '../ui/components/dovix_sort_bar';
@@ -47,17 +48,16 @@ const GoodsItem = memo(function GoodsItem({ goods, platform, itemBuilder }: { go
 export function ChannelGoodsFlow(props: ChannelGoodsFlowProps) {
   const { adapter, tabId, keyword, showSortBar, showChannelHeaders, headerBuilder, itemBuilder, tab } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  const [loader] = useState(() => new ChannelGoodsLoader({ adapter, tabId, keyword }, () => shown.current && rebuild()));
+  const begin = useReplyGuard();
+  const [loader] = useState(() => {
+    const shown = begin({ userBound: false });
+    return new ChannelGoodsLoader({ adapter, tabId, keyword }, () => shown() && rebuild());
+  });
   const lastTabId = useRef(tabId);
 
   useEffect(() => {
-    shown.current = true;
     void loader.load({ isRefresh: true });
-    return () => {
-      shown.current = false;
-      loader.dispose();
-    };
+    return () => loader.dispose();
   }, [loader]);
 
   useEffect(() => {

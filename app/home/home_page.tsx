@@ -17,6 +17,7 @@ import { LunboWidget } from '../ui/components/lunbo_widget';
 import { AppErrors } from '../util/app_errors';
 import { Global } from '../util/global';
 import { isJsonMap, lenientText, parseWholeText } from '../util/json_read';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { copyMap, DecorateLink, DecorateWidget, ownValue, parseHexColor } from './decorate/decorate_models';
 import { DecorateFestiveOverlay } from './decorate/decorate_festive';
 import { openDecorateLink } from './decorate/decorate_links';
@@ -297,7 +298,7 @@ export function DovixHomePage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [bannerBg, setBannerBg] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const shown = useRef(true);
+  const begin = useReplyGuard();
   const catesRef = useRef(cates);
   catesRef.current = cates;
 
@@ -311,17 +312,17 @@ export function DovixHomePage() {
   );
 
   useEffect(() => {
-    shown.current = true;
+    const shown = begin({ userBound: false });
     const notify = () => {
-      if (shown.current) rebuild();
+      if (shown()) rebuild();
     };
-    HomeEffects.attach({ mounted: () => shown.current });
+    HomeEffects.attach({ mounted: shown });
     void (async () => {
       home.onNotify = notify;
       await home.loadFast();
       notify();
       if (home.banners.length > 0) syncBanner(0);
-      if (shown.current) setLoaded(true);
+      if (shown()) setLoaded(true);
       const categories = async () => {
         let list: JsonMap[] = [];
         try {
@@ -329,17 +330,16 @@ export function DovixHomePage() {
         } catch (e) {
           console.log('[首页] 分类拉取失败，仅保留「精选」：', String(e));
         }
-        if (shown.current) setCates([PICK, ...list]);
+        if (shown()) setCates([PICK, ...list]);
       };
       await Promise.all([home.loadSlow(), categories()]);
       notify();
     })();
     return () => {
-      shown.current = false;
       HomeEffects.detach();
       home.dispose();
     };
-  }, [home, syncBanner]);
+  }, [begin, home, syncBanner]);
 
   // the category tab bar's controller: its index picks the body
   useEffect(() => {
@@ -356,7 +356,7 @@ export function DovixHomePage() {
     () => ({
       tabController,
       attachTabController(controller) {
-        if (!shown.current || controller === tabController) return;
+        if (controller === tabController) return;
         setTabController(controller);
       },
     }),

@@ -9,6 +9,7 @@ import { isJsonMap, textForm, type JsonMap } from '../core/net/api_result';
 import { plainGetJson } from '../core/net/plain_get';
 import { BService } from '../service/b_service';
 import { Global } from '../util/global';
+import { ReplyGuard } from '../util/reply_guard';
 import { ValueNotifier } from '../util/value_notifier';
 import { copyMap, DECORATE_ACCENT, DecorateWidget, isModuleForm, ownValue, parseHexColor } from './decorate/decorate_models';
 import { HomePrefetch } from './home_prefetch';
@@ -117,9 +118,10 @@ export class HomeState {
   disposed = false;
   onNotify: (() => void) | null = null;
 
-  private fastRun = 0;
-  private slowRun = 0;
-  private wordsRun = 0;
+  // each group's newest load writes; none after dispose
+  private readonly fastLoads = new ReplyGuard();
+  private readonly slowLoads = new ReplyGuard();
+  private readonly wordLoads = new ReplyGuard();
 
   get ddqGoods(): unknown[] {
     const goods = ownValue(this.ddq, 'goodsList');
@@ -182,12 +184,13 @@ export class HomeState {
 
   dispose(): void {
     this.disposed = true;
+    for (const guard of [this.fastLoads, this.slowLoads, this.wordLoads]) guard.close();
     this.onNotify = null;
     this.bgColorNotifier.dispose();
   }
 
   private async loadFastGroup(): Promise<void> {
-    const run = ++this.fastRun;
+    const current = this.fastLoads.begin({ userBound: false, newest: true });
     const [banners, , home, global, tileLong] = await Promise.all([
       tryFetch(() => BService.banners()),
       tryFetch(() => BService.tiles()),
@@ -195,7 +198,7 @@ export class HomeState {
       tryFetch(() => BService.decorateDesign('global')),
       tryFetch(() => BService.tileLong()),
     ]);
-    if (this.disposed || run !== this.fastRun) return;
+    if (!current()) return;
     this.banners = mapEntries(banners);
     this.tileLong = mapEntries(tileLong);
     const design = designFieldsOf(home);
@@ -212,7 +215,7 @@ export class HomeState {
   }
 
   private async loadSlowGroup(): Promise<void> {
-    const run = ++this.slowRun;
+    const current = this.slowLoads.begin({ userBound: false, newest: true });
     let hot: unknown;
     let ddq: unknown;
     let brands: unknown;
@@ -222,7 +225,7 @@ export class HomeState {
         tryFetch(() => BService.homeCardDDQ()),
         plainGetJson(BService.getBrandUrl()),
       ]);
-      if (this.disposed || run !== this.slowRun) return;
+      if (!current()) return;
     } else {
       hot = ownValue(this.shelves, 'hot');
       ddq = ownValue(this.shelves, 'ddq');
@@ -235,9 +238,9 @@ export class HomeState {
   }
 
   private async loadHotWords(): Promise<void> {
-    const run = ++this.wordsRun;
+    const current = this.wordLoads.begin({ userBound: false, newest: true });
     const answer = await tryFetch(() => HomePrefetch.hotWords);
-    if (this.disposed || run !== this.wordsRun) return;
+    if (!current()) return;
     const words = wordList(answer);
     if (words.length === 0) return;
     this.words = words;

@@ -9,6 +9,7 @@ import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { lenientText } from '../util/json_read';
 import { plainText } from '../util/plain_text';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { registerModuleView } from './decorate/module_views';
 
 export const TIP_TURN_MS = 4000;
@@ -36,26 +37,26 @@ function openTipOffPage(): void {
 export function HomeTipOffBar() {
   const [state, setState] = React.useState<{ lines: string[]; index: number; loading: boolean }>({ lines: [], index: 0, loading: true });
   const slide = React.useRef(new Animated.Value(0)).current;
+  const begin = useReplyGuard();
 
   React.useEffect(() => {
-    let alive = true;
+    const shown = begin({ userBound: false });
     let timer: ReturnType<typeof setInterval> | null = null;
     (async () => {
       const reply = await BService.tipOffList(1);
       const lines = _tipOffLines(ownValue(reply, 'list'));
-      if (!alive || lines.length === 0) return;
+      if (!shown() || lines.length === 0) return;
       setState({ lines, index: 0, loading: false });
       timer = setInterval(() => {
-        if (!alive || lines.length < 2) return;
+        if (!shown() || lines.length < 2) return;
         setState((s) => ({ ...s, index: (s.index + 1) % s.lines.length }));
       }, TIP_TURN_MS);
     })().catch(() => undefined);
     return () => {
-      alive = false;
       if (timer) clearInterval(timer);
       slide.stopAnimation();
     };
-  }, [slide]);
+  }, [begin, slide]);
 
   React.useEffect(() => {
     if (state.loading) return;

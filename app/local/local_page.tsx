@@ -13,6 +13,7 @@ import { GradientBox } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { onTapDialogLogin } from '../util/login_gate';
 import { useRefreshing } from '../util/use_refreshing';
+import { useReplyGuard } from '../util/use_reply_guard';
 import {
   ACCENT,
   BrandGridCard,
@@ -57,29 +58,26 @@ export function LocalPage(_props: { args?: unknown }) {
   // the banners' model: a new list replaces the shown one as its first page; a failed load keeps it
   const [banners] = React.useState(() => new DataModel<JsonMap>());
   const [, setBannerVersion] = React.useState(0);
-  const alive = React.useRef(true);
+  const begin = useReplyGuard();
   const scroll = React.useRef<ScrollView>(null);
   const anchors = React.useRef<{ brand: number | null; hotel: number | null }>({ brand: null, hotel: null });
 
   const loadBanner = React.useCallback(async () => {
     const ticket = banners.startLoad();
+    const shown = begin({ userBound: false });
     try {
       const list = await BService.banners();
-      if (alive.current && banners.addList(list.filter(isJsonMap), true, undefined, ticket)) setBannerVersion((v) => v + 1);
+      if (shown() && banners.addList(list.filter(isJsonMap), true, undefined, ticket)) setBannerVersion((v) => v + 1);
     } catch (e) {
       console.log('[本地生活] banner 拉取失败: ', e);
     }
-  }, [banners]);
+  }, [banners, begin]);
   const loadAll = React.useCallback(
     () => Promise.all([loadBanner(), loadPrivilege(), loadMeituan(), loadEle(), loadHotel()]),
     [loadBanner, loadPrivilege, loadMeituan, loadEle, loadHotel],
   );
   React.useEffect(() => {
-    alive.current = true;
     void loadAll();
-    return () => {
-      alive.current = false;
-    };
   }, [loadAll]);
   const { refreshing, onRefresh } = useRefreshing(loadAll);
   const scrollTo = (y: number | null) => {

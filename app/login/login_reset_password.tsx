@@ -7,7 +7,7 @@ import { BService } from '../service/b_service';
 import { DarkHeroHeader } from '../ui/components/dark_hero_header';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { useMountedRef } from '../util/use_mounted_ref';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { GraphicCaptcha } from './graphic_captcha';
 import { captchaReady, DarkTitleBar, FormButton, SmsCodeField, UnderlineField, type CaptchaValue } from './login_form_parts';
 import { FAILED_TRY_AGAIN, finishLogin, hasLoginToken, withoutBlanks } from './login_flow';
@@ -23,7 +23,7 @@ export function LoginResetPassword({ args }: { args: Record<string, unknown> }) 
   const [smsCode, setSmsCode] = React.useState('');
   const [captcha, setCaptcha] = React.useState<CaptchaValue>({ id: '', code: '' });
   const [submitting, setSubmitting] = React.useState(false);
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const sender = useSmsCodeSender(setSmsCode);
 
@@ -38,6 +38,7 @@ export function LoginResetPassword({ args }: { args: Record<string, unknown> }) 
     if (!ready) return ToastUtils.showToast('请先完成图形验证码');
     if (smsCode.trim() === '') return ToastUtils.showToast('请输入验证码');
     busy.current = true;
+    const shown = begin({ userBound: false });
     setSubmitting(true);
     try {
       const reply = await BService.passwordReset({
@@ -47,7 +48,7 @@ export function LoginResetPassword({ args }: { args: Record<string, unknown> }) 
         code: captcha.code,
         captcha: smsCode.trim(),
       });
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (!hasLoginToken(reply)) return ToastUtils.showToast(FAILED_TRY_AGAIN);
       // no page of its own to return to: the login finishes on the tab shell
       finishLogin(reply, {});
@@ -55,7 +56,7 @@ export function LoginResetPassword({ args }: { args: Record<string, unknown> }) 
       ToastUtils.showToast(e instanceof ApiException ? e.message : FAILED_TRY_AGAIN);
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (shown()) setSubmitting(false);
     }
   };
 

@@ -9,7 +9,7 @@ import { ACCENT } from '../theme/dovix_theme';
 import { DarkHeroHeader } from '../ui/components/dark_hero_header';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { useMountedRef } from '../util/use_mounted_ref';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { ConsentRow, useConsent } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
 import { captchaReady, ClearIcon, DarkTitleBar, FormButton, SmsCodeField, UnderlineField, type CaptchaValue } from './login_form_parts';
@@ -59,7 +59,7 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
   const [captcha, setCaptcha] = React.useState<CaptchaValue>({ id: '', code: '' });
   const [submitting, setSubmitting] = React.useState(false);
   const lastLength = React.useRef(0);
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const consent = useConsent();
   const sender = useSmsCodeSender(setSmsCode);
@@ -82,6 +82,7 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
 
   const submit = async (): Promise<void> => {
     if (busy.current || !(await consent.ensure()) || busy.current) return;
+    const shown = begin({ userBound: false });
     const problem = passwordFormProblem({ loginTab, mobile, password, confirm, captchaReady: ready, smsCode });
     if (problem) return ToastUtils.showToast(problem);
     busy.current = true;
@@ -102,7 +103,7 @@ export function LoginSecond({ args }: { args: Record<string, unknown> }) {
       } else ToastUtils.showToast(e.message);
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (shown()) setSubmitting(false);
     }
   };
 

@@ -9,7 +9,7 @@ import { ACCENT } from '../theme/dovix_theme';
 import { GradientBox, twoStops } from '../ui/components/gradient_box';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { useMountedRef } from '../util/use_mounted_ref';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { ConsentRow, useConsent } from './consent_row';
 import { GraphicCaptcha } from './graphic_captcha';
 import { ClearIcon } from './login_form_parts';
@@ -51,12 +51,13 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
   const [submitting, setSubmitting] = React.useState(false);
   const [focused, setFocused] = React.useState(-1);
   const [captcha, setCaptcha] = React.useState({ id: '', code: '' });
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const consent = useConsent();
   const sender = useSmsCodeSender(setCode);
 
   React.useEffect(() => {
+    const shown = begin({ userBound: false });
     if (!ruleLoaded()) {
       BService.loginRule()
         .then((rule) => {
@@ -64,10 +65,10 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
         })
         .catch(() => {})
         .finally(() => {
-          if (mounted.current) setRuleReady(true);
+          if (shown()) setRuleReady(true);
         });
     }
-  }, [mounted]);
+  }, [begin]);
 
   const mode = loginMode();
   const needCaptcha = Global.requireCaptcha;
@@ -75,6 +76,7 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
 
   const submit = async (): Promise<void> => {
     if (busy.current || !(await consent.ensure()) || busy.current) return;
+    const shown = begin({ userBound: false });
     const account = phone.trim();
     if (!Global.isPhone(account)) return ToastUtils.showToast('请输入正确的手机号');
     if (mode === 1 && code.trim() === '') return ToastUtils.showToast('请输入验证码');
@@ -91,19 +93,19 @@ export function LoginSms({ args }: { args: Record<string, unknown> }) {
       } else {
         reply = await BService.loginBySms(captchaToken, mode === 0 ? '' : code.trim(), account);
       }
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (!hasLoginToken(reply)) {
         ToastUtils.showToast(FAILED_TRY_AGAIN);
         return;
       }
       void showLoginSuccess().then(() => {
-        if (mounted.current) finishLogin(reply, args);
+        if (shown()) finishLogin(reply, args);
       });
     } catch (e) {
-      if (mounted.current) ToastUtils.showToast(msgOf(e));
+      if (shown()) ToastUtils.showToast(msgOf(e));
     } finally {
       busy.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (shown()) setSubmitting(false);
     }
   };
 

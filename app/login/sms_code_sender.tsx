@@ -6,7 +6,7 @@ import { BService } from '../service/b_service';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { ToastUtils } from '../util/toast_utils';
-import { useMountedRef } from '../util/use_mounted_ref';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { msgOf } from './login_flow';
 
 const COUNTDOWN_S = 60;
@@ -26,7 +26,7 @@ export interface SmsCodeSender {
 export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender {
   const [sending, setSending] = React.useState(false);
   const [countdown, setCountdown] = React.useState(0);
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
   const busy = React.useRef(false);
   const left = React.useRef(0);
   const timer = React.useRef<ReturnType<typeof setInterval> | null>(null);
@@ -44,7 +44,6 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
     left.current = COUNTDOWN_S;
     setCountdown(COUNTDOWN_S);
     timer.current = setInterval(() => {
-      if (!mounted.current) return stopTimer();
       left.current -= 1;
       setCountdown(left.current);
       if (left.current <= 0) stopTimer();
@@ -59,10 +58,11 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
       return;
     }
     busy.current = true;
+    const shown = begin({ userBound: false });
     setSending(true);
     try {
       const reply = await BService.sendSmsCode(phone);
-      if (!mounted.current) return;
+      if (!shown()) return;
       startCountdown();
       const raw = Object.hasOwn(reply, 'devCode') ? reply['devCode'] : undefined;
       const devCode = raw == null || AppEnv.settings.release ? '' : String(raw);
@@ -73,12 +73,12 @@ export function useSmsCodeSender(onCode: (code: string) => void): SmsCodeSender 
         ToastUtils.showToast('验证码已发送');
       }
     } catch (e) {
-      if (mounted.current) ToastUtils.showToast(msgOf(e));
+      if (shown()) ToastUtils.showToast(msgOf(e));
     } finally {
       busy.current = false;
-      if (mounted.current) setSending(false);
+      if (shown()) setSending(false);
     }
-  }, []);
+  }, [begin]);
 
   return { sending, countdown, send };
 }

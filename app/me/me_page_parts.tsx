@@ -4,7 +4,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { ownValue, textForm } from '../core/net/api_result';
 import { GradientBox } from '../ui/components/gradient_box';
 
-export { useMountedRef } from '../util/use_mounted_ref';
 
 export const ACCENT = '#F84C72';
 
@@ -27,4 +26,3 @@ export function GradientCard({ radius, style, children, testID }: { radius: numb
     </GradientBox>
   );
 }
-

@@ -1,9 +1,10 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { meBackend, settle, show } from '../me/me_test_kit';
 import { okReply } from '../service/endpoint_test_kit';
 import { personalNotifier } from '../util/app_notifiers';
+import { Global } from '../util/global';
 import { MessagePage, typeOf, unreadTitle } from './message_page';
 
 const message = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 4, title: '消息' + id, content: '内容', createTime: '2025-06-01', readStatus: 0, ...extra });
@@ -80,4 +81,32 @@ describe('message list', () => {
     expect(pages()).toEqual(['1', '2']);
     expect(screen.queryByTestId('message-more')).toBeNull();
   });
+
+  it.each([
+    ['the first page', '1'],
+    ['a next page', '2'],
+  ])('%s landing after a sign-out writes nothing', async (_what, held) => {
+    let release = () => {};
+    await meBackend({
+      '/message/list': async (req) => {
+        const page = new URL(req.url).searchParams.get('page');
+        if (page === held) await new Promise<void>((r) => (release = r));
+        return page === '1'
+          ? okReply({ list: Array.from({ length: 20 }, (_, i) => message(i + 1, { readStatus: 1 })), unread: 3, hasMore: true })
+          : okReply({ list: [message(21, { readStatus: 1 })], hasMore: false });
+      },
+    });
+    await open();
+    await act(() => Global.clearUser());
+    release();
+    await settle();
+    if (held === '1') {
+      expect(screen.getByTestId('message-loading')).toBeTruthy();
+      expect(unread()).toBe('全部已读');
+    } else {
+      // the old user's next page neither adds its rows nor ends the list
+      expect(screen.getByTestId('message-more')).toBeTruthy();
+    }
+  });
 });
+

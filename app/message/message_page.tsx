@@ -9,7 +9,7 @@ import { isJsonMap, lenientText, ownValue, wholeNumber, type JsonMap } from '../
 import { LaunchApp } from '../util/launch_app';
 import { reportUncaught } from '../init/error_hooks';
 import { useBusyAction } from '../util/use_busy_action';
-import { useMountedRef } from '../util/use_mounted_ref';
+import { useReplyGuard } from '../util/use_reply_guard';
 
 const ACCENT = '#F84C72';
 const TYPES: ReadonlyMap<number, { label: string; color: string }> = new Map([
@@ -74,40 +74,42 @@ export function MessagePage() {
   const [loading, setLoading] = React.useState(true);
   const page = React.useRef(1);
   const loadingMore = React.useRef(false);
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
 
   React.useEffect(() => {
+    const current = begin();
     void (async () => {
       let list: JsonMap[] = [];
       try {
         const data = await BService.getMessageList(1);
         list = messagesOf(data);
-        if (!mounted.current) return;
+        if (!current()) return;
         setUnread((u) => unreadOf(data, u));
         setHasMore(ownValue(data, 'hasMore') === true);
       } catch (e) {
         console.log('[消息] 加载失败：', String(e));
       }
-      if (!mounted.current) return;
+      if (!current()) return;
       setMessages(list);
       setLoading(false);
     })();
-  }, [mounted]);
+  }, [begin]);
 
   /** The next page; one request at a time. */
   const loadMore = async () => {
     if (loadingMore.current) return;
     loadingMore.current = true;
     page.current += 1;
+    const current = begin();
     try {
       const data = await BService.getMessageList(page.current);
-      if (!mounted.current) return;
+      if (!current()) return;
       const next = messagesOf(data);
       setMessages((m) => [...m, ...next]);
       setHasMore(ownValue(data, 'hasMore') === true);
     } catch (e) {
       console.log('[消息] 下一页失败：', String(e));
-      if (mounted.current) setHasMore(false);
+      if (current()) setHasMore(false);
     } finally {
       loadingMore.current = false;
     }
@@ -120,8 +122,9 @@ export function MessagePage() {
 
   // one mark-read at a time: a second tap while it is on its way sends nothing and counts nothing
   const markRead = useBusyAction(async (message: JsonMap) => {
+    const shown = begin({ userBound: false });
     await BService.messageRead(ownValue(message, 'id') as string | number);
-    if (!mounted.current) return;
+    if (!shown()) return;
     setMessages((list) => list.map((m) => (m === message ? { ...m, readStatus: 1 } : m)));
     setUnread((u) => Math.max(0, u - 1));
     personalNotifier.value = false;

@@ -48,14 +48,11 @@ export function IntegralListBody() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = React.useState(false);
   const begin = useReplyGuard();
-  const generation = useRef(0);
 
   const getListData = useCallback(
     async (isRef = false) => {
       // a refresh makes every load still on its way stale
-      const mine = isRef ? ++generation.current : generation.current;
-      const live = begin();
-      const current = () => live() && mine === generation.current;
+      const current = begin(isRef ? { newest: true } : { withinNewest: true });
       if (isRef) {
         s.page = 1;
         s.failed = false;

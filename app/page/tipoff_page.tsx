@@ -18,8 +18,8 @@ import { lenientText } from '../util/json_read';
 import { Loading } from '../util/loading';
 import { plainText } from '../util/plain_text';
 import { ToastUtils } from '../util/toast_utils';
+import { useReplyGuard } from '../util/use_reply_guard';
 import { MegaphoneIcon } from './page_icons';
-import { useMountedRef } from '../util/use_mounted_ref';
 
 const ACCENT = '#F84C72';
 
@@ -218,9 +218,9 @@ export async function _copyTipOff(tip: TipOff): Promise<void> {
 
 export const TipOffRow = React.memo(function TipOffRow({ item }: { item: unknown }) {
   const tip = React.useMemo(() => new TipOff(isJsonMap(item) ? item : {}), [item]);
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
   const onTap = () => {
-    if (tip._hasGoods) void _openTipOff(tip, () => mounted.current);
+    if (tip._hasGoods) void _openTipOff(tip, begin({ userBound: false }));
     else void _copyTipOff(tip);
   };
   const pic = tip._pic;

@@ -44,4 +44,13 @@ describe('useReplyGuard', () => {
     expect([first(), second(), action()]).toEqual([false, true, true]);
     expect([first(), guard().begin({ newest: true })(), second()]).toEqual([false, true, true]);
   });
+
+  it('drops a next page of the newest load once a later load started, while the next page drops nothing', () => {
+    const { begin } = guard();
+    const load = begin({ newest: true });
+    const nextPage = begin({ withinNewest: true });
+    expect([load(), nextPage()]).toEqual([true, true]);
+    const reload = begin({ newest: true });
+    expect([load(), nextPage(), reload(), begin({ withinNewest: true })()]).toEqual([false, false, true, true]);
+  });
 });

@@ -19,6 +19,7 @@ import { HomeWidgetService } from '../../util/home_widget_service';
 import type { JsonMap } from '../../util/json_read';
 import { onTapLogin } from '../../util/login_gate';
 import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { useValueNotifier } from '../../util/value_notifier';
 import { ACCENT } from '../me_kit';
 import { MeIcon, type MeIconName } from '../me_icons';
@@ -66,16 +67,15 @@ export function MySelfPage() {
   const [refreshing, setRefreshing] = React.useState(false);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const banner = useValueNotifier(noticeBanner);
-  const mounted = React.useRef(true);
-  const loadGeneration = React.useRef(0);
+  const begin = useReplyGuard();
   const top = useSafeAreaInsets().top;
 
   const patch = React.useCallback((next: Partial<PageState>) => setState((s) => ({ ...s, ...next })), []);
 
   /** One load; a later load supersedes it, and it stops at its next step. */
   const initData = React.useCallback(async () => {
-    const generation = ++loadGeneration.current;
-    const current = () => mounted.current && generation === loadGeneration.current;
+    const current = begin({ userBound: false, newest: true });
+    const sameUser = begin();
     const step = async (what: string, run: () => Promise<void>) => {
       try {
         await run();
@@ -84,13 +84,12 @@ export function MySelfPage() {
       }
     };
     rebuild();
-    const stamp = Global.signInStamp;
     let map: JsonMap = {};
     await step('用户信息', async () => {
       map = await BService.userinfo({ baseInfo: true });
     });
     // A reply that lands after a sign-out or a user switch writes nothing: the load that change started takes over.
-    if (!current() || !Global.isSameSignIn(stamp)) return;
+    if (!current() || !sameUser()) return;
     patch({ userMap: map });
     if (Object.keys(map).length === 0) return;
     let user: Userinfo;
@@ -110,7 +109,7 @@ export function MySelfPage() {
     await step('佣金信息', async () => {
       await Global.initCommissionInfo();
       const info = Global.commissionInfo;
-      if (info && Global.isSameSignIn(stamp)) void HomeWidgetService.saveEarn({ minMonth: info.month, maxMonth: info.month }).catch(dovixLog);
+      if (info && sameUser()) void HomeWidgetService.saveEarn({ minMonth: info.month, maxMonth: info.month }).catch(dovixLog);
     });
     if (!current()) return;
     rebuild();
@@ -124,15 +123,15 @@ export function MySelfPage() {
     await step('未读消息', async () => {
       if (!Global.isLogin) return patch({ unread: 0 });
       const unread = await BService.getMessageUnread();
-      if (current() && Global.isSameSignIn(stamp)) patch({ unread });
+      if (current() && sameUser()) patch({ unread });
     });
     if (!current()) return;
     await step('用户统计', async () => {
       if (!Global.isLogin) return patch({ stat: {} });
       const stat = await BService.userStat();
-      if (current() && Global.isSameSignIn(stamp)) patch({ stat });
+      if (current() && sameUser()) patch({ stat });
     });
-  }, [patch]);
+  }, [begin, patch]);
 
   const guardedLoad = React.useCallback(async () => {
     try {
@@ -144,20 +143,19 @@ export function MySelfPage() {
   }, [initData]);
 
   React.useEffect(() => {
-    mounted.current = true;
     void guardedLoad();
     const onChange = () => void guardedLoad();
     personalNotifier.addListener(onChange);
     return () => {
-      mounted.current = false;
       personalNotifier.removeListener(onChange);
     };
   }, [guardedLoad]);
 
   const onRefresh = async () => {
+    const shown = begin({ userBound: false });
     setRefreshing(true);
     await guardedLoad();
-    if (mounted.current) setRefreshing(false);
+    if (shown()) setRefreshing(false);
   };
 
   const signedIn = Global.isLogin;

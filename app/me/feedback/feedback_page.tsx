@@ -6,7 +6,8 @@ import { BService } from '../../service/b_service';
 import { DovixSectionCard } from '../../ui/components/dovix_page_kit';
 import { ToastUtils } from '../../util/toast_utils';
 import { useBusyAction } from '../../util/use_busy_action';
-import { ACCENT, useMountedRef } from '../me_page_parts';
+import { useReplyGuard } from '../../util/use_reply_guard';
+import { ACCENT } from '../me_page_parts';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 
 export const FEEDBACK_MAX = 100;
@@ -14,12 +15,13 @@ const MIN_LENGTH = 5;
 
 export function FeedbackPage() {
   const [text, setText] = React.useState('');
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
 
   const send = useBusyAction(async (feedback: string) => {
+    const shown = begin({ userBound: false });
     try {
       const reply = await BService.userFeedbackAdd(feedback);
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (reply['success'] === false) {
         const msg = reply['msg'];
         ToastUtils.showToast(typeof msg === 'string' && msg !== '' ? msg : '提交失败，请稍后重试');
@@ -28,7 +30,7 @@ export function FeedbackPage() {
       ToastUtils.showToast('反馈成功');
       Nav.pop();
     } catch {
-      if (mounted.current) ToastUtils.showToast('提交失败，请检查网络后重试');
+      if (shown()) ToastUtils.showToast('提交失败，请检查网络后重试');
     }
   });
   const submitting = send.busy;

@@ -60,12 +60,11 @@ export function KoulingPage() {
 
   useEffect(() => {
     const live = begin();
-    const stamp = Global.signInStamp;
     void (async () => {
       try {
         const map = await BService.userinfo();
         // an empty reply (no token: signed out) installs no user
-        if (!live() || !Global.isSameSignIn(stamp) || !isJsonMap(map) || Object.keys(map).length === 0) return;
+        if (!live() || !isJsonMap(map) || Object.keys(map).length === 0) return;
         const user = Userinfo.fromJson(map);
         Global.userinfo = user;
         setCount(user.spreadCount);

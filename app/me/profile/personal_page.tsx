@@ -8,33 +8,32 @@ import { DovixListRow, DovixSectionCard } from '../../ui/components/dovix_page_k
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
 import { lenientText, ownValue } from '../../util/json_read';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { reported, WhiteTitleBar } from '../me_kit';
 import { showAvatarPicker, UserAvatar } from './user_avatar';
 
 export function Personal() {
   const [avatar, setAvatar] = React.useState('');
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
 
   React.useEffect(() => {
-    mounted.current = true;
+    const current = begin();
     reported(async () => {
       const map = await BService.userinfo();
-      if (mounted.current) setAvatar(lenientText(ownValue(map, 'avatar')));
+      if (current()) setAvatar(lenientText(ownValue(map, 'avatar')));
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [begin]);
 
   const selectAvatar = async () => {
     const chosen = await showAvatarPicker(Global.userinfo?.avatar);
     if (!chosen) return;
+    const shown = begin({ userBound: false });
     // The record changes only once the server has taken the new picture.
     const reply = await BService.userEdit({ avatar: chosen });
     if (reply['success'] === false) return;
     if (Global.userinfo) Global.userinfo.avatar = chosen;
     personalNotifier.value = true;
-    if (mounted.current) setAvatar(chosen);
+    if (shown()) setAvatar(chosen);
   };
 
   const onTapAvatar = async () => {

@@ -77,6 +77,24 @@ describe('avatar picker and profile page', () => {
     );
   });
 
+  it("a profile reply landing after a sign-out does not draw that user's avatar", async () => {
+    const fox = 'assets/images/avatars/avatar_05_fox.svg';
+    let hold = false;
+    let release = () => {};
+    await meBackend({
+      '/userinfo': async () => {
+        if (hold) await new Promise<void>((r) => (release = r));
+        return okReply({ uid: 23, avatar: fox });
+      },
+    });
+    hold = true;
+    await show('/personal', <Personal />);
+    await act(() => Global.clearUser());
+    release();
+    await settle();
+    expect(screen.getByTestId('personal-avatar').props.accessibilityLabel).not.toBe(fox);
+  });
+
   it('dismissing the picker sends nothing; returning from the nickname page sets the reload signal', async () => {
     const wire = await meBackend();
     await show('/personal', <Personal />);

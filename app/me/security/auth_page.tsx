@@ -10,6 +10,7 @@ import { personalNotifier, wxPayNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 
 export const WECHAT_BINDING_STATE = 'dovix_binding';
@@ -56,16 +57,16 @@ export function AuthPage() {
   const [data, setData] = React.useState<AuthState>({ phone: '', realName: '', aliProfile: '', wxProfile: {} });
   const [loading, setLoading] = React.useState(true);
   const [authenticated, setAuthenticated] = React.useState(false);
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
   const wechatHandled = React.useRef(false);
 
   const initData = React.useCallback(async () => {
-    const stamp = Global.signInStamp;
-    const shown = () => mounted.current && Global.isSameSignIn(stamp);
+    const current = begin();
+    const shown = begin({ userBound: false });
     try {
       const user = await BService.userinfo();
       const wx = await BService.userWxProfile();
-      if (!shown()) return;
+      if (!current()) return;
       const wxProfile = ownValue(wx, 'wxProfile');
       setData({
         wxProfile: isJsonMap(wxProfile) ? wxProfile : {},
@@ -74,16 +75,16 @@ export function AuthPage() {
         phone: lenientText(ownValue(user, 'phone')),
       });
       const card = await BService.userCard();
-      if (!shown()) return;
+      if (!current()) return;
       if (!card) throw new Error('没有身份证记录');
       const contract = ownValue(card, 'contractPath');
       if (typeof contract === 'string' && contract !== '') setAuthenticated(true);
       setLoading(false);
     } catch (e) {
       console.log('[实名认证] 初始化失败：', String(e));
-      if (mounted.current) setLoading(false);
+      if (shown()) setLoading(false);
     }
-  }, []);
+  }, [begin]);
 
   const wechatBinding = React.useCallback(
     async (code: string) => {
@@ -101,7 +102,6 @@ export function AuthPage() {
   );
 
   React.useEffect(() => {
-    mounted.current = true;
     void initData();
     const onResponse = (value: WechatResponse) => {
       if (wechatHandled.current) return;
@@ -115,7 +115,6 @@ export function AuthPage() {
     };
     wxPayNotifier.addListener(onResponse);
     return () => {
-      mounted.current = false;
       wxPayNotifier.removeListener(onResponse);
     };
   }, [initData, wechatBinding]);

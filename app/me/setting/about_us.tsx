@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../../../toolkit/util/asset_registry';
 import { deviceInfo } from '../../platform/device_info';
 import { Global } from '../../util/global';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
 
 /** The app's one logo, the asset registry's. */
@@ -11,21 +12,17 @@ export const APP_LOGO = 'assets/images/logo.png';
 
 export function AboutUs() {
   const [version, setVersion] = React.useState('');
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
 
   React.useEffect(() => {
-    mounted.current = true;
+    const shown = begin({ userBound: false });
     void deviceInfo
       .versionName()
-      .then((name) => mounted.current && setVersion(name))
+      .then((name) => shown() && setVersion(name))
       .catch((e) => console.log('[关于] 读取版本失败：', String(e)));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [begin]);
 
   const update = async () => {
-    if (!mounted.current) return;
     await Global.update({ manual: true });
   };
 

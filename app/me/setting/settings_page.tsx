@@ -15,7 +15,9 @@ import { Global } from '../../util/global';
 import { lenientText, ownValue, type JsonMap } from '../../util/json_read';
 import { PddAuthGate } from '../../gate/pdd_auth_gate';
 import { PddSdk } from '../../util/pdd_sdk';
+import type { ReplyCheck } from '../../util/reply_guard';
 import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { ACCENT, confirm, DANGER, WhiteTitleBar } from '../me_kit';
 import { logout } from './logout';
 
@@ -51,19 +53,20 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
   const [pddBound, setPddBound] = React.useState<number | null>(null);
   const [pddReady, setPddReady] = React.useState(true);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
-  const mounted = React.useRef(true);
+  const begin = useReplyGuard();
   const pddBusy = React.useRef(false);
   const awaitingReturn = React.useRef(false);
   const bound = React.useRef<number | null>(null);
   const signedIn = Global.isLogin;
 
-  const setBound = (value: number) => {
+  const setBound = (value: number, shown: ReplyCheck) => {
     bound.current = value;
-    if (mounted.current) setPddBound(value);
+    if (shown()) setPddBound(value);
   };
 
   const loadPddBound = React.useCallback(async () => {
-    if ((await PddAuthGate.cached()) === 1) return setBound(1);
+    const shown = begin({ userBound: false });
+    if ((await PddAuthGate.cached()) === 1) return setBound(1, shown);
     let nextBound = 0;
     let ready = true;
     try {
@@ -74,12 +77,13 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
     } catch (e) {
       console.log('[pdd] 授权状态查询失败：', String(e));
     }
-    if (!mounted.current) return;
+    if (!shown()) return;
     setPddReady(ready);
-    setBound(nextBound);
-  }, []);
+    setBound(nextBound, shown);
+  }, [begin]);
 
   const checkPddBoundAfterBack = React.useCallback(async () => {
+    const shown = begin({ userBound: false });
     let reply: JsonMap;
     try {
       reply = await BService.pddAuthorityQuery();
@@ -87,24 +91,24 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
       console.log('[pdd] 备案态补查异常：', String(e));
       return;
     }
-    if (!mounted.current) return;
+    if (!shown()) return;
     if (text(reply, 'bind') === '1') {
       await PddAuthGate.markBound();
-      if (!mounted.current) return;
-      setBound(1);
+      if (!shown()) return;
+      setBound(1, shown);
       ToastUtils.showToast('备案完成，拼多多返利已开始累计');
     } else {
       ToastUtils.showToast('备案未完成，可稍后再点一次');
     }
-  }, []);
+  }, [begin]);
 
   React.useEffect(() => {
-    mounted.current = true;
-    void Global.getAgree().then((value) => mounted.current && setAgreed(value));
+    const shown = begin({ userBound: false });
+    void Global.getAgree().then((value) => shown() && setAgreed(value));
     if (Global.isLogin) {
       void (async () => {
         const authed = await AuthGate.tbAuthed();
-        if (!mounted.current) return;
+        if (!shown()) return;
         setTbAuthed(authed);
         await loadPddBound();
       })().catch((e) => console.log('[设置] 授权状态读取失败：', String(e)));
@@ -114,24 +118,23 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
       awaitingReturn.current = false;
       void checkPddBoundAfterBack();
     });
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, [loadPddBound, checkPddBoundAfterBack]);
+    return () => subscription.remove();
+  }, [begin, loadPddBound, checkPddBoundAfterBack]);
 
   const onTapTbAuth = () => {
     if (tbAuthed === true) return ToastUtils.showToast('已授权，返利正常累计');
     Global.showChannelAuthDialog(() => {
-      void AuthGate.tbRefresh().then((ok) => mounted.current && setTbAuthed(ok));
+      const shown = begin({ userBound: false });
+      void AuthGate.tbRefresh().then((ok) => shown() && setTbAuthed(ok));
     });
   };
 
   const onTapTbRevoke = async () => {
+    const shown = begin({ userBound: false });
     const yes = await confirm('解除淘宝授权', '解除后下次购买需重新授权一次。\n已产生的订单佣金不受影响；淘宝侧的授权备案本身无法撤销。', '解除', DANGER);
     if (!yes) return;
     const ok = await AuthGate.tbRevoke();
-    if (!mounted.current) return;
+    if (!shown()) return;
     setTbAuthed(false);
     ToastUtils.showToast(ok ? '已解除淘宝授权' : '已清除本机授权记录，服务端未同步');
   };
@@ -181,6 +184,7 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
   };
 
   const pddAuthority = async () => {
+    const shown = begin({ userBound: false });
     const reply = await orEmpty('取备案链接异常', () => BService.pddAuthorityUrl());
     const url = text(reply, 'url').trim();
     let message: string;
@@ -189,7 +193,7 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
       awaitingReturn.current = true;
       const opened = await PddSdk.open(url);
       if (opened) {
-        if (!mounted.current) return;
+        if (!shown()) return;
         message = '请在拼多多中点击「确认授权」，完成后返回本页';
       } else {
         awaitingReturn.current = false;
@@ -220,10 +224,12 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
   };
 
   const reConsent = () => {
-    showAnimatedDialog(() => <PrivacyDialog onAgree={() => mounted.current && setAgreed(true)} />, { barrierDismissible: true });
+    const shown = begin({ userBound: false });
+    showAnimatedDialog(() => <PrivacyDialog onAgree={() => shown() && setAgreed(true)} />, { barrierDismissible: true });
   };
 
   const revokeConsent = async () => {
+    const shown = begin({ userBound: false });
     const yes = await confirm(
       '撤回隐私政策同意',
       '撤回后将回到游客模式：不再初始化第三方 SDK，不再申请定位、相机、通知权限。\n\n本次已经在运行的统计 SDK 无法中途卸载，会在你下次打开 App 时完全停止。\n\n撤回不影响已产生订单的正常结算。',
@@ -231,14 +237,15 @@ export function Settings({ args }: { args: Record<string, unknown> }) {
     );
     if (!yes) return;
     await Global.revokeAgree();
-    if (!mounted.current) return;
+    if (!shown()) return;
     setAgreed(false);
     ToastUtils.showToast('已撤回同意，下次打开 App 起进入游客模式');
   };
 
   const confirmLogout = async () => {
+    const shown = begin({ userBound: false });
     const yes = await confirm('退出登录', '确定要退出当前账号吗？', '确定', ACCENT);
-    if (yes && mounted.current) logout();
+    if (yes && shown()) logout();
   };
 
   const divider = <View style={styles.divider} />;

@@ -17,7 +17,7 @@ import { Loading } from '../../util/loading';
 import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
-import { ACCENT, useMountedRef } from '../me_page_parts';
+import { ACCENT } from '../me_page_parts';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { CardKind, failureText } from './card_upload';
 import { agreementName, contractReading, loadSeenStatus } from './contract_state';
@@ -61,7 +61,6 @@ export function ShopAuthSecPage() {
   // 180 × 120 tiles, narrower on a screen too small for two of them
   const tileW = Math.min(180, Math.floor((useWindowDimensions().width - 56) / 2));
   const tile = { width: tileW, height: Math.round((tileW * 2) / 3) };
-  const mounted = useMountedRef();
   const [phone, setPhone] = React.useState('');
   const [name, setName] = React.useState('');
   const [cardNo, setCardNo] = React.useState('');
@@ -123,6 +122,7 @@ export function ShopAuthSecPage() {
   };
 
   const upload = async (kind: number, file: PickedImage, source: Source) => {
+    const shown = begin({ userBound: false });
     Loading.show();
     let reply: JsonMap;
     try {
@@ -134,13 +134,13 @@ export function ShopAuthSecPage() {
       reply = await BService.uploadCard(form, kind, { angle: source === 'camera' ? CAMERA_ANGLE : 0 });
     } catch (e) {
       Loading.hide();
-      if (mounted.current) ToastUtils.showToast(failureText(e));
+      if (shown()) ToastUtils.showToast(failureText(e));
       return;
     } finally {
       void localFiles.deleteFile(file.uri).catch(() => {});
     }
     Loading.hide();
-    if (!mounted.current) return;
+    if (!shown()) return;
     if (reply['success'] !== true) {
       ToastUtils.showToast(lenientText(reply['msg']));
       return;
@@ -194,8 +194,9 @@ export function ShopAuthSecPage() {
   };
 
   const openContract = async () => {
+    const shown = begin({ userBound: false });
     const read = await Nav.pushNamed('/shopContractPage', {}).result;
-    if (!mounted.current) return;
+    if (!shown()) return;
     if (read === true) setAgreed(true);
     else setAgreed((a) => a); // redrawn on every return
   };
@@ -206,6 +207,7 @@ export function ShopAuthSecPage() {
     if (!now.identityDone) return ToastUtils.showToast('请先完成身份认证');
     if (!now.agreed) return ToastUtils.showToast(AGREE_FIRST);
     if (now.faceDone) return ToastUtils.showToast('人脸核验已完成');
+    const shown = begin({ userBound: false });
     Loading.show();
     try {
       const ticket = await BService.getAliFaceTicket(now.name, now.cardNo, now.phone);
@@ -232,7 +234,7 @@ export function ShopAuthSecPage() {
       }
     } catch (e) {
       Loading.hide();
-      if (mounted.current) ToastUtils.showToast(failureText(e));
+      if (shown()) ToastUtils.showToast(failureText(e));
     }
   };
 

@@ -12,7 +12,8 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { Global } from '../../util/global';
 import { isWebAddress } from '../../util/partner_schemes';
 import { ToastUtils } from '../../util/toast_utils';
-import { ACCENT, argText, useMountedRef } from '../me_page_parts';
+import { useReplyGuard } from '../../util/use_reply_guard';
+import { ACCENT, argText } from '../me_page_parts';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { contractFileName, contractReading, SaveData } from './contract_state';
 
@@ -35,20 +36,21 @@ async function download(address: string): Promise<string> {
 export function ShopContractPage({ args }: { args: Record<string, unknown> }) {
   const title = Object.hasOwn(args, 'title') && args['title'] != null ? '电子协议' + argText(args, 'title') : CONTRACT_TITLE;
   const [path, setPath] = React.useState('');
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
 
   React.useEffect(() => {
     console.log('Start download file from internet!');
+    const shown = begin({ userBound: false });
     let file = '';
     void download(contractAddress(args))
       .then((written) => {
         file = written;
-        if (mounted.current) setPath(written);
+        if (shown()) setPath(written);
         else void localFiles.deleteFile(written);
       })
       .catch((e: unknown) => {
         console.log('Error parsing asset file!', e instanceof Error ? e.message : '');
-        if (mounted.current) ToastUtils.showToast('合同下载失败，请稍后重试');
+        if (shown()) ToastUtils.showToast('合同下载失败，请稍后重试');
       });
     return () => {
       if (file !== '') void localFiles.deleteFile(file);

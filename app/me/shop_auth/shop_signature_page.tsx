@@ -14,7 +14,7 @@ import { BService } from '../../service/b_service';
 import { lenientText } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
-import { useMountedRef } from '../me_page_parts';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { whiteTitleBar } from '../../ui/components/white_title_bar';
 import { CardKind, failureText } from './card_upload';
 
@@ -81,7 +81,7 @@ function Strokes({ strokes, dx = 0, dy = 0, width, height }: { strokes: readonly
 export function ShopSignaturePage() {
   const nav = useNavigator();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
+  const begin = useReplyGuard();
   const [strokes, setStrokes] = React.useState<Stroke[]>([]);
   const [exportBox, setExportBox] = React.useState<CropBox | null>(null);
   const [snack, setSnack] = React.useState(false);
@@ -129,6 +129,7 @@ export function ShopSignaturePage() {
 
   /** Draws the strokes alone on a transparent layer of the crop box's size and renders it as PNG. */
   const exportPng = async (box: CropBox): Promise<string | null> => {
+    const shown = begin({ userBound: false });
     const drawn = new Promise<boolean>((resolve) => (exported.current = resolve));
     setExportBox(box);
     await drawn;
@@ -138,7 +139,7 @@ export function ShopSignaturePage() {
       return image.base64 || null;
     } finally {
       exported.current = null;
-      if (mounted.current) setExportBox(null);
+      if (shown()) setExportBox(null);
     }
   };
 
@@ -147,10 +148,11 @@ export function ShopSignaturePage() {
     const box = cropBox(strokes);
     if (!box) return setSnack(true);
     busy.current = true;
+    const shown = begin({ userBound: false });
     let file = '';
     try {
       const png = await exportPng(box);
-      if (!png || !mounted.current) return;
+      if (!png || !shown()) return;
       Loading.show({ text: '正在生成电子合同' });
       let reply: JsonMap;
       try {
@@ -160,7 +162,7 @@ export function ShopSignaturePage() {
         reply = await BService.uploadCard(form, CardKind.signature, { angle: 0 });
       } catch (e) {
         Loading.hide();
-        if (mounted.current) ToastUtils.showToast(failureText(e));
+        if (shown()) ToastUtils.showToast(failureText(e));
         return;
       }
       Loading.hide();

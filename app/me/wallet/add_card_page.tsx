@@ -1,7 +1,7 @@
 // Binding a debit card: the number is checked with the back end as it is typed (bank and card type), the bank's
 // logo comes from the card lookup, and the binding is confirmed with the bank's SMS code. Opened with a binding
 // type (from the withdrawal page) it binds a withdrawal card, otherwise a payment card.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Nav, useNavigator } from '../../../toolkit/util/navigator';
@@ -11,6 +11,7 @@ import { DovixIcon } from '../../ui/components/dovix_icons';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { useBusyAction } from '../../util/use_busy_action';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { ToastUtils } from '../../util/toast_utils';
 import { startBinding } from './card_binding';
 import { cardDigits, cardFieldText, isWholeCardText } from './card_number';
@@ -32,18 +33,11 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
   const [accepted, setAccepted] = useState(false);
   const [bankLine, setBankLine] = useState('');
   const [logo, setLogo] = useState<string | null>(null);
-  const mounted = useRef(true);
-  // the digits the field holds now: a lookup's answer counts only while they are the ones it asked about
+  const begin = useReplyGuard();
+  // the digits the field holds now; a lookup's answer counts only while they are the ones it asked about
   const digitsNow = useRef('');
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const lookUp = async (digits: string) => {
-    const current = () => mounted.current && digitsNow.current === digits;
+  const lookUp = async (digits: string, current: () => boolean) => {
     let reply: JsonMap;
     try {
       reply = await BService.getBankInfo(digits);
@@ -75,19 +69,21 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
     const digits = cardDigits(grouped);
     if (digits === digitsNow.current) return;
     digitsNow.current = digits;
+    const current = begin({ userBound: false, newest: true });
     setAccepted(false);
     setBankLine('');
     setLogo(null);
-    if (isWholeCardText(grouped)) void lookUp(digits);
+    if (isWholeCardText(grouped)) void lookUp(digits, current);
   };
 
   // one binding at a time, its code dialog included
   const addCardConfirm = useBusyAction(async () => {
     const digits = cardDigits(cardText);
+    const shown = begin({ userBound: false });
     const reply = await startBinding(() =>
       bindType !== '' ? BService.cashbindBankcard(phone, { cardNo: digits }) : BService.bindBankcard(digits, phone),
     );
-    if (reply == null || !mounted.current) return;
+    if (reply == null || !shown()) return;
     if (reply['success'] !== true) {
       ToastUtils.showToast(ownText(reply, 'msg') || '绑定失败，请稍后重试');
       return;
@@ -95,7 +91,7 @@ export function AddCard({ args = {} }: { args?: RouteArgs }) {
     const data = ownMap(reply, 'data');
     const authSn = bindType !== '' ? ownText(data, 'authSn') : '';
     const done = await showSmsCodeDialog(() => <AddCardContentDialog requestNo={ownText(data, 'requestNo')} phone={phone} authSn={authSn} />);
-    if (done === true && mounted.current) nav.pop(true);
+    if (done === true && shown()) nav.pop(true);
   });
 
   const submit = () => {

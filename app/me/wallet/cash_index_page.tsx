@@ -1,6 +1,6 @@
 // The wallet: the withdrawable, locked and settled amounts, and the ways to the withdrawal, its records and the
 // fund ledger. The user is loaded again on every opening and after every return from the withdrawal page.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
@@ -8,10 +8,11 @@ import { DovixListRow, DovixSectionCard } from '../../ui/components/dovix_page_k
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
 import { lenientText, type JsonMap } from '../../util/json_read';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { showExtractRuleDialog } from './extract_rule_dialog';
 import { WalletAppBar } from './wallet_app_bar';
 import { moneyText } from './wallet_format';
-import { loadCurrentUser, loadGenerations } from './wallet_session';
+import { loadCurrentUser } from './wallet_session';
 
 /** The settled total as the server writes it; "0" when absent. */
 export function totalExtractText(user: JsonMap): string {
@@ -22,30 +23,27 @@ export function CashIndexPage() {
   const [user, setUser] = useState<JsonMap>({});
   const [withdrawable, setWithdrawable] = useState(0);
   const [locked, setLocked] = useState(0);
-  const mounted = useRef(true);
-  const loads = useRef(loadGenerations()).current;
+  const begin = useReplyGuard();
 
   const initData = useCallback(async () => {
-    const n = loads.next();
+    const current = begin({ newest: true });
     const map = await loadCurrentUser();
-    if (!mounted.current || !loads.isLatest(n) || map == null) return;
+    if (!current() || map == null) return;
     const record = Global.userinfo;
     setUser(map);
     setWithdrawable(Object.keys(map).length > 0 && record ? record.nowMoney : 0);
     setLocked(Object.keys(map).length > 0 && record ? record.unlockMoney : 0);
-  }, [loads]);
+  }, [begin]);
 
   useEffect(() => {
     void initData();
-    return () => {
-      mounted.current = false;
-    };
   }, [initData]);
 
   const goCash = async () => {
+    const shown = begin({ userBound: false });
     await Nav.pushNamed('/cash', { cash: withdrawable }).result;
     personalNotifier.value = true;
-    if (mounted.current) void initData();
+    if (shown()) void initData();
   };
 
   return (

@@ -22,6 +22,7 @@ import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { Loading } from '../../util/loading';
 import { useBusyAction } from '../../util/use_busy_action';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { PicHelper } from '../../widget/camera/pic_helper';
 import { ToastUtils } from '../../util/toast_utils';
 import {
@@ -45,7 +46,7 @@ import { UsNumberTextInputFormatter } from './us_number_formatter';
 import { WalletAppBar } from './wallet_app_bar';
 import { AddCardIcon, QrIcon, RadioIcon } from './wallet_icons';
 import { NO_FOCUS_RING, decimalText } from './wallet_format';
-import { loadCurrentUser, loadGenerations, sameUserCheck } from './wallet_session';
+import { loadCurrentUser } from './wallet_session';
 
 const ACCENT = '#F84C72';
 const AMOUNT_MAX_LENGTH = 10;
@@ -84,30 +85,22 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
   const [selected, setSelected] = useState<PayoutCard | null>(null);
   const [payeeName, setPayeeName] = useState('');
   const [qr, setQr] = useState<{ wechat: string; alipay: string }>({ wechat: '', alipay: '' });
-  const mounted = useRef(true);
-  const cardLoads = useRef(loadGenerations()).current;
-  const balanceLoads = useRef(loadGenerations()).current;
+  const begin = useReplyGuard();
+  const beginCards = useReplyGuard();
+  const beginBalance = useReplyGuard();
   // the newest state, for the steps that continue after an await
   const latest = useRef({ amount, method, cards, selected, payeeName, qr });
   latest.current = { amount, method, cards, selected, payeeName, qr };
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   const loadBalance = useCallback(async () => {
-    const n = balanceLoads.next();
+    const current = beginBalance({ newest: true });
     const user = await loadCurrentUser();
-    if (!mounted.current || !balanceLoads.isLatest(n) || user == null || Object.keys(user).length === 0) return;
+    if (!current() || user == null || Object.keys(user).length === 0) return;
     setBalance(Global.userinfo?.nowMoney ?? 0);
-  }, [balanceLoads]);
+  }, [beginBalance]);
 
   const getListData = useCallback(async () => {
-    const n = cardLoads.next();
-    const sameUser = sameUserCheck();
+    const current = beginCards({ newest: true });
     let list: unknown = [];
     try {
       list = await BService.getbindBankcardList();
@@ -116,24 +109,24 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     }
     const rows = readCards(list);
     for (const card of rows) {
-      if (!mounted.current || !cardLoads.isLatest(n)) return;
+      if (!current()) return;
       card.logo = await logoOf(card);
     }
-    if (!mounted.current || !cardLoads.isLatest(n) || !sameUser()) return;
+    if (!current()) return;
     setCards(rows);
     setSelected(defaultCard(rows));
-  }, [cardLoads]);
+  }, [beginCards]);
 
   const initData = useCallback(async () => {
     void getListData();
-    const sameUser = sameUserCheck();
+    const current = begin();
     let map: JsonMap = {};
     try {
       map = await BService.extractConfig();
     } catch (e) {
       console.log('[提现] 初始化失败：' + errorText(e));
     }
-    if (!mounted.current || !sameUser()) return;
+    if (!current()) return;
     const { config: read, error } = readExtractConfig(map);
     if (error) console.log('[提现] 初始化失败：' + error);
     setConfig(read);
@@ -141,7 +134,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     const realName = Global.userinfo?.realName ?? '';
     setPayeeName((name) => (name.trim() === '' && realName !== '' ? realName : name));
     setLoading(false);
-  }, [getListData]);
+  }, [begin, getListData]);
 
   useEffect(() => {
     void initData();
@@ -167,16 +160,17 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
   const rebind = async () => {
     const card = latest.current.selected;
     if (!card) return;
+    const shown = begin({ userBound: false });
     let reply: JsonMap;
     try {
       reply = await BService.cashbindBankcard(card.phone, { id: card.id });
     } catch (e) {
-      if (!mounted.current) return;
+      if (!shown()) return;
       const code = e instanceof ApiException ? e.code : -1000;
       ToastUtils.showToast(isTransportFailure(code) ? '网络异常，请稍后重试' : errorText(e));
       return;
     }
-    if (!mounted.current) return;
+    if (!shown()) return;
     const data = Object.hasOwn(reply, 'data') && isJsonMap(reply['data']) ? reply['data'] : {};
     const requestNo = Object.hasOwn(data, 'requestNo') ? lenientText(data['requestNo']) : '';
     const authSn = Object.hasOwn(data, 'authSn') ? lenientText(data['authSn']) : '';
@@ -186,11 +180,12 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
       return;
     }
     const confirmed = await showSmsCodeDialog(() => <CashAddCardContentDialog requestNo={requestNo} phone={card.phone} authSn={authSn} />);
-    if (confirmed === true && mounted.current) await withdrawal();
+    if (confirmed === true && shown()) await withdrawal();
   };
 
   const withdrawal = async (): Promise<void> => {
-    if (!mounted.current) return;
+    const shown = begin({ userBound: false });
+    if (!shown()) return;
     const now = latest.current;
     // the normalised amount is sent; the button is off for any other
     const amountText = withdrawalAmount(now.amount);
@@ -213,7 +208,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
       return;
     }
     Loading.hide();
-    if (!mounted.current) return;
+    if (!shown()) return;
     const msg = Object.hasOwn(reply, 'msg') ? lenientText(reply['msg']) : '';
     if (reply['success'] === true) {
       ToastUtils.showToast('提现成功');
@@ -256,6 +251,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
 
   const pickQrCode = async () => {
     const forMethod = latest.current.method;
+    const shown = begin({ userBound: false });
     let spinner = false;
     try {
       let picked: PickedImage | null = null;
@@ -269,7 +265,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
       const url = await BService.uploadAvatar(form);
       Loading.hide();
       spinner = false;
-      if (!mounted.current) return;
+      if (!shown()) return;
       if (url !== '' && url !== 'null') setQr((q) => (forMethod === WECHAT ? { ...q, wechat: url } : { ...q, alipay: url }));
       else ToastUtils.showToast('收款码上传失败，请重试');
     } catch {

@@ -10,7 +10,7 @@ import { scrollProps } from '../../../toolkit/widget/my_list_view';
 import { DovixEmpty, DovixError } from '../../ui/components/dovix_state_views';
 import type { DovixIconName } from '../../ui/components/dovix_icons';
 import { isJsonMap, type JsonMap } from '../../util/json_read';
-import { loadGenerations, sameUserCheck } from './wallet_session';
+import { useReplyGuard } from '../../util/use_reply_guard';
 
 const ACCENT = '#F84C72';
 
@@ -37,36 +37,28 @@ export function useLedgerPager(fetchPage: (page: number) => Promise<LedgerPage>,
   const [state, setState] = useState<LedgerState>({ rows: [], hasMore: true, loading: true, failed: false });
   const page = useRef(1);
   const loadingMore = useRef(false);
-  const mounted = useRef(true);
-  const generations = useRef(loadGenerations()).current;
+  const begin = useReplyGuard();
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const load = useCallback(
     async (isRefresh = false) => {
-      // a refresh starts a new generation; a further page belongs to the current one
-      const n = isRefresh ? generations.next() : generations.current();
+      // a refresh supersedes every load on its way; a further page belongs to the current one
+      const current = begin(isRefresh ? { newest: true } : { withinNewest: true });
       if (isRefresh) {
         page.current = 1;
-        if (mounted.current) setState((s) => ({ ...s, failed: false, loading: true }));
+        if (current()) setState((s) => ({ ...s, failed: false, loading: true }));
       }
-      const sameUser = sameUserCheck();
       let reply: LedgerPage;
       try {
         reply = await fetchRef.current(page.current);
       } catch (e) {
         console.log(logTag + ' 加载失败：' + (e instanceof Error ? e.message : '请求异常'));
-        if (!mounted.current || !generations.isLatest(n)) return;
+        if (!current()) return;
         setState((s) => (isRefresh ? { ...s, loading: false, failed: true } : { ...s, loading: false, hasMore: false }));
         return;
       }
-      if (!mounted.current || !generations.isLatest(n) || !sameUser()) return;
+      if (!current()) return;
       const rows = reply.rows;
       if (rows == null) {
         setState((s) => ({ ...s, hasMore: false, loading: false, failed: isRefresh ? true : s.failed }));
@@ -81,7 +73,7 @@ export function useLedgerPager(fetchPage: (page: number) => Promise<LedgerPage>,
         return { rows: all, hasMore, loading: false, failed: false };
       });
     },
-    [generations, logTag],
+    [begin, logTag],
   );
 
   const loadMore = useCallback(async () => {

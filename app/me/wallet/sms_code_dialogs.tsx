@@ -10,6 +10,7 @@ import { ApiException } from '../../core/net/api_exception';
 import { BService } from '../../service/b_service';
 import { Loading } from '../../util/loading';
 import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { isTransportFailure } from './cash_rules';
 
 const CELL_COUNT = 6;
@@ -69,21 +70,16 @@ function SmsCodeBody({ phone, look, confirm }: { phone: string; look: CodeLook; 
   const close = useCloseDialog();
   const [code, setCode] = useState('');
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const begin = useReplyGuard();
   const onChange = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CELL_COUNT);
     setCode(digits);
     if (digits.length === CELL_COUNT && !busy.current) {
       busy.current = true;
+      const shown = begin({ userBound: false });
       void confirm(digits)
         .then((done) => {
-          if (!shown.current) return;
+          if (!shown()) return;
           if (done) close(true);
           // a refused code leaves the boxes empty for the next one
           else setCode('');

@@ -6,6 +6,7 @@ import { AnimatedSwitchBuilder } from '../../../toolkit/widget/animated_switch_b
 import { ListViewType, MyListView } from '../../../toolkit/widget/my_list_view';
 import { BService } from '../../service/b_service';
 import { isJsonMap, type JsonMap } from '../../util/json_read';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { WalletAppBar } from './wallet_app_bar';
 
 /** The rows whose "supportDebitCard" is "Y", in their order. */
@@ -17,16 +18,11 @@ export function debitBanks(data: unknown): JsonMap[] {
 function ChildWidget() {
   const model = useRef(new DataModel<JsonMap>()).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const begin = useReplyGuard();
 
   const getListData = useCallback(async () => {
     const ticket = model.startLoad();
+    const shown = begin({ userBound: false });
     try {
       const rows = debitBanks(await BService.supportBank());
       model.addList(rows, true, rows.length, ticket);
@@ -35,9 +31,9 @@ function ChildWidget() {
       // the error view adds its own tappable "点击重试"
       model.toError('银行卡列表加载失败，', ticket);
     }
-    if (mounted.current) rebuild();
+    if (shown()) rebuild();
     return model.flag;
-  }, [model]);
+  }, [begin, model]);
 
   useEffect(() => {
     void getListData();

@@ -1,11 +1,12 @@
 // The plain card form that binds a payment card whose number a server link hands over.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, type JsonMap } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
+import { useReplyGuard } from '../../util/use_reply_guard';
 import { startBinding } from './card_binding';
 import { addSeparator, cardDigits } from './card_number';
 import { ContentDialog, showSmsCodeDialog } from './sms_code_dialogs';
@@ -30,21 +31,16 @@ export function VerifyAddCard({ args = {} }: { args?: RouteArgs }) {
   const [cardNo, setCardNo] = useState(() => (Object.hasOwn(args, 'edit_cardNum') && args['edit_cardNum'] != null ? lenientText(args['edit_cardNum']) : '无效卡号'));
   const [cardType, setCardType] = useState('招商银行储蓄卡');
   const [phone, setPhone] = useState(() => Global.userinfo?.phone ?? '');
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const begin = useReplyGuard();
 
   const confirm = async () => {
     if (!Global.isPhone(phone.replace(/\s/g, ''))) {
       ToastUtils.showToast('手机号不正确');
       return;
     }
+    const shown = begin({ userBound: false });
     const reply = await startBinding(() => BService.bindBankcard(cardDigits(cardNo), phone));
-    if (reply == null || !mounted.current) return;
+    if (reply == null || !shown()) return;
     if (reply['success'] !== true) {
       ToastUtils.showToast(Object.hasOwn(reply, 'msg') ? lenientText(reply['msg']) || '绑定失败，请稍后重试' : '绑定失败，请稍后重试');
       return;

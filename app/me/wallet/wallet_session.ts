@@ -3,18 +3,7 @@ import { Userinfo } from '../../util/model/userinfo';
 import { BService } from '../../service/b_service';
 import { Global } from '../../util/global';
 import type { JsonMap } from '../../util/json_read';
-
-/** Answers, later, whether the same user (the same stored token) is still signed in. */
-export function sameUserCheck(): () => boolean {
-  const token = Global.getToken();
-  return () => Global.getToken() === token;
-}
-
-/** Hands out load generations: only the newest load may write its reply. */
-export function loadGenerations(): { next: () => number; current: () => number; isLatest: (n: number) => boolean } {
-  let latest = 0;
-  return { next: () => ++latest, current: () => latest, isLatest: (n) => n === latest };
-}
+import { ReplyGuard } from '../../util/reply_guard';
 
 /**
  * Loads the signed-in user from "/userinfo" and makes the record the app's current user. An empty reply (no
@@ -22,7 +11,7 @@ export function loadGenerations(): { next: () => number; current: () => number; 
  * request gives null as well.
  */
 export async function loadCurrentUser(): Promise<JsonMap | null> {
-  const sameUser = sameUserCheck();
+  const sameUser = ReplyGuard.sameUser();
   let map: JsonMap;
   try {
     map = await BService.userinfo();

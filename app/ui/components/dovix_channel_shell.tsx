@@ -9,6 +9,7 @@ import { DovixEmpty, DovixError, DovixSkeletonList } from './dovix_state_views';
 import { DovixTabBar } from './dovix_tab_bar';
 import { DovixTabHostContext, type DovixTabHost, type TabController } from './dovix_tab_host';
 import { DovixTabPager } from './dovix_tab_pager';
+import { useReplyGuard } from '../../util/use_reply_guard';
 
 export interface DovixChannelShellProps<T> {
   loadTabs: () => Promise<readonly T[]>;
@@ -36,36 +37,33 @@ export function DovixChannelShell<T>({
   const [tabs, setTabs] = useState<readonly T[]>([]);
   const [status, setStatus] = useState(DovixListStatus.loading);
   const [tabController, setTabController] = useState<TabController | null>(null);
-  const mounted = useRef(true);
+  const begin = useReplyGuard();
   const loadTabsRef = useRef(loadTabs);
   loadTabsRef.current = loadTabs;
 
   const _loadTabs = useCallback(async () => {
+    const shown = begin({ userBound: false });
     try {
       const result = await loadTabsRef.current();
-      if (!mounted.current) return;
+      if (!shown()) return;
       const list = Array.isArray(result) ? result : [];
       setTabs(list);
       setStatus(list.length === 0 ? DovixListStatus.empty : DovixListStatus.ready);
     } catch (e) {
       console.warn('[频道] 分类加载失败：', e);
-      if (mounted.current) setStatus(DovixListStatus.error);
+      if (shown()) setStatus(DovixListStatus.error);
     }
-  }, []);
+  }, [begin]);
 
   useEffect(() => {
-    mounted.current = true;
     void _loadTabs();
-    return () => {
-      mounted.current = false;
-    };
   }, [_loadTabs]);
 
   const host: DovixTabHost = useMemo(
     () => ({
       tabController,
       attachTabController(controller) {
-        if (mounted.current) setTabController(controller);
+        setTabController(controller);
       },
     }),
     [tabController],
