@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { Nav } from '../../../toolkit/util/navigator';
 import { DovixChannelFlow, type DovixChannelFlowHandle } from './dovix_channel_flow';
 import { DecorateGoodsFlowRegistry, DovixDetailPage } from './dovix_outside_pages';
@@ -94,5 +95,19 @@ describe('DovixChannelFlow', () => {
     await act(async () => void (await ref.current!.load({ refresh: true })));
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
     expect(screen.queryByText('p2-1')).toBeNull();
+  });
+  it('tells the list the card shape of each item, so rows of one height share their views', async () => {
+    const { goodsOf } = require('../../../backend/fixtures/goods_catalog');
+    const [tb, vip] = ['tb', 'vip'].map((p) => goodsOf(p, 'http://127.0.0.1:8787')[0]);
+    // a stats bar and a coupon, neither, an odd server entry, the first shape again
+    const items = [tb, vip, null, { ...tb, title: 'another' }] as GoodsMap[];
+    render(<DovixChannelFlow fetch={async () => items} itemBuilder={(i) => <Text>{'row ' + i}</Text>} />);
+    await settle();
+    const getItemType = screen.UNSAFE_getByType(FlashList).props.getItemType as (item: number, index: number) => unknown;
+    const types = [0, 1, 2, 3].map((i) => getItemType(i, i));
+    expect(types[1]).toBe('plain');
+    expect(types[2]).toBeUndefined();
+    expect(types[0]).toBe(types[3]);
+    expect(types[0]).not.toBe(types[1]);
   });
 });

@@ -7,8 +7,10 @@ import { openFadeContainer } from '../../util/fade_container';
 import { ChannelFlowPager } from './channel_flow_pager';
 import { DovixIcon } from './dovix_icons';
 import { DovixItemEnter } from './dovix_item_enter';
+import { goodsCardShape } from './dovix_goods_card';
 import { DovixDetailPage, GoodsFlowHostContext } from './dovix_outside_pages';
 import { DovixRefreshList, type EdgeInsets } from './dovix_refresh_list';
+import { GoodsCardData } from './goods_card_data';
 
 type GoodsMap = Record<string, unknown>;
 
@@ -67,6 +69,18 @@ const FlowItem = memo(function FlowItem({ index, item, seen, openDetail, build }
   );
 });
 
+const shapes = new WeakMap<GoodsMap, string>();
+/** The shape of the goods card an item shows, read once per goods map (the list asks for it often). */
+function goodsShapeOf(item: GoodsMap | undefined): string | undefined {
+  if (item == null || typeof item !== 'object') return undefined;
+  let shape = shapes.get(item);
+  if (shape === undefined) {
+    shape = goodsCardShape(GoodsCardData.from(item));
+    shapes.set(item, shape);
+  }
+  return shape;
+}
+
 function ChannelFlowBody({
   fetch,
   itemBuilder,
@@ -97,6 +111,7 @@ function ChannelFlowBody({
     [items, seen, openDetail, itemBuilder],
   );
   const keyOf = useCallback((i: number) => listSerial + ':' + i, [listSerial]);
+  const itemTypeOf = useCallback((i: number) => goodsShapeOf(items[i]), [items]);
   const onLoadMore = useCallback(() => pager.load(), [pager]);
   const onRetry = useCallback(() => void pager.load({ refresh: true }), [pager]);
 
@@ -107,6 +122,7 @@ function ChannelFlowBody({
           itemCount={items.length}
           itemBuilder={renderItem}
           keyOf={keyOf}
+          itemTypeOf={itemTypeOf}
           onRefresh={pager.userRefresh}
           onLoadMore={onLoadMore}
           hasMore={pager.hasMore}

@@ -1,7 +1,7 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { DovixGoodsCard } from './dovix_goods_card';
+import { DovixGoodsCard, goodsCardShape } from './dovix_goods_card';
 import { DovixGoodsList } from './dovix_goods_list';
 import { GoodsCardData } from './goods_card_data';
 import { GoodsPlatform } from './goods_platform';
@@ -151,6 +151,24 @@ describe('promo row, stats bar and rank', () => {
   it('rank 0 gives no badge', () => {
     render(<DovixGoodsCard data={GoodsCardData.from({ title: 't' })} />);
     expect(screen.queryByTestId('goods-card-rank')).toBeNull();
+  });
+});
+
+describe('goodsCardShape', () => {
+  // the fixtures' cards are 119 (vip), 151 (jd, dy, ks) and 153 px (tb, pdd) tall in the browser
+  it.each([
+    ['tb', 'stats+coupon'],
+    ['pdd', 'stats+coupon'],
+    ['jd', 'stats'],
+    ['dy', 'stats'],
+    ['ks', 'stats'],
+    ['vip', 'plain'],
+  ])('%s: %s, naming exactly the optional rows the card shows', (platform, shape) => {
+    const data = fixture(platform);
+    expect(goodsCardShape(data)).toBe(shape);
+    render(<DovixGoodsCard data={data} />);
+    expect(screen.queryByTestId('goods-card-stats') != null).toBe(shape.startsWith('stats'));
+    expect(screen.queryByTestId('goods-card-coupon') != null).toBe(shape.endsWith('+coupon'));
   });
 });
 

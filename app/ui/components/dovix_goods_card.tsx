@@ -118,11 +118,25 @@ function ValueTexts({ value, label, valueColor }: { value: string; label: string
   );
 }
 
-function StatsBar({ data }: { data: GoodsCardData }) {
+/** The sales figures of the bar under the card, as label and value. */
+function statsEntries(data: GoodsCardData): [string, string][] {
   const entries: [string, string][] = [];
   if (data.todaySales > 0) entries.push(['日销', countText(data.todaySales)]);
   if (data.salesText) entries.push(['月销', data.salesText]);
   if (data.generalIndex > 0) entries.push(['推荐指数', countText(data.generalIndex)]);
+  return entries;
+}
+
+/**
+ * Which of the card's optional rows show (the stats bar, the coupon cell, whose value line is taller than the
+ * price's): cards of one shape are equally tall, so a list can group its rows by it.
+ */
+export function goodsCardShape(data: GoodsCardData): string {
+  return (statsEntries(data).length > 0 ? 'stats' : 'plain') + (data.coupon > 0 ? '+coupon' : '');
+}
+
+function StatsBar({ data }: { data: GoodsCardData }) {
+  const entries = statsEntries(data);
   if (entries.length === 0) return null;
   return (
     <View style={styles.stats} testID="goods-card-stats">

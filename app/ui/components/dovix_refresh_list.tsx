@@ -30,6 +30,11 @@ export interface DovixRefreshListProps {
   itemBuilder: (index: number) => React.ReactElement | null;
   /** A stable key for item i (defaults to the index). */
   keyOf?: (index: number) => string;
+  /**
+   * The kind of item i: items of one kind are equally tall, so the list places new rows at their height at once
+   * (instead of at an average, then again once measured) and reuses a row's views only for its own kind.
+   */
+  itemTypeOf?: ((index: number) => string | number | undefined) | null;
   /** Run by pull-to-refresh; the indicator spins until it completes. */
   onRefresh: () => Promise<unknown>;
   onLoadMore?: (() => Promise<unknown>) | null;
@@ -101,6 +106,7 @@ export function DovixRefreshList(props: DovixRefreshListProps) {
     itemCount,
     itemBuilder,
     keyOf,
+    itemTypeOf,
     onRefresh,
     onLoadMore,
     hasMore,
@@ -160,6 +166,7 @@ export function DovixRefreshList(props: DovixRefreshListProps) {
     [itemBuilder, numColumns, spacing],
   );
   const keyExtractor = useCallback((i: number) => (keyOf ? keyOf(i) : String(i)), [keyOf]);
+  const getItemType = useMemo(() => (itemTypeOf ? (i: number) => itemTypeOf(i) : undefined), [itemTypeOf]);
   const Separator = useMemo(
     () =>
       separatorBuilder
@@ -195,6 +202,7 @@ export function DovixRefreshList(props: DovixRefreshListProps) {
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        getItemType={getItemType}
         numColumns={numColumns}
         ItemSeparatorComponent={Separator}
         CellRendererComponent={ListCell}
