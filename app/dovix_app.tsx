@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DovixNavigator } from '../toolkit/util/navigator';
 import { ScreenUtilInit } from '../toolkit/config/screen_util';
 import { GestureRoot } from './platform/gesture_root';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { ImageHelper } from '../toolkit/widget/wrapper_image';
 import './assets/app_assets'; // the app's bundled pictures, by path
 import { buildSettings } from './config/build_settings';
@@ -32,14 +33,17 @@ installUserAvatar(UserAvatar);
 
 // The first page: the splash under "/".
 const startPage = getRoute('/');
+// Read once, when the app is first built.
+let safeAreaMetrics: ReturnType<typeof initialSafeAreaMetrics> | undefined;
 
 // Root component of the app: the screen-size adapter and the app's one navigator.
 export function DovixApp() {
   const dark = useValueNotifier(Global.darkNotifier);
+  if (safeAreaMetrics === undefined) safeAreaMetrics = initialSafeAreaMetrics();
   return (
     <GestureRoot style={{ flex: 1 }}>
       <View testID="app-root" style={{ flex: 1, overflow: 'hidden' }}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <ScreenUtilInit>
             <AppLocalizations>
               <DovixThemeProvider dark={dark}>

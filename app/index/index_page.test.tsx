@@ -12,10 +12,14 @@ import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
 import { Preferences } from '../platform/preferences';
 import { getRoute } from '../router/route_table';
 
-// Jest cannot run the pages' async imports: a lazily loaded page shows its name.
+// Jest cannot run the pages' async imports: a lazily loaded page shows its name, and a preload is recorded.
+const preloaded: string[] = [];
 jest.mock('../ui/components/lazy_page', () => {
   const { Text } = require('react-native');
-  return { lazyPage: (_load: unknown, name: string) => () => <Text testID="page-loading">{name}</Text> };
+  return {
+    lazyPage: (_load: unknown, name: string) =>
+      Object.assign(() => <Text testID="page-loading">{name}</Text>, { preload: () => preloaded.push(name) }),
+  };
 });
 
 function deferred<T>() {
@@ -41,11 +45,14 @@ describe('Index', () => {
 
   it('starts with the five default tabs; the first page only is built, after the first frame', async () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
+    preloaded.length = 0;
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
-    // the bar alone in the first frame, the selected page once it is painted
+    // the bar alone in the first frame, the selected page (its code asked for first) once it is painted
     expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(preloaded).toEqual([]);
     expect((await screen.findByTestId('page-loading')).props.children).toBe('/home');
+    expect(preloaded).toEqual(['/home']);
     expect(screen.queryByText('MySelfPage')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
     expect(screen.getByText('MySelfPage')).toBeTruthy();

@@ -23,7 +23,7 @@ import {
   type NavChrome,
   type TabEntry,
 } from './tab_list';
-import { buildTabByValue, tabIcon } from './tab_pages';
+import { buildTabByValue, preloadTab, tabIcon } from './tab_pages';
 import { LazyTab } from './widget/lazy_tab';
 import { DoubleTapBackExitApp } from './widget/double_tap_back_exit_app';
 
@@ -44,6 +44,8 @@ export function Index() {
   const provider = React.useMemo(() => new HomeProvider(0), []);
   const selected = useValueNotifier(provider);
   const [tabs, setTabs] = React.useState<TabEntry[]>(defaultTabs);
+  // The tab shown first (the provider starts at the first tab).
+  const firstTab = React.useRef(tabs[0]?.value).current;
   const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set());
   // The shell's first frame is the bar alone: the selected tab's page (and its code) comes after it.
   const painted = usePainted();
@@ -94,6 +96,8 @@ export function Index() {
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     let cancelIdle = () => {};
     const cancelAfterPaint = afterNextPaint(() => {
+      // first the selected tab's code, which its page (built after this frame too) waits for
+      if (shown.current && firstTab !== undefined) preloadTab(firstTab);
       // the pop-up's code loads here, not at start (without it, no pop-up)
       if (shown.current) {
         import('../ui/components/home_ad_popup')
@@ -116,7 +120,7 @@ export function Index() {
       cancelIdle();
       lifecycle.remove();
     };
-  }, [loadTabbar, loadUnread, own]);
+  }, [firstTab, loadTabbar, loadUnread, own]);
 
   const onTabTap = (index: number) => {
     visit(index);

@@ -6,7 +6,7 @@ import type { DovixIcon } from '../ui/components/dovix_bottom_nav';
 import { StartupIcon, type StartupIconName } from '../init/startup_icons';
 import { pageDesignIdOf } from './tab_list';
 import { ownEntry } from '../util/json_read';
-import { lazyPage } from '../ui/components/lazy_page';
+import { lazyPage, type LazyPageComponent } from '../ui/components/lazy_page';
 
 const DecoratePageScreen = lazyPage(() => import('../page/decorate_page_screen').then((m) => m.DecoratePageScreen), 'DecoratePageScreen');
 const DovixHomePage = lazyPage(() => import('../home/home_page').then((m) => m.DovixHomePage), '/home');
@@ -20,23 +20,35 @@ const TOP_TAB_ARGS = { showArrowBack: false };
 const DovixSearchPage = lazyPage(() => import('../search/dovix_search_page').then((m) => m.DovixSearchPage), 'DovixSearchPage');
 const SEARCH_TAB_ARGS = { showArrowBack: false, autoFocus: false };
 
-/** The page of one known tab name, built without the route table. */
-const TAB_PAGES: Record<string, () => React.ReactNode> = {
-  '/home': () => <DovixHomePage />,
-  '/top': () => <TopPage args={TOP_TAB_ARGS} />,
-  '/activity': () => <ActivityCenterPage asTab />,
-  '/tipoff': () => <TipOffPage />,
-  '/my': () => <MySelfPage />,
-  '/local': () => <LocalTab />,
-  '/search': () => <DovixSearchPage args={SEARCH_TAB_ARGS} />,
+/** A tab's lazily loaded page with the props the tab gives it. */
+function tabPage<P extends object>(Page: LazyPageComponent<P>, props: P) {
+  return { build: () => <Page {...props} />, preload: () => Page.preload() };
+}
+
+/** The page of each known tab name, built without the route table. */
+const TAB_PAGES: Record<string, { build(): React.ReactNode; preload(): void }> = {
+  '/home': tabPage(DovixHomePage, {}),
+  '/top': tabPage(TopPage, { args: TOP_TAB_ARGS }),
+  '/activity': tabPage(ActivityCenterPage, { asTab: true }),
+  '/tipoff': tabPage(TipOffPage, {}),
+  '/my': tabPage(MySelfPage, {}),
+  '/local': tabPage(LocalTab, {}),
+  '/search': tabPage(DovixSearchPage, { args: SEARCH_TAB_ARGS }),
 };
 
 export function buildTabByValue(value: string): React.ReactNode {
   const page = ownEntry(TAB_PAGES, value);
-  if (page) return page();
+  if (page) return page.build();
   const id = pageDesignIdOf(value);
   if (id !== null) return <DecoratePageScreen args={{ id }} showBack={false} />;
   return <View style={{ flex: 1 }} testID="tab-empty" />;
+}
+
+/** Fetches the code of a tab's page ahead of its first showing (nothing for a value that builds an empty page). */
+export function preloadTab(value: string): void {
+  const page = ownEntry(TAB_PAGES, value);
+  if (page) page.preload();
+  else if (pageDesignIdOf(value) !== null) DecoratePageScreen.preload();
 }
 
 const TAB_ICONS: Record<string, StartupIconName> = {

@@ -312,8 +312,10 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
   }, [ready, controller, ref, initialEntries, start, end]);
 
   const isRoot = controller === Nav;
-  const navigator = (
-    <StackMotionContext.Provider value={motion}>
+  // Built again only with its own inputs: the container's readiness and the stack's motion re-render no card
+  // (the motion reaches the entries through its context).
+  const stack = React.useMemo(
+    () => (
       <Stack.Navigator
         initialRouteName={SCREEN}
         screenOptions={({ route }) => optionsFor(controller.entryByKey(route.params.k))}
@@ -330,8 +332,10 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
       >
         <Stack.Screen name={SCREEN}>{(props) => <EntryScreen {...props} controller={controller} boundary={entryBoundary} />}</Stack.Screen>
       </Stack.Navigator>
-    </StackMotionContext.Provider>
+    ),
+    [controller, covers, end, entryBoundary],
   );
+  const navigator = <StackMotionContext.Provider value={motion}>{stack}</StackMotionContext.Provider>;
   return (
     <NavigatorContext.Provider value={controller}>
       <CoverContext.Provider value={covers}>
