@@ -7,6 +7,7 @@ import { GoodsPlatform } from '../ui/components/goods_platform';
 import { SearchHistory } from './search_history';
 import { dySortType, SearchParam } from './search_param';
 import { isJsonMap, ownValue, parseDecimal, parseWholeText, textForm, type JsonMap } from '../util/json_read';
+import { ReplyGuard } from '../util/reply_guard';
 import { copyMap } from '../home/decorate/decorate_models';
 
 export interface SearchTab {
@@ -104,9 +105,8 @@ export class SearchResultState {
   _minPrice: number | null = null;
   _maxPrice: number | null = null;
   _minSales: number | null = null;
-  /** Counts reloads: a reply of an older one lands nowhere. */
-  private generation = 0;
-  private shown = true;
+  /** Only the newest reload and its further pages write; nothing after dispose. */
+  private readonly replies = new ReplyGuard();
 
   constructor(private readonly changed: () => void) {}
 
@@ -118,7 +118,7 @@ export class SearchResultState {
   }
 
   dispose(): void {
-    this.shown = false;
+    this.replies.close();
   }
 
   get _status(): DovixListStatus {
@@ -144,11 +144,11 @@ export class SearchResultState {
   }
 
   private notify(): void {
-    if (this.shown) this.changed();
+    if (this.replies.isOpen) this.changed();
   }
 
   async _reload(): Promise<void> {
-    const mine = ++this.generation;
+    const current = this.replies.begin({ userBound: false, newest: true });
     this._loading = true;
     this._error = false;
     this._items = [];
@@ -159,14 +159,14 @@ export class SearchResultState {
     this.notify();
     try {
       const page = await this._fetch(1);
-      if (!this.shown || mine !== this.generation) return;
+      if (!current()) return;
       if (page.listId != null) this._listId = page.listId;
       this._items = [...this._items, ...page.goods];
       this._loading = false;
       // As many goods as were asked for: a further page may exist (6 on 综合, 20 elsewhere).
       this._hasMore = page.goods.length >= (this._tab === 0 ? AGGREGATE_SIZE : PLATFORM_PAGE);
     } catch {
-      if (!this.shown || mine !== this.generation) return;
+      if (!current()) return;
       this._loading = false;
       this._error = true;
     }
@@ -175,12 +175,12 @@ export class SearchResultState {
 
   async _loadMore(): Promise<void> {
     if (this._loadingMore || this._loading || !this._hasMore) return;
-    const mine = this.generation;
+    const current = this.replies.begin({ userBound: false, withinNewest: true });
     this._loadingMore = true;
     const next = this._page + 1;
     try {
       const page = await this._fetch(next);
-      if (!this.shown || mine !== this.generation) return;
+      if (!current()) return;
       if (page.listId != null) this._listId = page.listId;
       this._items = [...this._items, ...page.goods];
       this._page = next;
@@ -188,7 +188,7 @@ export class SearchResultState {
     } catch {
       // a failed further page is tried again at the next approach to the end
     } finally {
-      if (mine === this.generation) this._loadingMore = false;
+      if (current()) this._loadingMore = false;
     }
     this.notify();
   }

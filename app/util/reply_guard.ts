@@ -44,6 +44,11 @@ export class ReplyGuard {
     return new ReplyGuard().begin();
   }
 
+  /** Whether the owner is shown: for its own work that is no reply (a notification, a load to start). */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
   /** The owner is shown again (a remount keeps the same guard). */
   reopen(): void {
     this.open = true;

@@ -5,6 +5,7 @@
 import { channelAdapterOf, fetchTabs, tabId, tabName } from '../../channel/channel_adapter';
 import { BService } from '../../service/b_service';
 import { FLOW_FETCH_TIMEOUT_MS } from '../../ui/components/channel_flow_pager';
+import { ReplyGuard } from '../../util/reply_guard';
 import {
   _fetchPage,
   _initialPlatform,
@@ -66,9 +67,9 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
   source: string;
 
   private timer: ReturnType<typeof setInterval> | null = null;
-  private generation = 0;
-  private catesGeneration = 0;
-  private shown = true;
+  /** The flow's replies (the newest goods load with its next pages, the round), and the category loads apart. */
+  private readonly replies = new ReplyGuard();
+  private readonly cateReplies = new ReplyGuard();
   private listeners = new Set<() => void>();
   private version = 0;
 
@@ -107,6 +108,11 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
   };
   getVersion = (): number => this.version;
 
+  /** Between start and dispose: nothing is loaded, written or told while not shown. */
+  private get shown(): boolean {
+    return this.replies.isOpen;
+  }
+
   private changed(): void {
     if (!this.shown) return;
     this.version++;
@@ -115,7 +121,8 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
 
   /** Starts the first load, the categories, the flash-sale round and the end timer. */
   start(): void {
-    this.shown = true;
+    this.replies.reopen();
+    this.cateReplies.reopen();
     void this.load();
     if (this.platformMode && this.flow.showCates) void this.loadCates();
     if (this.stripLayout && this.flow.source === 'ddq') void this.loadDdqRound();
@@ -124,7 +131,8 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
   }
 
   dispose(): void {
-    this.shown = false;
+    this.replies.close();
+    this.cateReplies.close();
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
     this.listeners.clear();
@@ -148,13 +156,13 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
   /** Replaces the goods with one page (page 1 unless a refresh says otherwise). */
   load = async (startPage = 1): Promise<void> => {
     if (!this.shown) return;
-    const generation = ++this.generation;
+    const current = this.replies.begin({ userBound: false, newest: true });
     this.loading = true;
     this.loadingMore = false;
     this.changed();
     try {
       const goods = await withTimeout(_fetchPage(this.query, startPage), FLOW_FETCH_TIMEOUT_MS);
-      if (!this.shown || generation !== this.generation) return;
+      if (!current()) return;
       this.items = goods;
       this.page = startPage;
       this.startPage = startPage;
@@ -162,7 +170,7 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
       this.loading = false;
       this.error = false;
     } catch (e) {
-      if (!this.shown || generation !== this.generation) return;
+      if (!current()) return;
       console.warn('[商品流] 组件加载失败：', e);
       this.loading = false;
       this.hasMore = false;
@@ -174,22 +182,22 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
   /** Appends the next page; nothing while a load runs, after the end or with nothing shown. */
   loadMore = async (): Promise<void> => {
     if (!this.shown || this.loading || this.loadingMore || !this.hasMore || this.items.length === 0) return;
-    const generation = this.generation;
+    const current = this.replies.begin({ userBound: false, withinNewest: true });
     this.loadingMore = true;
     try {
       const goods = await withTimeout(_fetchPage(this.query, this.page + 1), FLOW_FETCH_TIMEOUT_MS);
-      if (!this.shown || generation !== this.generation) return;
+      if (!current()) return;
       if (goods.length === 0) this.hasMore = false;
       else {
         this.items = [...this.items, ...goods];
         this.page += 1;
       }
     } catch (e) {
-      if (!this.shown || generation !== this.generation) return;
+      if (!current()) return;
       // the same page is asked again next time
       console.warn('[商品流] 组件下一页失败：', e);
     } finally {
-      if (generation === this.generation) this.loadingMore = false;
+      if (current()) this.loadingMore = false;
     }
     this.changed();
   };
@@ -205,11 +213,11 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
 
   /** Up to ten categories of the platform's channel; an empty reply or a failure keeps the ones shown. */
   loadCates = async (): Promise<void> => {
-    const generation = ++this.catesGeneration;
+    const current = this.cateReplies.begin({ userBound: false, newest: true });
     try {
       const adapter = channelAdapterOf(this.source);
       const tabs = await fetchTabs(adapter);
-      if (!this.shown || generation !== this.catesGeneration || !Array.isArray(tabs) || tabs.length === 0) return;
+      if (!current() || !Array.isArray(tabs) || tabs.length === 0) return;
       this.cates = tabs.slice(0, MAX_CATES).map((tab) => ({ id: tabId(adapter, tab), name: tabName(adapter, tab) }));
       this.changed();
     } catch {
@@ -218,9 +226,10 @@ export class DecorateGoodsFlowState implements RegisteredGoodsFlow {
   };
 
   loadDdqRound = async (): Promise<void> => {
+    const current = this.replies.begin({ userBound: false });
     try {
       const round = ddqRoundOf(await BService.ddq(''), this.clock());
-      if (!round || !this.shown) return;
+      if (!round || !current()) return;
       this.roundEnd = round.end;
       this.roundLabel = round.label;
       this.now = this.clock();
