@@ -1,5 +1,5 @@
 // The points ledger "积分明细": the user's points on a card, then every change of points, page by page.
-import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BService } from '../service/b_service';
 import { DovixIcon } from '../ui/components/dovix_icons';
