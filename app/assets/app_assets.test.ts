@@ -83,12 +83,6 @@ const GRADIENT = 'a gradient fill behind content';
 const DATA_DRAWINGS: Readonly<Record<string, string>> = {
   'gradient_box.tsx': GRADIENT,
   'l_widget.tsx': GRADIENT,
-  'decorate_duo_cards.tsx': GRADIENT,
-  'onboarding_page.tsx': GRADIENT,
-  'my_self_page.tsx': GRADIENT,
-  'cash_index_page.tsx': GRADIENT,
-  'integral_list.tsx': GRADIENT,
-  'points_detail_img_widget.tsx': GRADIENT,
   'price_trend_widget.tsx': 'the price chart drawn from the price history',
   'shop_signature_page.tsx': 'the signature drawn from the finger strokes',
   'countdown_init.tsx': 'the countdown ring drawn from the time left',

@@ -15,9 +15,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
 import { ACCENT, useDovixTheme } from '../theme/dovix_theme';
+import { GradientBox } from '../ui/components/gradient_box';
 import { StartupIcon, type StartupIconName } from './startup_icons';
 
 export interface OnboardingSlide {
@@ -197,21 +197,18 @@ function Dot({ active }: { active: boolean }) {
 }
 
 function SlideView({ slide }: { slide: OnboardingSlide }) {
-  const gradientId = 'slide-tint-' + slide.icon;
   return (
     <View style={styles.slide}>
-      <View style={styles.circle}>
-        <Svg width={160} height={160} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={slide.color} stopOpacity={0.22} />
-              <Stop offset="1" stopColor={slide.color} stopOpacity={0.06} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={160} height={160} rx={80} fill={`url(#${gradientId})`} />
-        </Svg>
+      <GradientBox
+        diagonal
+        stops={[
+          { offset: 0, color: slide.color, opacity: 0.22 },
+          { offset: 1, color: slide.color, opacity: 0.06 },
+        ]}
+        style={styles.circle}
+      >
         <StartupIcon name={slide.icon} size={72} color={slide.color} />
-      </View>
+      </GradientBox>
       <Text style={styles.title}>{slide.title}</Text>
       <Text style={styles.desc}>{slide.desc}</Text>
       {slide.bullets.map((b) => (
@@ -231,7 +228,7 @@ const styles = StyleSheet.create({
   skipText: { color: '#999999', fontSize: 14 },
   pagerBox: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  circle: { width: 160, height: 160, alignItems: 'center', justifyContent: 'center', marginBottom: 36 },
+  circle: { width: 160, height: 160, borderRadius: 80, alignItems: 'center', justifyContent: 'center', marginBottom: 36 },
   title: { fontSize: 26, fontWeight: '600', color: '#222222', textAlign: 'center', lineHeight: 36, marginBottom: 14 },
   desc: { fontSize: 14, color: '#888888', textAlign: 'center', lineHeight: 22, marginBottom: 18 },
   bullet: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

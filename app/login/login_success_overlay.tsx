@@ -2,9 +2,10 @@
 // and the overlay closes itself.
 import React from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../toolkit/util/navigator';
 import { useCloseDialog } from '../dialog/dialog_frame';
+import { GradientBox, twoStops } from '../ui/components/gradient_box';
 
 const DURATION_MS = 900;
 const CIRCLE = 64;
@@ -64,15 +65,7 @@ export function LoginSuccessOverlay() {
     <View style={styles.centre} pointerEvents="none" testID="login-success-overlay">
       <View style={[styles.card, { opacity: 1 - fade, transform: [{ scale: 1 + 0.08 * fade }] }]}>
         <View style={[styles.circle, { transform: [{ scale: popCurve(t) }] }]}>
-          <Svg width={CIRCLE} height={CIRCLE} style={StyleSheet.absoluteFill}>
-            <Defs>
-              <LinearGradient id="login-success-fill" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor="#FE745E" />
-                <Stop offset="1" stopColor="#FE325C" />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width={CIRCLE} height={CIRCLE} rx={CIRCLE / 2} fill="url(#login-success-fill)" />
-          </Svg>
+          <GradientBox diagonal stops={twoStops('#FE745E', '#FE325C')} style={StyleSheet.absoluteFill} />
           <CheckPainter progress={checkCurve(t)} size={CIRCLE} />
         </View>
         <Text style={styles.text}>登录成功</Text>

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WhiteTitleBar } from '../me/me_kit';
 import { BService } from '../service/b_service';
-import { DovixEmpty } from '../ui/components/dovix_state_views';
+import { DovixEmpty, DovixLoading } from '../ui/components/dovix_state_views';
 import { personalNotifier } from '../util/app_notifiers';
 import { isJsonMap, lenientText, ownValue, wholeNumber, type JsonMap } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
@@ -138,11 +138,7 @@ export function MessagePage() {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={ACCENT} testID="message-loading" />
-      </View>
-    );
+    body = <DovixLoading testID="message-loading" />;
   } else if (messages.length === 0) {
     body = <DovixEmpty message="暂无消息" icon="notificationsNone" top={80} />;
   } else {
@@ -180,7 +176,6 @@ function MoreRow({ onShown }: { onShown: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F8' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   unread: { fontSize: 13, color: '#666666' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 8, boxShadow: '0px 2px 8px rgba(0,0,0,0.06)' },
   firstLine: { flexDirection: 'row', alignItems: 'center' },

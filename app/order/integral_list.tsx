@@ -1,13 +1,14 @@
 // The points ledger "积分明细": the user's points on a card, then every change of points, page by page.
-import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { BService } from '../service/b_service';
 import { DovixIcon } from '../ui/components/dovix_icons';
-import { DovixError } from '../ui/components/dovix_state_views';
+import { DovixError, DovixLoading } from '../ui/components/dovix_state_views';
 import { whiteTitleBar } from '../ui/components/white_title_bar';
 import { isJsonMap, lenientDouble, lenientText, type JsonMap } from '../util/json_read';
+import { useRefreshing } from '../util/use_refreshing';
 import { useReplyGuard } from '../util/use_reply_guard';
+import { GradientCard } from '../me/me_page_parts';
 import { wholePoints } from '../me/points/whole_points';
 
 const ACCENT = '#F84C72';
@@ -46,7 +47,6 @@ interface LedgerState {
 export function IntegralListBody() {
   const s = useRef<LedgerState>({ rows: [], page: 1, hasMore: true, loading: true, failed: false, loadingMore: false, points: 0 }).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [refreshing, setRefreshing] = React.useState(false);
   const begin = useReplyGuard();
 
   const getListData = useCallback(
@@ -113,14 +113,9 @@ export function IntegralListBody() {
   useEffect(() => {
     void getListData(true);
   }, [getListData]);
+  const { refreshing, onRefresh } = useRefreshing(() => getListData(true));
 
-  if (s.loading) {
-    return (
-      <View style={styles.center} testID="integral-loading">
-        <ActivityIndicator color={ACCENT} />
-      </View>
-    );
-  }
+  if (s.loading) return <DovixLoading testID="integral-loading" />;
   if (s.failed) return <DovixError message="积分明细加载失败" onRetry={() => void getListData(true)} />;
 
   type Entry = { kind: 'card' } | { kind: 'empty' } | { kind: 'row'; row: JsonMap } | { kind: 'end' };
@@ -140,11 +135,7 @@ export function IntegralListBody() {
           tintColor={ACCENT}
           progressViewOffset={40}
           refreshing={refreshing}
-          onRefresh={async () => {
-            setRefreshing(true);
-            await getListData(true);
-            setRefreshing(false);
-          }}
+          onRefresh={onRefresh}
         />
       }
       renderItem={({ item }) => {
@@ -171,22 +162,13 @@ function LoadMoreEntry({ onShown }: { onShown: () => void }) {
 
 function BalanceCard({ points }: { points: number }) {
   return (
-    <View style={styles.balance} testID="integral-balance">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="integralCard" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0.5" stopColor="#F84C72" />
-            <Stop offset="1" stopColor="#FF7EA4" />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill="url(#integralCard)" />
-      </Svg>
+    <GradientCard radius={16} style={styles.balance} testID="integral-balance">
       <Text style={styles.balanceLabel}>当前积分</Text>
       <Text style={styles.balanceValue}>
         <Text testID="integral-points">{String(wholePoints(points))}</Text>
         <Text style={styles.balanceUnit}> 分</Text>
       </Text>
-    </View>
+    </GradientCard>
   );
 }
 
@@ -224,11 +206,8 @@ function LedgerRow({ row }: { row: JsonMap }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, flexGrow: 1 },
   balance: {
-    borderRadius: 16,
-    overflow: 'hidden',
     paddingHorizontal: 20,
     paddingVertical: 24,
     flexDirection: 'row',

@@ -2,7 +2,7 @@
 // design's modules and under them an endless Taobao goods list. It opens from "/decoratePage" {"id": 1001} and as
 // the page of a numeric tab value.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../toolkit/widget/icons';
 import { TitleBar } from '../../toolkit/widget/title_bar';
 import { useNavigator } from '../../toolkit/util/navigator';
@@ -15,6 +15,7 @@ import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixGoodsCard } from '../ui/components/dovix_goods_card';
 import { DovixIcon } from '../ui/components/dovix_icons';
 import { showRed } from '../ui/components/dovix_red_packet_entry';
+import { DovixLoading } from '../ui/components/dovix_state_views';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { GoodsPlatform } from '../ui/components/goods_platform';
 import { hexLuminance } from '../util/parse_hex_color';
@@ -113,7 +114,7 @@ export function DecoratePageScreen({ args, showBack = true }: DecoratePageScreen
   );
 
   let body: React.ReactNode;
-  if (page.loading) body = <View style={styles.centre}><ActivityIndicator color="#F84C72" testID="decorate-page-loading" /></View>;
+  if (page.loading) body = <DovixLoading testID="decorate-page-loading" />;
   else if (page.modules.length > 0) {
     body = (
       <DovixChannelFlow

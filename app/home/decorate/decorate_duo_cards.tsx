@@ -2,7 +2,6 @@
 // "品牌福利", a strip of one brand's goods (the brand rotates every ten minutes). Both load once when shown.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { BService } from '../../service/b_service';
 import { DovixIcon } from '../../ui/components/dovix_icons';
@@ -10,6 +9,7 @@ import { DovixImage } from '../../ui/components/dovix_image';
 import { rateText } from '../../ui/components/dovix_goods_formats';
 import { GoodsCardData } from '../../ui/components/goods_card_data';
 import { GoodsPlatform } from '../../ui/components/goods_platform';
+import { GradientBox } from '../../ui/components/gradient_box';
 import { lenientText, type JsonMap } from '../../util/json_read';
 import { mapEntries } from '../home_state';
 import { GoodsModuleIcon, type GoodsModuleIconName } from './goods_module_icons';
@@ -104,8 +104,6 @@ export function DecorateDuoCards({ now = () => new Date() }: { now?: () => Date 
   );
 }
 
-let gradientSerial = 0;
-
 function HalfShell({
   colors,
   icon,
@@ -119,18 +117,16 @@ function HalfShell({
   onMore?: () => void;
   children: React.ReactNode;
 }) {
-  const [id] = useState(() => 'duoShell' + ++gradientSerial);
   return (
     <Pressable style={styles.shell} onPress={onMore} disabled={!onMore} testID={'duo-half-' + title}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors[0]} />
-            <Stop offset="0.35" stopColor={colors[1]} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <GradientBox
+        vertical
+        stops={[
+          { offset: 0, color: colors[0] },
+          { offset: 0.35, color: colors[1] },
+        ]}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.head}>
         <GoodsModuleIcon name={icon} size={14} color="#FE365D" />
         <Text numberOfLines={1} style={styles.headTitle}>

@@ -4,7 +4,6 @@ import React from 'react';
 import { Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { Userinfo } from '../../util/model/userinfo';
 import { push } from '../../platform/push';
@@ -13,12 +12,14 @@ import { DovixAssetCard } from '../../ui/components/dovix_asset_card';
 import { DovixFuncGrid, type DovixFuncEntry } from '../../ui/components/dovix_func_grid';
 import { DovixGridEntry } from '../../ui/components/dovix_grid_entry';
 import { DovixServiceGroup, type DovixServiceItem } from '../../ui/components/dovix_service_group';
+import { GradientBox } from '../../ui/components/gradient_box';
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global, dovixLog } from '../../util/global';
 import { HomeWidgetService } from '../../util/home_widget_service';
 import type { JsonMap } from '../../util/json_read';
 import { onTapLogin } from '../../util/login_gate';
 import { ToastUtils } from '../../util/toast_utils';
+import { useRefreshing } from '../../util/use_refreshing';
 import { useReplyGuard } from '../../util/use_reply_guard';
 import { useValueNotifier } from '../../util/value_notifier';
 import { ACCENT } from '../me_kit';
@@ -64,7 +65,6 @@ function Icon(name: MeIconName) {
 export function MySelfPage() {
   const [state, setState] = React.useState<PageState>(EMPTY);
   const [codeVisible, setCodeVisible] = React.useState(false);
-  const [refreshing, setRefreshing] = React.useState(false);
   const [, rebuild] = React.useReducer((n: number) => n + 1, 0);
   const banner = useValueNotifier(noticeBanner);
   const begin = useReplyGuard();
@@ -151,12 +151,7 @@ export function MySelfPage() {
     };
   }, [guardedLoad]);
 
-  const onRefresh = async () => {
-    const shown = begin({ userBound: false });
-    setRefreshing(true);
-    await guardedLoad();
-    if (shown()) setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = useRefreshing(guardedLoad);
 
   const signedIn = Global.isLogin;
   const info = Global.commissionInfo;
@@ -257,19 +252,16 @@ export function MySelfPage() {
   );
 }
 
+const HEADER_STOPS = [
+  { offset: 0, color: '#F84C72' },
+  { offset: 0.8, color: '#FF7EA4' },
+  { offset: 1, color: '#F4F5F8' },
+];
+
 function HeaderBackground() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="myHeader" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#F84C72" />
-            <Stop offset="0.8" stopColor="#FF7EA4" />
-            <Stop offset="1" stopColor="#F4F5F8" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#myHeader)" />
-      </Svg>
+      <GradientBox vertical stops={HEADER_STOPS} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 // The detail pictures of a points goods: a card headed "商品详情" with every picture at its own proportions.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AspectRatioImage } from '../../ui/components/aspect_ratio_image';
 import { DovixImage } from '../../ui/components/dovix_image';
+import { GradientBox, twoStops } from '../../ui/components/gradient_box';
 
 /** The addresses of a comma-separated picture list, trimmed; an empty text gives none. */
 export function detailPictures(value: unknown): string[] {
@@ -20,15 +20,7 @@ export function PointsDetailImgWidget({ images }: { images: readonly string[] })
   return (
     <View style={styles.card} testID="points-detail-pictures">
       <View style={styles.heading}>
-        <Svg width={4} height={20}>
-          <Defs>
-            <LinearGradient id="bar" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#FF7EA4" />
-              <Stop offset="1" stopColor="#F84C72" />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={4} height={20} rx={2} fill="url(#bar)" />
-        </Svg>
+        <GradientBox vertical stops={twoStops('#FF7EA4', '#F84C72')} style={styles.bar} />
         <Text style={styles.headingText}>商品详情</Text>
       </View>
       {images.map((url, i) =>
@@ -46,6 +38,7 @@ export function PointsDetailImgWidget({ images }: { images: readonly string[] })
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, marginVertical: 10 },
+  bar: { width: 4, height: 20, borderRadius: 2 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headingText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#222222' },
 });

@@ -1,17 +1,18 @@
 // "账户与安全": the masked phone number and legal name, the shop-owner state, and the WeChat and Alipay bindings.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { alipay } from '../../platform/alipay';
 import type { WechatResponse } from '../../platform/wechat';
 import { BService } from '../../service/b_service';
 import { DovixListRow, DovixSectionCard } from '../../ui/components/dovix_page_kit';
+import { DovixLoading } from '../../ui/components/dovix_state_views';
 import { personalNotifier, wxPayNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
 import { isJsonMap, lenientText, ownValue, type JsonMap } from '../../util/json_read';
 import { ToastUtils } from '../../util/toast_utils';
 import { useReplyGuard } from '../../util/use_reply_guard';
-import { ACCENT, reported, WhiteTitleBar } from '../me_kit';
+import { reported, WhiteTitleBar } from '../me_kit';
 
 export const WECHAT_BINDING_STATE = 'dovix_binding';
 const GREEN = '#07C160';
@@ -164,9 +165,7 @@ export function AuthPage() {
     <View style={styles.page} testID="auth-page">
       <WhiteTitleBar title="账户与安全" />
       {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={ACCENT} testID="auth-loading" />
-        </View>
+        <DovixLoading testID="auth-loading" />
       ) : (
         <ScrollView>
           <View style={{ height: 12 }} />
@@ -191,7 +190,6 @@ export function AuthPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   trailing: { fontSize: 14, marginRight: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginLeft: 14 },
 });

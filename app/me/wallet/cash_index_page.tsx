@@ -2,13 +2,13 @@
 // fund ledger. The user is loaded again on every opening and after every return from the withdrawal page.
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../toolkit/util/navigator';
 import { DovixListRow, DovixSectionCard } from '../../ui/components/dovix_page_kit';
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
 import { lenientText, type JsonMap } from '../../util/json_read';
 import { useReplyGuard } from '../../util/use_reply_guard';
+import { GradientCard } from '../me_page_parts';
 import { showExtractRuleDialog } from './extract_rule_dialog';
 import { WalletAppBar } from './wallet_app_bar';
 import { moneyText } from './wallet_format';
@@ -50,16 +50,7 @@ export function CashIndexPage() {
     <View style={styles.page} testID="cash-index-page">
       <WalletAppBar title="资金管理" actionText="提现规则" onAction={showExtractRuleDialog} />
       <ScrollView contentContainerStyle={{ paddingTop: 12, paddingBottom: 16 }}>
-        <View style={styles.card} testID="wallet-balance-card">
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id="walletCard" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0.5" stopColor="#F84C72" />
-                <Stop offset="1" stopColor="#FF7EA4" />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#walletCard)" />
-          </Svg>
+        <GradientCard radius={16} style={styles.card} testID="wallet-balance-card">
           <Text style={styles.caption}>可提现余额(元)</Text>
           <View style={{ height: 4 }} />
           <View style={styles.balanceRow}>
@@ -86,7 +77,7 @@ export function CashIndexPage() {
               返现到账后需经过冻结期（防退款），到期自动转入可提现余额
             </Text>
           ) : null}
-        </View>
+        </GradientCard>
         <DovixSectionCard contentInset={{ top: 0, bottom: 0, left: 0, right: 0 }} testID="wallet-rows">
           <DovixListRow title="提现" showArrow onTap={() => void goCash()} testID="wallet-row-cash" />
           <View style={styles.divider} />
@@ -119,7 +110,7 @@ function Metric({ label, value, onPress, testID }: { label: string; value: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  card: { marginHorizontal: 12, marginBottom: 8, padding: 16, borderRadius: 16, overflow: 'hidden' },
+  card: { marginHorizontal: 12, marginBottom: 8, padding: 16 },
   caption: { fontSize: 13, color: '#FFFFFF' },
   balanceRow: { flexDirection: 'row', alignItems: 'flex-end' },
   balance: { fontSize: 28, fontWeight: '600', color: '#FFFFFF', lineHeight: 31 },

@@ -2,7 +2,7 @@
 // payout configuration, the payee's name and receiving code, and one withdrawal request. A card the payout
 // service no longer knows is bound again by SMS code and the same withdrawal sent once more.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useRouteHandle } from '../../../toolkit/util/navigator';
@@ -14,6 +14,7 @@ import type { PickedImage } from '../../platform/image_picker';
 import type { RouteArgs } from '../../util/route_args';
 import { BService } from '../../service/b_service';
 import { DovixSectionCard } from '../../ui/components/dovix_page_kit';
+import { DovixLoading } from '../../ui/components/dovix_state_views';
 import { DovixIcon } from '../../ui/components/dovix_icons';
 import { dovixShowTipDialog } from '../../ui/components/dovix_tip_dialog';
 import { LoadAssetImage } from '../../ui/components/load_image';
@@ -292,9 +293,7 @@ export function CashPage({ args = {} }: { args?: RouteArgs }) {
     <View style={styles.page} testID="cash-page">
       <WalletAppBar title="提现" onBack={() => Keyboard.dismiss()} />
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={ACCENT} testID="cash-loading" />
-        </View>
+        <DovixLoading testID="cash-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <DovixSectionCard testID="cash-amount-card">
@@ -534,7 +533,6 @@ function CardListSheet({ cards, onPick, onAddCard }: { cards: PayoutCard[]; onPi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingTop: 12 },
   label: { fontSize: 15, color: '#222222', fontWeight: '500' },
   amountRow: { flexDirection: 'row', alignItems: 'center' },

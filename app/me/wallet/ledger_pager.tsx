@@ -7,7 +7,7 @@ import { FlashList } from '@shopify/flash-list';
 import { RefresherWidget } from '../../../toolkit/widget/refresher_widget';
 import { buildClassicHeader } from '../../../toolkit/widget/refresh_header';
 import { scrollProps } from '../../../toolkit/widget/my_list_view';
-import { DovixEmpty, DovixError } from '../../ui/components/dovix_state_views';
+import { DovixEmpty, DovixError, DovixLoading } from '../../ui/components/dovix_state_views';
 import type { DovixIconName } from '../../ui/components/dovix_icons';
 import { isJsonMap, type JsonMap } from '../../util/json_read';
 import { useReplyGuard } from '../../util/use_reply_guard';
@@ -127,11 +127,7 @@ export function LedgerList<T>(props: LedgerListProps<T>) {
   const more = useRef(props.onLoadMore);
   more.current = props.onLoadMore;
   if (state.loading && state.rows.length === 0) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={ACCENT} testID="ledger-loading" />
-      </View>
-    );
+    return <DovixLoading testID="ledger-loading" />;
   }
   if (state.failed) return <DovixError message={props.errorText} onRetry={() => void props.onRefresh()} />;
   if (state.rows.length === 0) return <DovixEmpty message={props.emptyText} icon={props.emptyIcon} top={80} />;
@@ -172,6 +168,5 @@ export const ledgerCard = {
 } as const;
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   more: { paddingVertical: 14, alignItems: 'center' },
 });
