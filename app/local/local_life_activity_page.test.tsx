@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { fakeBackend, openPage, settle, toasts } from '../me/wallet/wallet_test_kit';
 import { Global } from '../util/global';

@@ -1,7 +1,7 @@
 // Small pieces the account pages share: the white title bar, the confirmation dialog and the reporting of tap
 // handlers whose failures are not shown to the user.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '../../toolkit/widget/title_bar';
 import { DialogButtonRow } from '../dialog/dialog_buttons';
 import { DialogCard, showAnimatedDialog, useCloseDialog } from '../dialog/dialog_frame';

@@ -46,31 +46,21 @@ export interface LaunchAppApi {
  * The stand-in for tests that want no launcher: only the in-app web page works (a push of "/webview", which needs
  * nothing else); the other operations report that nothing opened.
  */
+async function openedNothing(link: string): Promise<boolean> {
+  console.warn('[LaunchApp] 未接入，无法打开：', link);
+  return false;
+}
+
 const unregistered: LaunchAppApi = {
-  async launchApp(link) {
-    console.warn('[LaunchApp] 未接入，无法打开：', link);
-    return false;
-  },
-  async launch(link) {
-    console.warn('[LaunchApp] 未接入，无法打开：', link);
-    return false;
-  },
-  async launchTb(link) {
-    console.warn('[LaunchApp] 未接入，无法打开：', link);
-    return false;
-  },
-  async launchJd(link) {
-    console.warn('[LaunchApp] 未接入，无法打开：', link);
-    return false;
-  },
-  async launchDy(appLink) {
-    console.warn('[LaunchApp] 未接入，无法打开：', appLink);
-    return false;
-  },
+  launchApp: openedNothing,
+  launch: openedNothing,
+  launchTb: openedNothing,
+  launchJd: openedNothing,
+  launchDy: openedNothing,
   async launchScheme(link, _packages, _name, options) {
-    console.warn('[LaunchApp] 未接入，无法打开：', link);
+    const nothing = openedNothing(link);
     if (options?.fallback) await options.fallback();
-    return false;
+    return nothing;
   },
   async launchInBrowser(url) {
     throw new Error('Could not launch ' + url);

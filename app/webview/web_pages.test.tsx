@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { mountShell, settle } from '../dialog/navigator_test_utils';

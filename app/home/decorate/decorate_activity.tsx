@@ -1,7 +1,7 @@
 // The activity banner of page designs: a picture (or the pink gradient) with an optional caption, shown only
 // inside its time window; a tap opens its design link.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useRouteHandle } from '../../../toolkit/util/navigator';
 import { ownValue, textForm, type JsonMap } from '../../core/net/api_result';
 import { GradientBox, twoStops } from '../../ui/components/gradient_box';

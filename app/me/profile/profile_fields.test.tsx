@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { TransportError } from '../../core/net/http_client';
 import { crashReporter } from '../../platform/crash_reporter';
-import { okReply, type Reply } from '../../service/endpoint_test_kit';
+import { type Reply } from '../../service/endpoint_test_kit';
 import { Global } from '../../util/global';
 import { meBackend, settle, show, stackNames, toasts } from '../me_test_kit';
 import { NicknamePage } from './nickname_page';

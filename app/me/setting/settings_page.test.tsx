@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { buildSettings } from '../../config/build_settings';
 import { tokenStore } from '../../platform/token_store';
 import { okReply } from '../../service/endpoint_test_kit';

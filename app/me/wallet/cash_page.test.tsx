@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../toolkit/util/navigator';
 import { personalNotifier } from '../../util/app_notifiers';
 import { Global } from '../../util/global';
