@@ -54,11 +54,15 @@ async function background(): Promise<void> {
 export function main(): React.ComponentType {
   AppEnv.assertConfig();
   http.onUnauthorized = onUnauthorized;
-  const ready = prepare();
+  let prepared = false;
+  const ready = prepare().then(() => {
+    prepared = true;
+  });
   let backgroundStarted = false;
 
   return function DovixRoot() {
-    const [isReady, setReady] = useState(false);
+    // Mostly the preferences are in by the first render: the app is then built at once, without a splash face first.
+    const [isReady, setReady] = useState(() => prepared);
     useEffect(() => {
       let shown = true;
       void ready.then(() => {
