@@ -107,7 +107,7 @@ runBench({ port, dist, beforeStart }, async ({ base, browser }) => {
   const over = (xs, ms) => ((xs.filter((x) => x > ms).length / Math.max(xs.length, 1)) * 100).toFixed(1) + ' %';
   const line = (xs) => {
     const f = frameStats(xs);
-    return `${f.n} frames; ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, p99 ${f.p99.toFixed(1)}, max ${f.max.toFixed(1)}; over 16.7 ms ${over(xs, 16.7)}, over 33 ms ${over(xs, 33.4)}`;
+    return `${f.n} frames; ms per frame mean ${f.mean.toFixed(1)}, p50 ${f.p50.toFixed(1)}, p95 ${f.p95.toFixed(1)}, p99 ${f.p99.toFixed(1)}, max ${f.max.toFixed(1)}; over 16.7 ms ${over(xs, 16.7)}, a vsync missed (over 20 ms) ${over(xs, 20)}, over 33 ms ${over(xs, 33.4)}`;
   };
   const ratio = frameStats(frames).p95 / frameStats(bare.frames).p95;
   console.log('goods list benchmark: channel goods flow, 1 card per row, viewport 375 × 812');

@@ -10,6 +10,7 @@ import { DovixItemEnter } from './dovix_item_enter';
 import { goodsCardShape } from './dovix_goods_card';
 import { DovixDetailPage, GoodsFlowHostContext } from './dovix_outside_pages';
 import { DovixRefreshList, type EdgeInsets } from './dovix_refresh_list';
+import { DEFERRED_DRAW_DISTANCE, FrameDeferred } from './frame_deferred';
 import { GoodsCardData } from './goods_card_data';
 
 type GoodsMap = Record<string, unknown>;
@@ -107,8 +108,12 @@ function ChannelFlowBody({
 
   const { items, seen, listSerial } = pager;
   const renderItem = useCallback(
-    (i: number) => <FlowItem index={i} item={items[i]} seen={seen} openDetail={openDetail} build={itemBuilder} />,
-    [items, seen, openDetail, itemBuilder],
+    (i: number) => (
+      <FrameDeferred showing={i} generation={listSerial}>
+        <FlowItem index={i} item={items[i]} seen={seen} openDetail={openDetail} build={itemBuilder} />
+      </FrameDeferred>
+    ),
+    [items, seen, openDetail, itemBuilder, listSerial],
   );
   const keyOf = useCallback((i: number) => listSerial + ':' + i, [listSerial]);
   const itemTypeOf = useCallback((i: number) => goodsShapeOf(items[i]), [items]);
@@ -133,6 +138,7 @@ function ChannelFlowBody({
           errorText="网络开小差了"
           onRetry={onRetry}
           spacing={spacing}
+          drawDistance={DEFERRED_DRAW_DISTANCE}
           testID={testID + '-list'}
         />
         <RefreshTip text={pager.tipText} />

@@ -53,6 +53,8 @@ export interface DovixRefreshListProps {
   numColumns?: number;
   /** Rough height of one item, for the virtualised list's first layout. */
   estimatedItemSize?: number;
+  /** How far ahead of the viewport (in points) items are drawn; the virtualised list's default when absent. */
+  drawDistance?: number;
   testID?: string;
 }
 
@@ -121,6 +123,7 @@ export function DovixRefreshList(props: DovixRefreshListProps) {
     spacing = 8,
     numColumns = 1,
     estimatedItemSize = 150,
+    drawDistance,
     testID = 'refresh-list',
   } = props;
   const refresh = useCallback(async () => {
@@ -209,6 +212,7 @@ export function DovixRefreshList(props: DovixRefreshListProps) {
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<Footer hasMore={hasMore} />}
         contentContainerStyle={pad}
+        drawDistance={drawDistance}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
           refresherScroll(e);
           if (nearEnd(e.nativeEvent)) tryLoadMore().catch(toUncaughtHandler);
