@@ -1,5 +1,5 @@
 // The one goods detail page for the six platforms: a spinner until the record is there, then its layout.
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
@@ -27,7 +27,8 @@ export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
       }),
   );
 
-  useEffect(() => {
+  // before the first paint: a goods map with a preview shows it in the tap's own frame, never the spinner
+  useLayoutEffect(() => {
     state.attach();
     return () => state.dispose();
   }, [state]);
