@@ -9,6 +9,8 @@ import { ToastUtils } from '../util/toast_utils';
 import { DetailLayout } from './detail_layout';
 import { DetailPageState } from './detail_page_state';
 
+export { DETAIL_TEXT_FACES } from './detail_text_faces';
+
 export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
   const nav = useNavigator();
   const route = useRouteHandle();
