@@ -7,7 +7,8 @@
 const fs = require('fs');
 const path = require('path');
 const { SourceMapConsumer } = require('source-map');
-const { arg, envTarget, ROOT, newPhonePage, openStartedApp, runBench, SIGNED_IN, tapUntil, toRoot } = require('./harness');
+const { arg, envTarget, ROOT, newPhonePage, openStartedApp, runBench, SIGNED_IN } = require('./harness');
+const { resetBackend, tapFirstCard, titleText } = require('./detail_scene');
 
 const RUNS = Number(arg('runs', 3));
 const TASKS = process.argv.includes('--tasks');
@@ -135,49 +136,29 @@ async function profiled(page, run) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  let shownAt = 0;
   const ms = await run();
-  // the profile ends at the frame that showed the preview
-  shownAt = await page.evaluate(() => performance.now() - globalThis.__benchShownAt);
+  // the profile is cut at the frame that showed the preview
+  const after = await page.evaluate(() => performance.now() - globalThis.__benchShownAt);
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.detach();
-  return { ms, profile, after: shownAt };
+  return { ms, profile, after };
 }
 
-const titleText = () => document.querySelector('[data-testid="detail-page-title"]')?.textContent ?? null;
-
-async function openDemo(page) {
-  await toRoot(page);
-  await page.evaluate(() => {
-    const d = globalThis.__dovix;
-    d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: ['tb'], size: 10 }) });
-  });
-  const card = page.locator('[data-testid="channel-demo"] [data-testid="goods-card"]').first();
-  await card.waitFor();
-  await page.waitForTimeout(300);
-  return card;
-}
-
-runBench(envTarget(), async ({ base, dist, browser, reset, noAdPopup, fault }) => {
-  const resetBackend = async () => {
-    await reset();
-    await noAdPopup();
-    await fault({ path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
-    await fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
-  };
+runBench(envTarget(), async (api) => {
+  const { base, dist, browser } = api;
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newPhonePage(browser);
-    await resetBackend();
+    await resetBackend(api);
     await openStartedApp(page, base, { clear: true, prefs: { ...SIGNED_IN, uid: '10086' }, settle: 1500, noActivityPopup: true });
     for (const opening of ['first', 'later']) {
-      await resetBackend();
-      const card = await openDemo(page);
+      await resetBackend(api);
+      const tap = () => tapFirstCard(page, titleText);
       if (PROFILE) {
-        const { ms, profile, after } = await profiled(page, () => tapUntil(page, card, titleText));
+        const { ms, profile, after } = await profiled(page, tap);
         profile.endTime -= after * 1000;
         console.log(`run ${run + 1}, ${opening} opening: ${ms} ms to the preview; JS self time by source:\n${profileSummary(profile, ms, dist)}`);
       } else {
-        const { ms, events } = await traced(page, () => tapUntil(page, card, titleText));
+        const { ms, events } = await traced(page, tap);
         console.log(`run ${run + 1}, ${opening} opening: ${ms} ms to the preview; ${summarise(events, ms)}`);
       }
       await page.waitForTimeout(800);
