@@ -3,13 +3,16 @@ import React, { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
+import { warmTextFaces } from '../../toolkit/util/text_faces';
 import { isJsonMap } from '../core/net/api_result';
 import type { DovixDetailPageProps } from '../ui/components/dovix_outside_pages';
 import { ToastUtils } from '../util/toast_utils';
 import { DetailLayout } from './detail_layout';
 import { DetailPageState } from './detail_page_state';
+import { DETAIL_TEXT_FACES } from './detail_text_faces';
 
-export { DETAIL_TEXT_FACES } from './detail_text_faces';
+/** Lays the first screen's text faces out once, off screen: run at idle ahead of the page's first opening. */
+export const warmDetailTextFaces = (): void => warmTextFaces(DETAIL_TEXT_FACES);
 
 export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
   const nav = useNavigator();

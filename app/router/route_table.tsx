@@ -4,7 +4,6 @@
 import React from 'react';
 import { whenIdle } from '../../toolkit/util/after_paint';
 import type { RouteSpec } from '../../toolkit/util/navigator';
-import { warmTextFaces } from '../../toolkit/util/text_faces';
 import { isJsonMap } from '../core/net/api_result';
 import type { RouteArgs } from '../util/route_args';
 import { lazyPage } from '../ui/components/lazy_page';
@@ -121,7 +120,7 @@ registerLaterServices({
     for (const page of [DetailRoutePage, DovixSearchPage, ChannelPage]) page.preload();
     // and the detail page's text faces, so that its first frame opens no fonts (a failed load is the page's to tell)
     void import('../detail/dovix_detail_page').then(
-      (m) => whenIdle(() => warmTextFaces(m.DETAIL_TEXT_FACES)),
+      (m) => whenIdle(m.warmDetailTextFaces),
       () => {},
     );
   },
