@@ -15,33 +15,12 @@
 //   node bench/detail_bench.js            (builds dist-bench for port 8798 when it is missing)
 //   BENCH_PORT=8805 BENCH_DIST=dist-8805 node bench/detail_bench.js   (reuse a browser-test build)
 const { envTarget, frameStats, memoryHeap, mb, newPhonePage, openStartedApp, runBench, SIGNED_IN, sinceTap, spread, startFrames, stopFrames, tapUntil, toRoot } = require('./harness');
+const { resetBackend, tapFirstCard, titleText } = require('./detail_scene');
 
 const RUNS = 7;
 
-async function resetBackend({ reset, fault, noAdPopup }, { wordDelay = 0 } = {}) {
-  await reset();
-  await noAdPopup();
-  await fault({ path: '/user/auth/query', kind: 'body', body: { code: 0, msg: 'ok', data: { isAuth: 1 } } });
-  await fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
-  if (wordDelay) await fault({ path: '/tao/goods/word', kind: 'delay', ms: wordDelay });
-}
-
 const topName = (page) => page.evaluate(() => globalThis.__dovix.Nav.top()?.name ?? null);
-const titleText = () => document.querySelector('[data-testid="detail-page-title"]')?.textContent ?? null;
 const webviewOnTop = () => globalThis.__dovix.Nav.top()?.name === '/webview';
-
-/** Opens the Taobao goods flow of the channel demo, taps its first card and waits for `test(arg)`: the ms from the tap. */
-async function tapFirstCard(page, test, arg = null, options) {
-  await toRoot(page);
-  await page.evaluate(() => {
-    const d = globalThis.__dovix;
-    d.Nav.push({ name: '/channelDemo', build: () => d.channel.shell({ tabs: ['tb'], size: 10 }) });
-  });
-  const card = page.locator('[data-testid="channel-demo"] [data-testid="goods-card"]').first();
-  await card.waitFor();
-  await page.waitForTimeout(300);
-  return tapUntil(page, card, test, arg, options);
-}
 
 runBench({ ...envTarget(), chromiumArgs: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] }, async (api) => {
   const { base, browser, reset, noAdPopup, fault, getJson, log } = api;

@@ -221,17 +221,36 @@ async function untilNew(page, selector, start) {
 }
 
 /**
- * Taps `locator` (a Playwright click) and waits for `test(arg)` in the page, checked once a frame: answers the ms
- * from the tap's pointer-down to the first frame in which it holds, in the page's own clock, so that Playwright's
- * checks and round trips around the click are not counted. `test` runs in the page.
+ * Taps `locator` (a Playwright click) and waits for `test(arg)` in the page: answers the ms from the tap's
+ * pointer-down to the first frame in which it holds, in the page's own clock. The check runs once a frame from the
+ * pointer-down on, set up before the click, so that Playwright's checks and round trips around the click are not
+ * counted. `test` runs in the page.
  */
-async function tapUntil(page, locator, test, arg = null, options = {}) {
-  await page.evaluate(() => {
-    globalThis.__benchTapAt = null;
-    document.addEventListener('pointerdown', () => (globalThis.__benchTapAt = performance.now()), { capture: true, once: true });
-  });
+async function tapUntil(page, locator, test, arg = null, { timeout = 30000 } = {}) {
+  await page.evaluate(
+    ({ test, arg }) => {
+      const w = globalThis;
+      w.__benchTapAt = null;
+      w.__benchShownAt = null;
+      const holds = new Function('arg', `return (${test})(arg)`);
+      const check = () => {
+        if (holds(arg)) w.__benchShownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      const down = () => {
+        w.__benchTapAt = performance.now();
+        requestAnimationFrame(check);
+      };
+      document.addEventListener('pointerdown', down, { capture: true, once: true });
+    },
+    { test: String(test), arg },
+  );
   await locator.click();
-  return sinceTap(page, test, arg, options);
+  const since = await page.waitForFunction(() => (globalThis.__benchShownAt != null ? Math.max(0.001, globalThis.__benchShownAt - globalThis.__benchTapAt) : 0), null, {
+    polling: 'raf',
+    timeout,
+  });
+  return Math.round(await since.jsonValue());
 }
 
 /** Like `tapUntil` for a later state after the same tap: the ms from that tap to the first frame with `test(arg)`. */

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import { Clipboard } from '../platform/clipboard';
 import { AuthGate } from '../gate/auth_gate';
@@ -8,6 +9,7 @@ import { ToastUtils } from '../util/toast_utils';
 import { DetailData, type DetailFields, type DetailPlatform } from './detail_data';
 import { DetailLayout } from './detail_layout';
 import { detailPageScene, repliesByPath } from './detail_test_kit';
+import { DETAIL_TEXT_FACES } from './detail_text_faces';
 import { anchorTargetOf, detailScroll, DetailPageState } from './detail_page_state';
 
 jest.mock('../platform/installed_apps', () => {
@@ -76,6 +78,21 @@ describe('labels and lines', () => {
     showPage('tb', { shopName: '维达官方旗舰店', sellerId: '2200', descScore: '4.9', serviceScore: '4.8', shipScore: '4.7' });
     expect(screen.getByText('描述：4.9   卖家：4.8   物流：4.7')).toBeTruthy();
     expect(screen.getByText('进店逛')).toBeTruthy();
+  });
+});
+
+describe('text faces warmed ahead of the first opening', () => {
+  const weight = (w: TextStyle['fontWeight']) => ({ normal: '400', bold: '700' })[String(w)] ?? String(w ?? '400');
+  it('every size and weight the page with shop, coupon, rebate and pictures draws is in the list', async () => {
+    showPage('tb', { couponAmount: 5, commission: 1.5, shopName: '维达官方旗舰店', sellerId: '2200', images: ['https://img.example/a.png'] }, { shopType: '1' });
+    await screen.findByTestId('detail-images-block');
+    const warmed = new Set(DETAIL_TEXT_FACES.map((f) => f.fontSize + '/' + (f.fontWeight ?? '400')));
+    const drawn = screen.UNSAFE_queryAllByType(Text).map((t) => {
+      const style: TextStyle = StyleSheet.flatten(t.props.style) ?? {};
+      return (style.fontSize ?? 14) + '/' + weight(style.fontWeight);
+    });
+    expect(drawn.length).toBeGreaterThan(20);
+    expect([...new Set(drawn)].filter((face) => !warmed.has(face))).toEqual([]);
   });
 });
 
@@ -183,8 +200,11 @@ describe('section tabs from the measured blocks', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('detail-page'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 812 } } });
 
-  it('past "猜你喜欢"\'s top − 56 lights "同款", past the detail title bar\'s "详情"; the tabs jump to top − 48', () => {
+  it('past "猜你喜欢"\'s top − 56 lights "同款", past the detail title bar\'s "详情"; the tabs jump to top − 48', async () => {
     const { state } = showPage('tb', {});
+    // the detail pictures below the fold join after the first frame
+    expect(screen.queryByTestId('detail-images-block')).toBeNull();
+    await screen.findByTestId('detail-images-block');
     state.similar = [{ title: '同款保温杯', actualPrice: '29.9' }];
     screen.rerender(<DetailLayout state={state} detail={state.detail!} topInset={0} />);
     layout('detail-similar', 1500);

@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { usePainted } from '../../toolkit/util/after_paint';
 import { argb } from '../../toolkit/util/color';
 import { Nav } from '../../toolkit/util/navigator';
 import { jumpPage } from '../../toolkit/util/utils';
@@ -174,6 +175,8 @@ function Header({ state, detail, accent, refs }: { state: DetailPageState; detai
   const price = parseDecimal(detail.price.trim());
   const history = own(state.priceTrend, 'historicalPrice');
   const hasCoupon = detail.couponAmount > 0 || detail.commission > 0;
+  // the detail pictures sit below the fold: they join once the page's first frame is painted
+  const painted = usePainted();
   return (
     <View testID="detail-content" ref={refs.content}>
       <View>
@@ -204,10 +207,12 @@ function Header({ state, detail, accent, refs }: { state: DetailPageState; detai
           <View style={{ height: 10, backgroundColor: '#FFFFFF' }} />
         </View>
       ) : null}
-      <View ref={refs.detail} onLayout={(e) => (state.tops = { ...state.tops, detailTop: e.nativeEvent.layout.y })} testID="detail-images-block">
-        <DetailTitleBar />
-        <ProductInfoImgWidget options={{ isExpand: true, imgs: detail.detailImages }} />
-      </View>
+      {painted ? (
+        <View ref={refs.detail} onLayout={(e) => (state.tops = { ...state.tops, detailTop: e.nativeEvent.layout.y })} testID="detail-images-block">
+          <DetailTitleBar />
+          <ProductInfoImgWidget options={{ isExpand: true, imgs: detail.detailImages }} />
+        </View>
+      ) : null}
     </View>
   );
 }

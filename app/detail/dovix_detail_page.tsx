@@ -1,13 +1,18 @@
 // The one goods detail page for the six platforms: a spinner until the record is there, then its layout.
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigator, useRouteHandle } from '../../toolkit/util/navigator';
+import { warmTextFaces } from '../../toolkit/util/text_faces';
 import { isJsonMap } from '../core/net/api_result';
 import type { DovixDetailPageProps } from '../ui/components/dovix_outside_pages';
 import { ToastUtils } from '../util/toast_utils';
 import { DetailLayout } from './detail_layout';
 import { DetailPageState } from './detail_page_state';
+import { DETAIL_TEXT_FACES } from './detail_text_faces';
+
+/** Lays the first screen's text faces out once, off screen: run at idle ahead of the page's first opening. */
+export const warmDetailTextFaces = (): void => warmTextFaces(DETAIL_TEXT_FACES);
 
 export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
   const nav = useNavigator();
@@ -27,7 +32,8 @@ export function DovixDetailPage({ goods, platform }: DovixDetailPageProps) {
       }),
   );
 
-  useEffect(() => {
+  // before the first paint: a goods map with a preview shows it in the tap's own frame, never the spinner
+  useLayoutEffect(() => {
     state.attach();
     return () => state.dispose();
   }, [state]);

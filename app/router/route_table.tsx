@@ -2,6 +2,7 @@
 // table opens the "页面不存在" page naming it; a name whose page is not part of the app yet opens the same page
 // with a line that says so.
 import React from 'react';
+import { whenIdle } from '../../toolkit/util/after_paint';
 import type { RouteSpec } from '../../toolkit/util/navigator';
 import { isJsonMap } from '../core/net/api_result';
 import type { RouteArgs } from '../util/route_args';
@@ -117,6 +118,11 @@ installDetailPage(DetailRoutePage);
 registerLaterServices({
   preloadPages: () => {
     for (const page of [DetailRoutePage, DovixSearchPage, ChannelPage]) page.preload();
+    // and the detail page's text faces, so that its first frame opens no fonts (a failed load is the page's to tell)
+    void import('../detail/dovix_detail_page').then(
+      (m) => whenIdle(m.warmDetailTextFaces),
+      () => {},
+    );
   },
 });
 // The red packet's drawing loads with its first use.
