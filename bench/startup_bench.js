@@ -61,8 +61,14 @@ const BARE_SOURCE = [
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
 
+/**
+ * Logged by the page at the shell's first frame. The bench waits for it rather than polling the page: a poll
+ * (`waitForFunction`) compiles Playwright's injected script on the page's main thread at `load`, in mid-start.
+ */
+const SHELL_FRAME_MESSAGE = '__bench_shell_frame';
+
 // Marks the first element the page renders and the first frame painted with the tab shell in the document.
-const MARK_SHELL = () => {
+const MARK_SHELL = (SHELL_FRAME_MESSAGE) => {
   const seen = () => document.querySelector('[data-testid="index-page"]');
   const observer = new MutationObserver(() => {
     if (window.__firstRenderMs === undefined && document.getElementById('root')?.firstElementChild) window.__firstRenderMs = performance.now();
@@ -71,7 +77,10 @@ const MARK_SHELL = () => {
     // the frame that paints the shell starts with the first callback; the second runs once it is painted
     requestAnimationFrame(() => {
       window.__shellPaintMs = performance.now();
-      requestAnimationFrame(() => (window.__shellFrameMs = performance.now()));
+      requestAnimationFrame(() => {
+        window.__shellFrameMs = performance.now();
+        console.debug(SHELL_FRAME_MESSAGE);
+      });
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -93,11 +102,12 @@ async function oneRun(browser, entry = '/') {
     localStorage.setItem('onboarding_done', 'true');
   });
   await fetch(BASE + '/__test/reset', { method: 'POST' });
-  await page.addInitScript(MARK_SHELL);
+  await page.addInitScript(MARK_SHELL, SHELL_FRAME_MESSAGE);
   const methods = new Map();
   page.on('request', (r) => methods.set(r.url(), r.method()));
-  await page.goto(BASE + entry);
-  await page.waitForFunction(() => window.__shellFrameMs !== undefined, null, { timeout: 30000 });
+  const shellFrame = page.waitForEvent('console', { predicate: (m) => m.text() === SHELL_FRAME_MESSAGE, timeout: 30000 });
+  await page.goto(BASE + entry, { waitUntil: 'commit' });
+  await shellFrame;
   await page.waitForTimeout(SETTLE_MS);
   const t = await page.evaluate(() => ({
     shell: window.__shellFrameMs,
