@@ -57,8 +57,11 @@ export function main(): React.ComponentType {
   let prepared = false;
   const ready = prepare().then(() => {
     prepared = true;
+    // The widget hookup and the background task start as the root is run, not after its first build: the
+    // configuration reply is then mostly in by the time the splash asks for it.
+    HomeWidgetService.init();
+    void background();
   });
-  let backgroundStarted = false;
 
   return function DovixRoot() {
     // Mostly the preferences are in by the first render: the app is then built at once, without a splash face first.
@@ -66,13 +69,7 @@ export function main(): React.ComponentType {
     useEffect(() => {
       let shown = true;
       void ready.then(() => {
-        if (!shown) return;
-        setReady(true);
-        HomeWidgetService.init();
-        if (!backgroundStarted) {
-          backgroundStarted = true;
-          void background();
-        }
+        if (shown) setReady(true);
       });
       return () => {
         shown = false;

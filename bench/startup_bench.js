@@ -10,18 +10,24 @@
 //
 //   node bench/startup_bench.js             (builds dist-startup-bench for port 8799 when it is missing)
 //   BENCH_PORT=8795 BENCH_DIST=dist-startup node bench/startup_bench.js   (reuse a browser-test build)
+//   BENCH_COMPARE=dist-before node bench/startup_bench.js   (also times another build for the same port, in turns:
+//   its page and scripts are copied beside this build's; the scripts' names carry their content's hash)
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 const { execSync } = require('child_process');
 const { ROOT, envTarget, median, newPhonePage, runBench } = require('./harness');
 const { buildBareApp } = require('./bare_app');
+const { storedConsentPage, startUntilShellFrame } = require('./start_scene');
 
 const { port: PORT, dist: DIST } = envTarget(8799, 'dist-startup-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const BASE = 'http://127.0.0.1:' + PORT;
 /** The bare app is served by the same back end, under /bare/ of the app's build folder. */
 const BARE_PATH = '/bare/index.html';
+/** Another build to time beside this one (the same port), served as /compare.html of this build's folder. */
+const COMPARE = process.env.BENCH_COMPARE || '';
+const COMPARE_PATH = '/compare.html';
 /** How long after the shell's first frame requests still count as start-up. */
 const SETTLE_MS = 2000;
 
@@ -61,31 +67,6 @@ const BARE_SOURCE = [
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
 
-/**
- * Logged by the page at the shell's first frame. The bench waits for it rather than polling the page: a poll
- * (`waitForFunction`) compiles Playwright's injected script on the page's main thread at `load`, in mid-start.
- */
-const SHELL_FRAME_MESSAGE = '__bench_shell_frame';
-
-// Marks the first element the page renders and the first frame painted with the tab shell in the document.
-const MARK_SHELL = (SHELL_FRAME_MESSAGE) => {
-  const seen = () => document.querySelector('[data-testid="index-page"]');
-  const observer = new MutationObserver(() => {
-    if (window.__firstRenderMs === undefined && document.getElementById('root')?.firstElementChild) window.__firstRenderMs = performance.now();
-    if (!seen()) return;
-    observer.disconnect();
-    // the frame that paints the shell starts with the first callback; the second runs once it is painted
-    requestAnimationFrame(() => {
-      window.__shellPaintMs = performance.now();
-      requestAnimationFrame(() => {
-        window.__shellFrameMs = performance.now();
-        console.debug(SHELL_FRAME_MESSAGE);
-      });
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-};
-
 const CONFIG_PATHS = ['/api/tao/home/url', '/api/login/rule'];
 const VISIT_PATH = '/api/app/stat/report';
 
@@ -95,19 +76,10 @@ const VISIT_PATH = '/api/app/stat/report';
  */
 async function oneRun(browser, entry = '/') {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(BASE + '/__test/log');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('agree', 'true');
-    localStorage.setItem('onboarding_done', 'true');
-  });
-  await fetch(BASE + '/__test/reset', { method: 'POST' });
-  await page.addInitScript(MARK_SHELL, SHELL_FRAME_MESSAGE);
+  await storedConsentPage(page, BASE);
   const methods = new Map();
   page.on('request', (r) => methods.set(r.url(), r.method()));
-  const shellFrame = page.waitForEvent('console', { predicate: (m) => m.text() === SHELL_FRAME_MESSAGE, timeout: 30000 });
-  await page.goto(BASE + entry, { waitUntil: 'commit' });
-  await shellFrame;
+  await startUntilShellFrame(page, BASE + entry);
   await page.waitForTimeout(SETTLE_MS);
   const t = await page.evaluate(() => ({
     shell: window.__shellFrameMs,
@@ -133,7 +105,18 @@ async function oneRun(browser, entry = '/') {
 const bareDist = path.join(ROOT, DIST, 'bare');
 const releaseDist = path.join(ROOT, DIST + '-release');
 
+/** The other build's page and scripts beside this build's (no file of this build is replaced). */
+function copyCompared() {
+  const js = path.join('_expo', 'static', 'js', 'web');
+  fs.copyFileSync(path.join(ROOT, COMPARE, 'index.html'), path.join(ROOT, DIST, COMPARE_PATH.slice(1)));
+  for (const f of fs.readdirSync(path.join(ROOT, COMPARE, js))) {
+    const to = path.join(ROOT, DIST, js, f);
+    if (!fs.existsSync(to)) fs.copyFileSync(path.join(ROOT, COMPARE, js, f), to);
+  }
+}
+
 function beforeStart() {
+  if (COMPARE) copyCompared();
   buildBareApp(bareDist, { baseUrl: '/bare', source: BARE_SOURCE });
   console.log('[bench] release export in ' + path.relative(ROOT, releaseDist) + ' …');
   execSync(`bash scripts/build_web_release.sh ${JSON.stringify(releaseDist)}`, { cwd: ROOT, stdio: 'ignore' });
@@ -145,12 +128,15 @@ const ms = (xs) => median(xs).toFixed(0).padStart(5) + ' ms';
 runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   await oneRun(browser); // warm the servers and the browser's disk cache once
   await oneRun(browser, BARE_PATH);
+  if (COMPARE) await oneRun(browser, COMPARE_PATH);
   const runs = [];
   const bareRuns = [];
-  // Interleaved, so both see the same machine load.
+  const comparedRuns = [];
+  // Interleaved, so all see the same machine load.
   for (let i = 0; i < RUNS; i++) {
     runs.push(await oneRun(browser));
     bareRuns.push(await oneRun(browser, BARE_PATH));
+    if (COMPARE) comparedRuns.push(await oneRun(browser, COMPARE_PATH));
   }
   const times = runs.map((r) => r.shellMs);
   const bareTimes = bareRuns.map((r) => r.shellMs);
@@ -159,6 +145,11 @@ runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   console.log('Bare Expo app of the same versions, to the first frame of its one view:');
   console.log('  median %s ms, min %s ms, max %s ms', median(bareTimes).toFixed(0), Math.min(...bareTimes).toFixed(0), Math.max(...bareTimes).toFixed(0));
   console.log('  ratio of the medians (app / bare): %s (goal: at most 2.0)', (median(times) / median(bareTimes)).toFixed(2));
+  if (COMPARE) {
+    const compared = comparedRuns.map((r) => r.shellMs);
+    console.log('%s (timed in turn with the two above), to the first frame of the tab shell:', COMPARE);
+    console.log('  median %s ms, min %s ms, max %s ms; ratio to the bare app %s', median(compared).toFixed(0), Math.min(...compared).toFixed(0), Math.max(...compared).toFixed(0), (median(compared) / median(bareTimes)).toFixed(2));
+  }
   const st = (rs, k) => rs.map((r) => r.stretches[k]);
   console.log('Stretches of the start (medians):                        app    bare');
   console.log('  navigation → start JS fetched                      %s %s', ms(st(runs, 'fetch')), ms(st(bareRuns, 'fetch')));

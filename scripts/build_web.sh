@@ -9,6 +9,7 @@ port=${2:-8790}
 cache_dir="${TMPDIR:-/tmp}/dovix-metro-$(basename "$out")-$port"
 mkdir -p "$cache_dir"
 log="$cache_dir/export.log"
+source scripts/web_export_env.sh
 echo "[web] exporting to $out for API 127.0.0.1:$port (log: $log)"
 
 # The export's own lines, and one every 30 s while it is quiet, so a long bundling is not taken for a hang.

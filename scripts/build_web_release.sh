@@ -8,6 +8,7 @@ out=${1:-dist-release}
 cache_dir="${TMPDIR:-/tmp}/dovix-metro-release-$(basename "$out")"
 mkdir -p "$cache_dir"
 source scripts/release_env.sh
+source scripts/web_export_env.sh
 TMPDIR="$cache_dir" CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" >"$cache_dir/export.log" 2>&1 \
   || { tail -40 "$cache_dir/export.log"; exit 1; }
 node scripts/defer_shared_chunk.js "$out"
