@@ -8,19 +8,43 @@
 const SHELL_FRAME_MESSAGE = '__bench_shell_frame';
 
 // Marks the first element the page renders and the first frame painted with the tab shell in the document.
+// A frame runs its animation-frame callbacks, then style, layout and paint, in one task: content inserted while
+// a frame's callbacks run (the app builds the shell in one) is painted in that frame, content inserted by any
+// other task in the next one. The page's own callbacks tell which: each marks the frame as running, until a
+// message posted from the frame's first one, which runs after the frame's paint.
 const MARK_SHELL = (SHELL_FRAME_MESSAGE) => {
+  let inFrame = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    inFrame = false;
+  };
+  const pageRequestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    pageRequestFrame((time) => {
+      if (!inFrame) {
+        inFrame = true;
+        channel.port2.postMessage(0);
+      }
+      callback(time);
+    });
   const seen = () => document.querySelector('[data-testid="index-page"]');
   const observer = new MutationObserver(() => {
     if (window.__firstRenderMs === undefined && document.getElementById('root')?.firstElementChild) window.__firstRenderMs = performance.now();
     if (!seen()) return;
     observer.disconnect();
-    // the frame that paints the shell starts with the first callback; the second runs once it is painted
-    requestAnimationFrame(() => {
+    const painted = () => {
+      window.__shellFrameMs = performance.now();
+      console.debug(SHELL_FRAME_MESSAGE);
+    };
+    // the next frame's first callback runs once the frame that paints the shell is painted
+    if (inFrame) {
       window.__shellPaintMs = performance.now();
-      requestAnimationFrame(() => {
-        window.__shellFrameMs = performance.now();
-        console.debug(SHELL_FRAME_MESSAGE);
-      });
+      pageRequestFrame(painted);
+      return;
+    }
+    pageRequestFrame(() => {
+      window.__shellPaintMs = performance.now();
+      pageRequestFrame(painted);
     });
   });
   observer.observe(document, { childList: true, subtree: true });

@@ -148,14 +148,17 @@ function profileSummary(profile, ms, dist, { functions = false, top = 25 } = {})
   return [...sums].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `      ${(v / 1000).toFixed(1).padStart(5)} ms  ${k}`).join('\n');
 }
 
-/** A CPU profile (0.1 ms samples) of `run()`; `after()` (in the page) gives the ms from its end to the profile's. */
-async function profiled(page, run, after) {
+/**
+ * A CPU profile (0.1 ms samples) of `run()`; `after(arg)` (run in the page) gives the ms from where the profile
+ * is to end to now.
+ */
+async function profiled(page, run, after, arg) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   const result = await run();
-  const late = await page.evaluate(after);
+  const late = await page.evaluate(after, arg);
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.detach();
   // the profile is cut where the run ended

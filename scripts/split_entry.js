@@ -10,8 +10,12 @@ const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
 
-/** Each part is compiled on its own thread; more parts also lose more of the gzip dictionary (about 0.8 KiB each). */
-const ENTRY_PARTS = 4;
+/**
+ * Each part is compiled on its own thread, and the page waits for the slowest: with four parts that took up to
+ * 70 ms, with eight about 40 to 50 (react-dom's one module, in the first, takes about 40 alone), with twelve no
+ * less. More parts also lose more of the gzip dictionary (about 0.8 KiB each).
+ */
+const ENTRY_PARTS = 8;
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 const ENTRY_TAG = /<script src="([^"]*\/)index-([0-9a-f]+)\.js" defer><\/script>/;
 
