@@ -62,6 +62,35 @@ describe('SplashPage', () => {
     expect(Global.initUmeng).not.toHaveBeenCalled();
   });
 
+  // Frames run by hand: each runs the callbacks asked for before it, then (its paint done) the tasks they queued.
+  it.each([
+    ['in before any frame', 'the second frame', 0],
+    ['in after the first frame was painted', 'the next frame', 1],
+  ])('a configuration %s: the splash leaves in %s', async (_when, _leaves, framesBefore) => {
+    const callbacks: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => callbacks.push(cb));
+    const frame = () =>
+      act(async () => {
+        for (const cb of callbacks.splice(0)) cb(0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await Preferences.resetForTests({ agree: true, onboarding_done: true });
+    const loaded = deferred();
+    jest.spyOn(Global, 'ensureConfig').mockImplementation(() => loaded.promise);
+    render(<DovixNavigator initial={getRoute('/')} />);
+    await act(async () => {});
+    for (let i = 0; i < framesBefore; i++) await frame();
+    await act(async () => loaded.resolve());
+    expect(names()).toEqual(['/']);
+    // the frame that paints the splash (a first one) or that follows the configuration: the splash stays
+    if (framesBefore === 0) {
+      await frame();
+      expect(names()).toEqual(['/']);
+    }
+    await frame();
+    await waitFor(() => expect(names()).toEqual(['/index']));
+  });
+
   it('no consent: the dialog; the back key leaves it open; declining leads to the onboarding', async () => {
     await start();
     expect(await screen.findByText('服务协议与隐私政策')).toBeTruthy();

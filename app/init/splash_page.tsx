@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { afterNextPaint } from '../../toolkit/util/after_paint';
 import { Nav, useRouteHandle, type RouteHandle, type RouteSpec } from '../../toolkit/util/navigator';
 import { DIALOG_BARRIER, ScaleIn } from '../dialog/dialog_frame';
 import { DovixImage } from '../ui/components/dovix_image';
@@ -65,13 +66,6 @@ export function SplashPage() {
   const departed = React.useRef(false);
   const agreedRef = React.useRef(false);
 
-  const afterPrivacyResolved = React.useCallback(async () => {
-    await Global.ensureConfig();
-    if (!shown.current) return;
-    setConfigReady(true);
-    Later.homePrefetchWarm();
-  }, []);
-
   const goNext = React.useCallback(async () => {
     if (departed.current) return;
     const onboardingDone = await Global.getOnboardingDone();
@@ -79,6 +73,29 @@ export function SplashPage() {
     departed.current = true;
     replaceSplash(handle, onboardingDone ? '/index' : onboardingRoute());
   }, [handle]);
+
+  // Whether a frame with the splash has been painted.
+  const painted = React.useRef(false);
+  React.useEffect(() => afterNextPaint(() => (painted.current = true)), []);
+
+  // The next page is built in the frame after the splash's first painted one.
+  const leaveAfterFrame = React.useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const go = () => {
+      if (shown.current) void goNext();
+    };
+    requestAnimationFrame(painted.current ? go : () => requestAnimationFrame(go));
+  }, [goNext]);
+
+  const afterPrivacyResolved = React.useCallback(async () => {
+    await Global.ensureConfig();
+    if (!shown.current) return;
+    setConfigReady(true);
+    // Without a picture the splash leaves from here, not once its rebuild is committed.
+    if (!hasRemoteSplash(Global.appInfo.splashImg)) leaveAfterFrame();
+    Later.homePrefetchWarm();
+  }, [leaveAfterFrame]);
 
   const warmUp = React.useCallback(() => {
     if (warmed.current) return;
@@ -134,12 +151,8 @@ export function SplashPage() {
 
   // Without a picture (or once it failed) the splash leaves one frame after the configuration is in.
   React.useEffect(() => {
-    if (!configReady || remote || leaving.current) return;
-    leaving.current = true;
-    requestAnimationFrame(() => {
-      if (shown.current) void goNext();
-    });
-  }, [configReady, remote, goNext]);
+    if (configReady && !remote) leaveAfterFrame();
+  }, [configReady, remote, leaveAfterFrame]);
 
   // The picture fills the screen (cover fit, square corners). A picture that fails ends the splash at once rather
   // than showing a broken-picture mark for the whole countdown.
