@@ -105,13 +105,20 @@ async function oneRun(browser, entry = '/') {
 const bareDist = path.join(ROOT, DIST, 'bare');
 const releaseDist = path.join(ROOT, DIST + '-release');
 
+/** Files copied into this build's folder for the compared build (taken out again at the end). */
+const comparedFiles = new Set();
+
 /** The other build's page and scripts beside this build's (no file of this build is replaced). */
 function copyCompared() {
   const js = path.join('_expo', 'static', 'js', 'web');
-  fs.copyFileSync(path.join(ROOT, COMPARE, 'index.html'), path.join(ROOT, DIST, COMPARE_PATH.slice(1)));
+  const page = path.join(ROOT, DIST, COMPARE_PATH.slice(1));
+  fs.copyFileSync(path.join(ROOT, COMPARE, 'index.html'), page);
+  comparedFiles.add(page);
   for (const f of fs.readdirSync(path.join(ROOT, COMPARE, js))) {
     const to = path.join(ROOT, DIST, js, f);
-    if (!fs.existsSync(to)) fs.copyFileSync(path.join(ROOT, COMPARE, js, f), to);
+    if (fs.existsSync(to)) continue;
+    fs.copyFileSync(path.join(ROOT, COMPARE, js, f), to);
+    comparedFiles.add(to);
   }
 }
 
@@ -169,5 +176,7 @@ runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   console.log('  release export (the same chunks): %s — %s', sizeText(jsSizes(releaseDist, release)), release.map(chunkName).join(', '));
   const bareFetched = [...new Set(bareRuns.flatMap((r) => r.js))].map((f) => f.replace(/^bare\//, ''));
   console.log('  bare app: %s', sizeText(jsSizes(bareDist, bareFetched)));
-  console.log('All JS files of the test build: %s', sizeText(jsSizes(path.join(ROOT, DIST), allJs(path.join(ROOT, DIST)))));
+  const own = allJs(path.join(ROOT, DIST)).filter((f) => !comparedFiles.has(path.join(ROOT, DIST, f)));
+  console.log('All JS files of the test build: %s', sizeText(jsSizes(path.join(ROOT, DIST), own)));
+  for (const f of comparedFiles) fs.rmSync(f, { force: true });
 });
