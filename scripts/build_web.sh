@@ -31,6 +31,5 @@ if [ "$status" -ne 0 ]; then
   fi
   exit "$status"
 fi
-node scripts/defer_shared_chunk.js "$out"
-node scripts/split_entry.js "$out"
+bash scripts/finish_web_export.sh "$out"
 echo "[web] exported to $out for API 127.0.0.1:$port in $(($(date +%s) - started)) s"

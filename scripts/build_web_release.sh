@@ -11,6 +11,5 @@ source scripts/release_env.sh
 source scripts/web_export_env.sh
 TMPDIR="$cache_dir" CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" >"$cache_dir/export.log" 2>&1 \
   || { tail -40 "$cache_dir/export.log"; exit 1; }
-node scripts/defer_shared_chunk.js "$out"
-node scripts/split_entry.js "$out"
+bash scripts/finish_web_export.sh "$out"
 echo "[web] release export in $out"

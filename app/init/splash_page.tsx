@@ -66,6 +66,13 @@ export function SplashPage() {
   const departed = React.useRef(false);
   const agreedRef = React.useRef(false);
 
+  const afterPrivacyResolved = React.useCallback(async () => {
+    await Global.ensureConfig();
+    if (!shown.current) return;
+    setConfigReady(true);
+    Later.homePrefetchWarm();
+  }, []);
+
   const goNext = React.useCallback(async () => {
     if (departed.current) return;
     const onboardingDone = await Global.getOnboardingDone();
@@ -77,25 +84,6 @@ export function SplashPage() {
   // Whether a frame with the splash has been painted.
   const painted = React.useRef(false);
   React.useEffect(() => afterNextPaint(() => (painted.current = true)), []);
-
-  // The next page is built in the frame after the splash's first painted one.
-  const leaveAfterFrame = React.useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const go = () => {
-      if (shown.current) void goNext();
-    };
-    requestAnimationFrame(painted.current ? go : () => requestAnimationFrame(go));
-  }, [goNext]);
-
-  const afterPrivacyResolved = React.useCallback(async () => {
-    await Global.ensureConfig();
-    if (!shown.current) return;
-    setConfigReady(true);
-    // Without a picture the splash leaves from here, not once its rebuild is committed.
-    if (!hasRemoteSplash(Global.appInfo.splashImg)) leaveAfterFrame();
-    Later.homePrefetchWarm();
-  }, [leaveAfterFrame]);
 
   const warmUp = React.useCallback(() => {
     if (warmed.current) return;
@@ -149,10 +137,16 @@ export function SplashPage() {
   const [pictureFailed, setPictureFailed] = React.useState(false);
   const remote = hasRemoteSplash(splashImg) && !pictureFailed;
 
-  // Without a picture (or once it failed) the splash leaves one frame after the configuration is in.
+  // Without a picture (or once it failed) the splash leaves one frame after the configuration is in: the next page
+  // is built in the frame after the splash's first painted one.
   React.useEffect(() => {
-    if (configReady && !remote) leaveAfterFrame();
-  }, [configReady, remote, leaveAfterFrame]);
+    if (!configReady || remote || leaving.current) return;
+    leaving.current = true;
+    const go = () => {
+      if (shown.current) void goNext();
+    };
+    requestAnimationFrame(painted.current ? go : () => requestAnimationFrame(go));
+  }, [configReady, remote, goNext]);
 
   // The picture fills the screen (cover fit, square corners). A picture that fails ends the splash at once rather
   // than showing a broken-picture mark for the whole countdown.
