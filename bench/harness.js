@@ -77,6 +77,13 @@ function backendApi(base) {
   };
 }
 
+/** One line with the machine's cores and load average, which every figure of a run is to be read against. */
+function printLoad(when) {
+  const os = require('os');
+  const load = os.loadavg().map((x) => x.toFixed(2)).join(' ');
+  console.log(`[bench] machine at ${when}: ${os.cpus().length} cores, load average ${load} (1, 5, 15 min)`);
+}
+
 /**
  * Builds the export when missing, starts the back end and (unless `browser` is false) Chromium, runs `body` and shuts
  * all down; a failure exits with 1. `body` gets { base, port, dist, browser, chromium, ...backendApi(base) }.
@@ -85,6 +92,7 @@ function runBench({ port, dist, browser: withBrowser = true, chromiumArgs = [], 
   const { chromium } = require('playwright-core');
   const main = async () => {
     process.chdir(ROOT);
+    printLoad('start');
     ensureBuild(dist, port);
     if (beforeStart) beforeStart();
     const server = startBackend(port, dist);
@@ -97,6 +105,7 @@ function runBench({ port, dist, browser: withBrowser = true, chromiumArgs = [], 
     } finally {
       if (browser) await browser.close();
       server.kill();
+      printLoad('end');
     }
   };
   main().catch((e) => {
@@ -364,6 +373,7 @@ async function pageTimes(page, listId, pages, arrived, label = '') {
 const mb = (bytes) => (bytes / 1048576).toFixed(1) + ' MB';
 
 module.exports = {
+  printLoad,
   ROOT,
   chromiumPath,
   ensureBuild,
