@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, firstListedGoods, openApp, pushRoute, settleHome, settleStack, shot } from '../helpers';
+import { backend, firstListedGoods, openApp, pushRoute, routeNames, settleHome, settleStack, shot } from '../helpers';
 
 const TOKEN = 'dovix-demo-token';
 const UID = '10086';
@@ -7,6 +7,14 @@ const UID = '10086';
 const entries = (page: Page) =>
   page.evaluate(() => (globalThis as any).__dovix.Nav.entries().map((e: any) => ({ name: e.name ?? null, args: e.args ?? null })));
 const top = async (page: Page) => (await entries(page)).at(-1);
+
+/** Waits until the page's code, fetched when the thread is idle after the shell's first frame, is in. */
+async function detailCodeIn(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('dovix_detail_page'))), { timeout: 15_000 })
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
 
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
@@ -44,11 +52,7 @@ test('signed in, a Taobao goods shows its preview, then the whole record; buy op
 test('the first opening after a start never shows the loading view: the page code preloaded at idle is drawn at once', async ({ page }) => {
   const goods = await firstListedGoods(page, '/tao/goods/search?pageNo=1&keyWords=');
   await backend(page).fault({ path: '/tao/goods/detail', kind: 'delay', ms: 300 });
-  // the page's code is fetched when the thread is idle after the shell's first frame
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('dovix_detail_page'))), { timeout: 15_000 })
-    .toBe(true);
-  await page.waitForTimeout(300);
+  await detailCodeIn(page);
   // every frame until the preview's, read just before it is drawn
   await page.evaluate(() => {
     const w = globalThis as any;
@@ -62,6 +66,20 @@ test('the first opening after a start never shows the loading view: the page cod
   await pushRoute(page, '/detail', goods);
   await expect(page.getByTestId('detail-page-title')).toHaveText(String(goods.dtitle));
   expect(await page.evaluate(() => (globalThis as any).__loadingFrames)).toBe(0);
+});
+
+test('a goods map without an id its platform reads: "商品信息不完整", the page closes at once and the page below takes taps', async ({ page }) => {
+  // the code in: the page is drawn in the push's own frame and closes in it
+  await detailCodeIn(page);
+  for (const [name, goods] of [['/detailJD', {}], ['/detail', { title: '没有编号的商品' }]] as const) {
+    await pushRoute(page, name, goods);
+    await expect(page.getByTestId('toast-center')).toHaveText('商品信息不完整');
+    await expect.poll(() => routeNames(page)).toEqual(['/index']);
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+  }
+  await shot(page, 'detail_closed_itself');
+  await page.getByTestId('bottom-nav').getByText('热销排行', { exact: true }).click();
+  await expect(page.getByTestId('rank-title')).toHaveText('专属榜单');
 });
 
 test('on opening the page asks the detail, the prefetch, the five follow-ups and its section design, nothing else', async ({ page }) => {

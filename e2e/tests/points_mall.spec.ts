@@ -176,7 +176,7 @@ test('favourites: date headers, a removal after the confirmation', async ({ page
   await openSignedIn(page, '/collectPage');
   await expect(page.getByTestId('collect-card')).toHaveCount(6);
   await expect(page.getByTestId('collect-date').first()).toHaveText('2025-06-18');
-  await expect(page.getByText('快手好物 保温饭盒')).toBeVisible();
+  await expect(page.getByTestId('collect-list').getByText('快手好物 麻辣辣条大礼包 1000g')).toBeVisible();
   await shot(page, 'collect_page');
 
   await page.getByTestId('collect-delete').first().click();
@@ -185,8 +185,32 @@ test('favourites: date headers, a removal after the confirmation', async ({ page
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('已取消收藏')).toBeVisible();
   await expect(page.getByTestId('collect-card')).toHaveCount(5);
-  await expect(page.getByText('纯棉短袖T恤 男女同款')).toBeHidden();
+  await expect(page.getByTestId('collect-list').getByText('维达抽纸 超韧4层120抽 24包整箱')).toBeHidden();
   expect((await backend(page).log('/collect/del')).map((r) => r.body)).toEqual([{ id: 9000 }]);
+});
+
+test('every favourite opens the detail page of its platform showing its goods', async ({ page }) => {
+  await openSignedIn(page, '/collectPage');
+  const cards = page.getByTestId('collect-card');
+  await expect(cards).toHaveCount(6);
+  const top = () => page.evaluate(() => (globalThis as any).__dovix.Nav.top()?.name);
+  // in the list's order; a Kuaishou favourite takes the Taobao page
+  const opened: Array<[string, string]> = [
+    ['/detail', '维达抽纸 超韧4层120抽 24包整箱'],
+    ['/detailJD', '京东自营 金龙鱼 东北大米 长粒香 5kg'],
+    ['/detailPDD', '洗衣凝珠 浓缩香氛 100颗'],
+    ['/detailDY', '抖音爆款 玻尿酸补水面膜 30片'],
+    ['/detailVIP', '唯品会 品牌女装 法式碎花连衣裙'],
+    ['/detail', '快手好物 麻辣辣条大礼包 1000g'],
+  ];
+  for (const [i, [route, title]] of opened.entries()) {
+    await cards.nth(i).click();
+    await expect.poll(top).toBe(route);
+    await expect(page.getByTestId('detail-page-title')).toContainText(title);
+    if (i === 1) await save(page, 'collect_open_jd');
+    await page.evaluate(() => (globalThis as any).__dovix.Nav.maybePop());
+    await expect.poll(top).toBe('/collectPage');
+  }
 });
 
 test('bad replies: a detail without data and favourites without date or picture do not break the pages', async ({ page }) => {

@@ -285,30 +285,53 @@ export function DovixNavigator({ initial, controller = Nav, entryBoundary }: Dov
   React.useEffect(() => {
     if (!ready) return;
     let shown: readonly Entry[] = initialEntries;
-    const view: NavigatorView = {
-      apply: (entries) => {
-        if (!ref.isReady() || entries.length === 0) return;
-        // dialogs, sheets and the spinner cover the page themselves: only pages hold taps back
-        const top = topPage(entries);
-        if (top && !shown.includes(top)) start(top.key);
-        for (const e of shown) {
-          if (e.kind !== 'page' || entries.includes(e)) continue;
-          // until its card is gone, and at least for the time of a second tap meant for it
-          start(e.key);
-          const least = e.key + ':least';
-          start(least);
-          setTimeout(() => end(least), REMOVAL_HOLD_MS);
-        }
-        shown = [...entries];
-        applying = true;
-        try {
-          ref.dispatch(CommonActions.reset(routesOf(entries) as unknown as NavigationState));
-        } finally {
-          applying = false;
-        }
-      },
+    const show = (entries: readonly Entry[]) => {
+      if (entries.length === 0) return;
+      // dialogs, sheets and the spinner cover the page themselves: only pages hold taps back
+      const top = topPage(entries);
+      if (top && !shown.includes(top)) start(top.key);
+      for (const e of shown) {
+        if (e.kind !== 'page' || entries.includes(e)) continue;
+        // until its card is gone, and at least for the time of a second tap meant for it
+        start(e.key);
+        const least = e.key + ':least';
+        start(least);
+        setTimeout(() => end(least), REMOVAL_HOLD_MS);
+      }
+      shown = [...entries];
+      applying = true;
+      try {
+        ref.dispatch(CommonActions.reset(routesOf(entries) as unknown as NavigationState));
+      } finally {
+        applying = false;
+      }
     };
-    return controller.attach(view, controller === Nav);
+    // A change made inside a commit of the container's own tree (a page that closes itself in its first commit)
+    // finds the container's handle detached until that commit ends. Dropping it would leave the removed page's
+    // card drawn over the stack for good: the stack shows the model's newest entries as soon as the handle is back.
+    let detached = false;
+    let waiting = false;
+    const showWhenReady = (first: boolean) => {
+      if (waiting) return;
+      waiting = true;
+      const retry = () => {
+        waiting = false;
+        if (detached) return;
+        if (ref.isReady()) show(controller.snapshot());
+        else showWhenReady(false);
+      };
+      // right after the commit; should the handle still be away, a frame later
+      if (first) void Promise.resolve().then(retry);
+      else setTimeout(retry, 16);
+    };
+    const view: NavigatorView = {
+      apply: (entries) => (ref.isReady() ? show(entries) : showWhenReady(true)),
+    };
+    const detach = controller.attach(view, controller === Nav);
+    return () => {
+      detached = true;
+      detach();
+    };
   }, [ready, controller, ref, initialEntries, start, end]);
 
   const isRoot = controller === Nav;

@@ -1,12 +1,13 @@
 import React from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import {
   DovixNavigator,
   Nav,
   NavigatorController,
   useBackGuard,
   useNavigator,
+  useRouteHandle,
   type NavObserver,
   type RouteSpec,
 } from './navigator';
@@ -28,6 +29,20 @@ function recorder() {
   };
   return { events, observer };
 }
+
+/** A page that removes its own entry from the given effect of its first render. */
+function closingIn(useEffectHook: typeof React.useEffect) {
+  return function ClosingPage() {
+    const nav = useNavigator();
+    const route = useRouteHandle();
+    useEffectHook(() => {
+      nav.remove(route!);
+    }, [nav, route]);
+    return <Text>closing page</Text>;
+  };
+}
+const ClosesInCommit = closingIn(React.useLayoutEffect);
+const ClosesInEffect = closingIn(React.useEffect);
 
 const label = (r?: { name?: string; kind: string }) => (r ? (r.name ?? r.kind) : '-');
 const names = () => Nav.entries().map((e) => e.name ?? e.kind);
@@ -188,6 +203,29 @@ describe('DovixNavigator', () => {
     await untilStill();
     fireEvent.press(screen.getByTestId('tap/'));
     expect(taps).toEqual(['/a', '/']);
+  });
+
+  it.each<[string, () => void]>([
+    ['removed before it is drawn', () => Nav.remove(Nav.push(page('/gone')))],
+    ['closing itself in its first commit', () => Nav.push({ name: '/gone', build: () => <ClosesInCommit /> })],
+    ['closing itself in its first effect', () => Nav.push({ name: '/gone', build: () => <ClosesInEffect /> })],
+  ])('a page %s leaves no view behind: the page below takes the tap', async (_, open) => {
+    const taps: string[] = [];
+    Nav.resetForTests();
+    Nav.push({ name: '/', build: () => <Pressable testID="below" onPress={() => taps.push('/')}><Text>page /</Text></Pressable> });
+    render(<DovixNavigator />);
+    await screen.findByText('page /');
+    act(open);
+    expect(names()).toEqual(['/']);
+    await waitFor(() => expect(screen.queryByText(/closing page|page \/gone/, { includeHiddenElements: true })).toBeNull(), { timeout: 1500 });
+    // once the stack is still (a card that never came holds taps back for the longest push)
+    await waitFor(
+      () => {
+        fireEvent.press(screen.getByTestId('below'));
+        expect(taps).toEqual(['/']);
+      },
+      { timeout: 1500 },
+    );
   });
 
   it('routes the Android back key through the back guard, then pops', async () => {

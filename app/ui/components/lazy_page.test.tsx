@@ -1,10 +1,21 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { DovixNavigator, Nav, useNavigator, useRouteHandle } from '../../../toolkit/util/navigator';
 import { lazyPage } from './lazy_page';
 
 function Hello({ who }: { who: string }) {
   return <Text>你好 {who}</Text>;
+}
+
+/** A page that closes itself in its first commit, as a goods detail without a goods id does. */
+function ClosesAtOnce() {
+  const nav = useNavigator();
+  const route = useRouteHandle();
+  React.useLayoutEffect(() => {
+    nav.remove(route!);
+  }, [nav, route]);
+  return <Text>closing page</Text>;
 }
 
 describe('lazyPage', () => {
@@ -49,5 +60,29 @@ describe('lazyPage', () => {
     render(<Page who="d" />);
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(screen.getByText('你好 d')).toBeTruthy();
+  });
+
+  it.each([
+    ['with its module in', true],
+    ['once its module is in', false],
+  ])('a route page that closes itself on opening, %s, leaves no view behind', async (_, preloaded) => {
+    const Page = lazyPage(async () => ClosesAtOnce, '/closes');
+    if (preloaded) {
+      Page.preload();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    Nav.resetForTests();
+    Nav.push({ name: '/', build: () => <Text>page below</Text> });
+    render(<DovixNavigator />);
+    await screen.findByText('page below');
+    act(() => {
+      Nav.push({ name: '/closes', build: () => <Page /> });
+    });
+    // a loading page shows its content 300 ms after its fallback at the earliest; then its card closes
+    await waitFor(() => expect(Nav.entries().map((e) => e.name)).toEqual(['/']), { timeout: 1500 });
+    await waitFor(() => {
+      expect(screen.queryByText('closing page', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('page-loading', { includeHiddenElements: true })).toBeNull();
+    }, { timeout: 1500 });
   });
 });
