@@ -17,15 +17,15 @@
 //   BENCH_PORT=8795 BENCH_DIST=dist-startup node bench/startup_bench.js   (reuse a browser-test build)
 //   BENCH_RUNS=15 node bench/startup_bench.js   (runs of each, 9 by default)
 //
-// A compared build is an export of another commit for the same port, e.g. of a61401d for the default port:
+// A compared build is an export of another commit for the same port (see compared_build.js), e.g. of a61401d for
+// the default port:
 //   git worktree add --detach ../dovix-a61401d a61401d && cd ../dovix-a61401d && npm ci --no-audit --no-fund && bash scripts/build_web.sh dist-a61401d 8799
 //   BENCH_COMPARE=../dovix-a61401d/dist-a61401d node bench/startup_bench.js
-// Its page is served as /compare.html and its other files beside this build's (none of this build's replaced; the
-// scripts' names carry their content's hash), taken out again at the end.
 const fs = require('fs');
 const path = require('path');
 const { ROOT, envTarget, median, newPhonePage, runBench } = require('./harness');
 const { buildBareApp } = require('./bare_app');
+const { comparedBuild, copyCompared } = require('./compared_build');
 const { storedConsentPage } = require('./start_scene');
 const { jsBefore, openUntilMoments, pageResources, watchMoments } = require('./screen_moments');
 
@@ -34,9 +34,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 9);
 const BASE = 'http://127.0.0.1:' + PORT;
 /** The bare app is served by the same back end, under /bare/ of the app's build folder. */
 const BARE_PATH = '/bare/index.html';
-/** Another build to time beside this one (the same port), served as /compare.html of this build's folder. */
-const COMPARE = process.env.BENCH_COMPARE ? path.resolve(ROOT, process.env.BENCH_COMPARE) : '';
-const COMPARE_PATH = '/compare.html';
+/** Another build to time beside this one (the same port). */
+const COMPARE = comparedBuild();
 
 /** The bare app: one view with testID "index-page". */
 const BARE_SOURCE = [
@@ -96,30 +95,10 @@ async function oneRun(browser, entry, moments) {
 
 const bareDist = path.join(ROOT, DIST, 'bare');
 
-/** Files copied into this build's folder for the compared build (taken out again at the end). */
-const comparedFiles = new Set();
-
-/** Every file under `dir`, as paths from it. */
-const filesUnder = (dir) => fs.readdirSync(dir, { recursive: true }).filter((f) => fs.statSync(path.join(dir, f)).isFile());
-
-/** The other build's page as /compare.html and its other files beside this build's (none of this build's replaced). */
-function copyCompared() {
-  const own = filesUnder(COMPARE).filter((f) => f.endsWith('.js'));
-  if (!own.some((f) => fs.readFileSync(path.join(COMPARE, f), 'utf8').includes('127.0.0.1:' + PORT))) {
-    throw new Error(`${COMPARE} is not built for port ${PORT}: bash scripts/build_web.sh <folder> ${PORT} in its worktree`);
-  }
-  for (const f of filesUnder(COMPARE)) {
-    if (f === 'metadata.json') continue;
-    const to = path.join(ROOT, DIST, f === 'index.html' ? COMPARE_PATH.slice(1) : f);
-    if (f !== 'index.html' && fs.existsSync(to)) continue;
-    fs.mkdirSync(path.dirname(to), { recursive: true });
-    fs.copyFileSync(path.join(COMPARE, f), to);
-    comparedFiles.add(to);
-  }
-}
+let takeOutCompared = () => {};
 
 function beforeStart() {
-  if (COMPARE) copyCompared();
+  if (COMPARE) takeOutCompared = copyCompared(COMPARE.dir, DIST, PORT);
   if (!fs.existsSync(path.join(bareDist, 'index.html'))) buildBareApp(bareDist, { baseUrl: '/bare', source: BARE_SOURCE });
 }
 
@@ -145,8 +124,8 @@ function goalLine(label, value, limit, baseline) {
 
 runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   const kinds = [{ key: 'app', label: DIST, entry: '/', moments: MOMENTS }];
-  const compareLabel = COMPARE ? path.basename(COMPARE) : '';
-  if (COMPARE) kinds.push({ key: 'compare', label: compareLabel, entry: COMPARE_PATH, moments: MOMENTS });
+  const compareLabel = COMPARE ? COMPARE.label : '';
+  if (COMPARE) kinds.push({ key: 'compare', label: compareLabel, entry: COMPARE.entry, moments: MOMENTS });
   kinds.push({ key: 'bare', label: 'bare Expo app', entry: BARE_PATH, moments: BARE_MOMENTS });
   const runs = Object.fromEntries(kinds.map((k) => [k.key, []]));
   try {
@@ -154,7 +133,7 @@ runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
     // interleaved, so all see the same machine load
     for (let i = 0; i < RUNS; i++) for (const k of kinds) runs[k.key].push(await oneRun(browser, k.entry, k.moments));
   } finally {
-    for (const f of comparedFiles) fs.rmSync(f, { force: true });
+    takeOutCompared();
   }
 
   console.log(`Start-up, consent and onboarding stored: moments after navigation, medians of ${RUNS} runs each, interleaved`);
