@@ -2,7 +2,7 @@
 // Start-up benchmark (run by hand, prints figures): in headless Chromium at 375×812 against the local back end,
 // consent and onboarding stored, the moments after navigation that the shopper sees, for this build, a bare Expo app
 // of the same versions (one view with testID "index-page", built on the project's own packages under /bare/ of the
-// build folder) and, with BENCH_COMPARE, another build of the app, in turns within the same run (medians):
+// build folder when that has none: remove it after a change of packages) and, with BENCH_COMPARE, another build of the app, in turns within the same run (medians):
 //   - the shell in the document (the first frame that paints it), on screen, and its slide from the right finished
 //     (in place: its left edge at 0 at full width, faded in);
 //   - the home ad pop-up, the home tab's icon grid (the home design's; the built-in grid stands in until the design
