@@ -1,6 +1,6 @@
 // What start hands down to the lower layers, each loaded on first use: the service and the gates that `Global`
 // reaches, and the dialog bodies that the pop-up guard shows.
-import { lazyBody, registerDialogBodyLoader } from './gate/dialog_registry';
+import { registerDialogBodyLoader } from './gate/dialog_registry';
 import { Global } from './util/global';
 
 Global.useService(() => (require('./service/shell_api') as typeof import('./service/shell_api')).shellApi);
@@ -13,8 +13,5 @@ Global.useGates({
 });
 
 // Each in its own chunk: none is needed for the first screen.
-registerDialogBodyLoader('HuodongDialog', lazyBody('HuodongDialog', () => import('./ui/components/huodong_dialog').then((m) => m.HuodongDialog)));
-registerDialogBodyLoader(
-  'ChannelAuthDialog',
-  lazyBody('ChannelAuthDialog', () => import('./ui/components/channel_auth_dialog').then((m) => m.ChannelAuthDialog)),
-);
+registerDialogBodyLoader('HuodongDialog', () => import('./ui/components/huodong_dialog').then((m) => m.HuodongDialog));
+registerDialogBodyLoader('ChannelAuthDialog', () => import('./ui/components/channel_auth_dialog').then((m) => m.ChannelAuthDialog));

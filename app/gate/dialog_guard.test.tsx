@@ -1,6 +1,6 @@
 import React from 'react';
 import { Nav, type RouteHandle, type RouteSpec } from '../../toolkit/util/navigator';
-import { clearDialogBodiesForTests, registerDialogBody } from './dialog_registry';
+import { clearDialogBodiesForTests, registerDialogBody, registerDialogBodyLoader } from './dialog_registry';
 import { ActivityInfo } from '../util/model/activity_info';
 import { Preferences } from '../platform/preferences';
 import { DialogGuard } from './dialog_guard';
@@ -101,6 +101,7 @@ describe('channel-authorisation dialog', () => {
   it('hands the success action to the body, and dismissing it from inside closes only it', async () => {
     const onSuccess = jest.fn();
     const done = DialogGuard.showChannelAuthDialog(onSuccess);
+    await advance(0);
     const [auth] = shown();
     expect(DialogGuard.channelAuthDialog?.key).toBe(auth.key);
     bodyOf(auth).props.args.callback();
@@ -167,6 +168,51 @@ describe('activity pop-up', () => {
   });
 });
 
+describe('a body whose code loads on first use', () => {
+  function deferredBody() {
+    let settle!: { resolve: (body: React.ComponentType<any>) => void; reject: (e: unknown) => void };
+    const promise = new Promise<React.ComponentType<any>>((resolve, reject) => (settle = { resolve, reject }));
+    return { load: jest.fn(() => promise), ...settle };
+  }
+  const lazy: Array<[string, 'ChannelAuthDialog' | 'HuodongDialog', React.ComponentType<any>, () => Promise<void>]> = [
+    ['channel-authorisation', 'ChannelAuthDialog', ChannelAuth, () => DialogGuard.showChannelAuthDialog(() => undefined)],
+    ['activity', 'HuodongDialog', Huodong, () => DialogGuard.showHuodongDialog(activity)],
+  ];
+  beforeEach(() => clearDialogBodiesForTests());
+
+  it.each(lazy)('%s: nothing goes up before the code is in, then the pop-up with its body', async (_, name, Body, show) => {
+    const code = deferredBody();
+    registerDialogBodyLoader(name, code.load);
+    void show();
+    expect(code.load).toHaveBeenCalledTimes(1); // asked for at once, also during the activity pop-up's wait
+    await advance(5000);
+    expect(shown()).toHaveLength(0);
+    expect(DialogGuard.dialogShowing).toBe(true);
+    code.resolve(Body);
+    await advance(0);
+    expect(shown().map((e) => bodyOf(e).type)).toEqual([Body]);
+  });
+
+  it.each(lazy)('%s: code that fails shows nothing, frees the latch for the next pop-up, and is no crash', async (_, name, _body, show) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn');
+    const report = jest.spyOn(Global, 'reportError');
+    const code = deferredBody();
+    registerDialogBodyLoader(name, code.load);
+    const done = show();
+    const ad = DialogGuard.showInTurn(() => Nav.push({ kind: 'dialog', name: 'ad', build: () => null }));
+    code.reject(new Error('ChunkLoadError'));
+    await advance(2000);
+    await done;
+    expect((await ad)?.name).toBe('ad');
+    expect(shown().map((e) => e.name)).toEqual(['ad']);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
+
 describe('pop-ups that wait their turn (ads, home pop-up, update dialog)', () => {
   const inTurn = (name: string) => DialogGuard.showInTurn(() => Nav.push({ kind: 'dialog', name, build: () => null }));
   const names = () => shown().map((e) => e.name ?? 'guarded');
@@ -214,6 +260,7 @@ describe('pop-ups that wait their turn (ads, home pop-up, update dialog)', () =>
 
   it('one that shows nothing after all, or fails, passes the turn on', async () => {
     void DialogGuard.showChannelAuthDialog(() => undefined);
+    await advance(0);
     const nothing = DialogGuard.showInTurn(() => null);
     const failing = DialogGuard.showInTurn(async () => {
       throw new Error('no body');

@@ -1,6 +1,7 @@
 // The app-wide pop-ups that must never stack and the one latch they share. The content-parse result, channel
 // authorisation and activity pop-ups wait a little or drop; the ads, the home pop-up and the update dialog wait
-// their turn (`showInTurn`). The bodies of the first three come from other areas through the dialog registry.
+// their turn (`showInTurn`). The bodies of the first three come from other areas through the dialog registry; a
+// pop-up goes up only once its body's code is in, and one whose code fails to load shows nothing and frees the latch.
 import React from 'react';
 import { Nav, type RouteHandle } from '../../toolkit/util/navigator';
 import { closeEntry, showAnimatedDialog } from '../dialog/dialog_frame';
@@ -62,7 +63,8 @@ export class DialogGuard {
     if (DialogGuard.dialogShowing) return;
     const ticket = DialogGuard.take();
     try {
-      const Body = dialogBody('ContentParseDialog');
+      const Body = await dialogBody('ContentParseDialog');
+      if (!Body) return;
       await showAnimatedDialog(() => <Body result={copy} />, { barrierDismissible: false }).result;
     } catch (e) {
       console.warn('[查券弹窗] 显示失败：', e);
@@ -80,7 +82,8 @@ export class DialogGuard {
     const ticket = DialogGuard.take();
     let handle: RouteHandle | null = null;
     try {
-      const Body = dialogBody('ChannelAuthDialog');
+      const Body = await dialogBody('ChannelAuthDialog');
+      if (!Body) return;
       const args = { callback: onSuccess };
       handle = showAnimatedDialog(() => <Body args={args} />, { barrierDismissible: true });
       DialogGuard.channelAuthDialog = handle;
@@ -118,8 +121,9 @@ export class DialogGuard {
     if (DialogGuard.dialogShowing) return;
     const ticket = DialogGuard.take();
     try {
-      await delay(HUODONG_DELAY_MS);
-      const Body = dialogBody('HuodongDialog');
+      // the body's code loads during the wait
+      const [Body] = await Promise.all([dialogBody('HuodongDialog'), delay(HUODONG_DELAY_MS)]);
+      if (!Body) return;
       const close = () => {
         DialogGuard.release(ticket);
         void Global.setTodayString();

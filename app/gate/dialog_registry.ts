@@ -1,5 +1,5 @@
 // Dialog bodies that other areas of the app provide, looked up by name when a pop-up is shown. Each body registers
-// itself as its module loads; a body loaded on first use has its loader registered at start.
+// itself as its module loads; a body whose code loads on first use has its loader registered at start.
 import React from 'react';
 import type { ActivityInfo } from '../util/model/activity_info';
 
@@ -15,50 +15,38 @@ export interface DialogBodyProps {
 export type DialogBodyName = keyof DialogBodyProps;
 
 const bodies = new Map<DialogBodyName, React.ComponentType<any>>();
-const loaders = new Map<DialogBodyName, () => React.ComponentType<any>>();
+const loaders = new Map<DialogBodyName, () => Promise<React.ComponentType<any>>>();
 
 /** Called by a body's module as it loads. */
 export function registerDialogBody<N extends DialogBodyName>(name: N, body: React.ComponentType<DialogBodyProps[N]>): void {
   bodies.set(name, body);
 }
 
-/**
- * A body whose code loads when it is first drawn (nothing in its place meanwhile). A failed load draws nothing
- * and is tried again the next time the body is asked for.
- */
-export function lazyBody<P extends object>(name: DialogBodyName, load: () => Promise<React.ComponentType<P>>): () => React.ComponentType<P> {
-  let body: React.ComponentType<P> | null = null;
-  return () => {
-    if (body) return body;
-    const Lazy = React.lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          console.log('[弹窗] ' + name + ' 加载失败：', String(e));
-          body = null;
-          return { default: (() => null) as React.ComponentType<P> };
-        },
-      ),
-    );
-    const Body = (props: P) => React.createElement(React.Suspense, { fallback: null }, React.createElement(Lazy, props));
-    body = Body;
-    return Body;
-  };
-}
-
-/** Called at start for a body whose module loads on first use. */
-export function registerDialogBodyLoader<N extends DialogBodyName>(name: N, load: () => React.ComponentType<DialogBodyProps[N]>): void {
+/** Called at start for a body whose code loads on first use. */
+export function registerDialogBodyLoader<N extends DialogBodyName>(name: N, load: () => Promise<React.ComponentType<DialogBodyProps[N]>>): void {
   loaders.set(name, load);
 }
 
-/** The registered body (else the one its loader loads); fails when there is none under this name. */
-export function dialogBody<N extends DialogBodyName>(name: N): React.ComponentType<DialogBodyProps[N]> {
-  const body = bodies.get(name) ?? loaders.get(name)?.();
-  if (!body) throw new Error('dialog body not registered: ' + name);
-  return body as React.ComponentType<DialogBodyProps[N]>;
+/**
+ * The body under this name, its code loaded first when it loads on first use, so that a pop-up is shown whole.
+ * A load that fails is printed and gives null (tried again the next time); no body under this name fails.
+ */
+export async function dialogBody<N extends DialogBodyName>(name: N): Promise<React.ComponentType<DialogBodyProps[N]> | null> {
+  const body = bodies.get(name);
+  if (body) return body;
+  const load = loaders.get(name);
+  if (!load) throw new Error('dialog body not registered: ' + name);
+  try {
+    const loaded = await load();
+    bodies.set(name, loaded);
+    return loaded;
+  } catch (e) {
+    console.log('[弹窗] ' + name + ' 加载失败：', String(e));
+    return null;
+  }
 }
 
-/** Tests: forgets every registered body. */
+/** Tests: forgets every registered body (a body with a loader loads again). */
 export function clearDialogBodiesForTests(): void {
   bodies.clear();
 }

@@ -115,6 +115,8 @@ describe('Index', () => {
     render(<Index />);
     await waitFor(() => expect(clipboard).toHaveBeenCalledTimes(1));
     expect(AdPopup.showHomeAd).toHaveBeenCalledTimes(1);
+    // the ad pop-up (its request) first, the clipboard after it
+    expect((AdPopup.showHomeAd as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(clipboard.mock.invocationCallOrder[0]);
     act(() => listeners.forEach((fn) => fn('background')));
     act(() => listeners.forEach((fn) => fn('active')));
     expect(clipboard).toHaveBeenCalledTimes(2);

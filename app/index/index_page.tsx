@@ -40,6 +40,20 @@ function checkClipboard(): void {
   Later.clipboardCheck().catch((e: unknown) => console.log('[剪贴板] 识别失败（已忽略）：', e));
 }
 
+/**
+ * While the shell is shown, the home ad pop-up (its code loads here, not at start; without it, no pop-up); then, in
+ * any case, the clipboard check, once the pop-up's request is out.
+ */
+function homeAdThenClipboard(isShown: () => boolean, isOnTop: () => boolean): void {
+  const adAsked = isShown()
+    ? import('../ui/components/home_ad_popup').then(
+        (m) => void m.AdPopup.showHomeAd(isOnTop),
+        (e: unknown) => console.log('[首页弹窗] 加载失败：', String(e)),
+      )
+    : Promise.resolve();
+  void adAsked.then(checkClipboard);
+}
+
 export function Index() {
   const provider = React.useMemo(() => new HomeProvider(0), []);
   const selected = useValueNotifier(provider);
@@ -98,13 +112,10 @@ export function Index() {
     const cancelAfterPaint = afterNextPaint(() => {
       // first the selected tab's code, which its page (built after this frame too) waits for
       if (shown.current && firstTab !== undefined) preloadTab(firstTab);
-      // the pop-up's code loads here, not at start (without it, no pop-up)
-      if (shown.current) {
-        import('../ui/components/home_ad_popup')
-          .then((m) => m.AdPopup.showHomeAd(() => shown.current && Nav.top()?.key === own?.key))
-          .catch((e: unknown) => console.log('[首页弹窗] 加载失败：', String(e)));
-      }
-      checkClipboard();
+      homeAdThenClipboard(
+        () => shown.current,
+        () => shown.current && Nav.top()?.key === own?.key,
+      );
       // then, when idle once the selected tab has had the thread for its own start, the code of the pages opened
       // most from here
       cancelIdle = whenIdle(() => Later.preloadPages(), { delay: PRELOAD_AFTER_MS });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DovixNavigator, Nav } from '../../toolkit/util/navigator';
 import { Preferences } from '../platform/preferences';
 import { Global } from '../util/global';
@@ -146,11 +146,25 @@ describe('SplashPage', () => {
     await waitFor(() => expect(names()).toEqual(['/index']));
   });
 
-  it('a splash picture that fails to load ends the splash at once', async () => {
-    await start({ agree: true, onboarding_done: true }, { splashImg: 'https://img.example.com/broken.png', splashInterval: 5 });
-    await screen.findByTestId('splash-countdown');
-    fireEvent(screen.getByTestId('dovix-image'), 'error', { nativeEvent: { error: 'not found' } });
-    await waitFor(() => expect(names()).toEqual(['/index']));
+  it.each([
+    [2, 2],
+    [0, 3],
+  ])('a splash picture that fails to load (interval %d): the placeholder and the countdown for its %d s', async (interval, seconds) => {
+    jest.useFakeTimers();
+    try {
+      await start({ agree: true, onboarding_done: true }, { splashImg: 'https://img.example.com/broken.png', splashInterval: interval });
+      await screen.findByTestId('splash-countdown');
+      fireEvent(screen.getByTestId('dovix-image'), 'error', { nativeEvent: { error: 'not found' } });
+      expect(within(screen.getByTestId('splash-image')).getByTestId('dovix-image-placeholder')).toBeTruthy();
+      expect(screen.getByTestId('splash-countdown')).toHaveTextContent(String(seconds));
+      await act(() => jest.advanceTimersByTimeAsync(seconds * 1000 - 200));
+      expect(names()).toEqual(['/']);
+      expect(screen.getByTestId('splash-countdown')).toHaveTextContent('0');
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      await waitFor(() => expect(names()).toEqual(['/index']));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   describe('a page asked for while the app starts opens above the shell', () => {

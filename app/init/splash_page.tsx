@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterNextPaint } from '../../toolkit/util/after_paint';
 import { Nav, useRouteHandle, type RouteHandle, type RouteSpec } from '../../toolkit/util/navigator';
 import { DIALOG_BARRIER, ScaleIn } from '../dialog/dialog_frame';
-import { DovixImage } from '../ui/components/dovix_image';
+import { DovixImage, DovixImageBox } from '../ui/components/dovix_image';
 import { ACCENT } from '../theme/dovix_theme';
 import { Global } from '../util/global';
 import { CountdownInit } from './countdown_init';
@@ -134,11 +134,10 @@ export function SplashPage() {
 
   const screen = useWindowDimensions();
   const splashImg = Global.appInfo.splashImg;
-  const [pictureFailed, setPictureFailed] = React.useState(false);
-  const remote = hasRemoteSplash(splashImg) && !pictureFailed;
+  const remote = hasRemoteSplash(splashImg);
 
-  // Without a picture (or once it failed) the splash leaves one frame after the configuration is in: the next page
-  // is built in the frame after the splash's first painted one.
+  // Without a picture the splash leaves one frame after the configuration is in: the next page is built in the
+  // frame after the splash's first painted one.
   React.useEffect(() => {
     if (!configReady || remote || leaving.current) return;
     leaving.current = true;
@@ -148,9 +147,8 @@ export function SplashPage() {
     requestAnimationFrame(painted.current ? go : () => requestAnimationFrame(go));
   }, [configReady, remote, goNext]);
 
-  // The picture fills the screen (cover fit, square corners). A picture that fails ends the splash at once rather
-  // than showing a broken-picture mark for the whole countdown.
-  const onPictureError = React.useCallback(() => setPictureFailed(true), []);
+  // The picture fills the screen (cover fit, square corners). One that fails to load leaves the placeholder, and the
+  // countdown runs its time all the same.
   const picture =
     remote ? (
       <View style={StyleSheet.absoluteFill}>
@@ -161,7 +159,7 @@ export function SplashPage() {
           radius={0}
           width={screen.width}
           height={screen.height}
-          onError={onPictureError}
+          errorView={<DovixImageBox width={screen.width} height={screen.height} icon="image_outlined" testID="dovix-image-placeholder" />}
         />
       </View>
     ) : null;

@@ -9,6 +9,17 @@ async function statReports(page: Page): Promise<Array<Record<string, any>>> {
 
 const storedPref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** The start-up configuration with a splash picture at this path of the back end and a countdown of `interval` s. */
+async function splashConfigured(page: Page, picturePath: string, interval: number) {
+  await page.route('**/api/tao/home/url', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    const base = new URL(page.url()).origin;
+    // the configuration sits in the reply body itself, beside code and msg
+    await route.fulfill({ response: res, json: { ...body, splashImg: base + picturePath, splashInterval: interval } });
+  });
+}
+
 test.beforeEach(async ({ page }) => {
   await backend(page).reset();
 });
@@ -87,14 +98,7 @@ test('the visit report for "/index" reaches the back end with the stored device 
 });
 
 test('a configured splash picture shows with its countdown before the tab shell', async ({ page }) => {
-  // the start-up configuration with a splash picture of the back end's own
-  await page.route('**/api/tao/home/url', async (route) => {
-    const res = await route.fetch();
-    const body = await res.json();
-    const base = new URL(page.url()).origin;
-    // the configuration sits in the reply body itself, beside code and msg
-    await route.fulfill({ response: res, json: { ...body, splashImg: base + '/public/shell/splash.png', splashInterval: 5 } });
-  });
+  await splashConfigured(page, '/public/shell/splash.png', 5);
   await openApp(page);
   await expect(page.getByTestId('splash-countdown')).toBeVisible();
   await expect(page.getByTestId('splash-countdown')).toContainText('5');
@@ -103,6 +107,18 @@ test('a configured splash picture shows with its countdown before the tab shell'
   await shot(page, 'startup_splash');
   await page.getByTestId('splash-countdown').click();
   await expect(page.getByTestId('index-page')).toBeVisible();
+});
+
+test('a splash picture that fails to load: the placeholder and the countdown for its whole time', async ({ page }) => {
+  await splashConfigured(page, '/public/shell/missing_splash.png', 2);
+  await openApp(page);
+  await expect(page.getByTestId('splash-image').getByTestId('dovix-image-placeholder')).toBeVisible();
+  await expect(page.getByTestId('splash-countdown')).toContainText('2');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toHaveCount(0);
+  await shot(page, 'startup_splash_picture_failed');
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: 5000 });
 });
 
 test('an unknown route name shows the "页面不存在" page naming it', async ({ page }) => {

@@ -12,7 +12,7 @@ const activity = (extra: Partial<ActivityInfo> = {}) =>
 
 async function show(info: ActivityInfo) {
   const close = jest.fn();
-  const Body = dialogBody('HuodongDialog');
+  const Body = (await dialogBody('HuodongDialog'))!;
   const handle = Nav.push({ kind: 'dialog', barrierDismissible: false, build: () => <Body activity={info} close={close} /> });
   await settle();
   return { close, handle };
