@@ -18,7 +18,7 @@ import { dovixSavingCard } from '../ui/components/dovix_saving_card';
 import { DovixEmpty, DovixShimmer } from '../ui/components/dovix_state_views';
 import { GoodsCardData } from '../ui/components/goods_card_data';
 import { openFadeContainer } from '../util/fade_container';
-import { lenientText } from '../util/json_read';
+import { lenientText, scalarText } from '../util/json_read';
 import { LaunchApp } from '../util/launch_app';
 import { Loading } from '../util/loading';
 import { onTapDialogLogin } from '../util/login_gate';
@@ -245,8 +245,8 @@ export function VenueCard({ item, onTap }: { item: unknown; onTap: () => void })
           {dovixTitleText(lenientText(ownValue(m, 'item_title')))}
           {typeof price === 'number' && price > 0 ? (
             <View style={styles.priceRow}>
-              {dovixPriceText(price, ownValue(m, 'origin_price') ?? null)}
-              {dovixSalesText(ownValue(m, 'sold') ?? '')}
+              {dovixPriceText(price, scalarText(ownValue(m, 'origin_price')))}
+              {dovixSalesText(scalarText(ownValue(m, 'sold')) ?? '')}
             </View>
           ) : null}
           {saving > 0 ? <View style={{ marginTop: 4 }}>{dovixSavingCard(saving, 'dy')}</View> : null}

@@ -90,6 +90,15 @@ describe('local-life cells', () => {
     expect(screen.getByText('{"zh":"店"}')).toBeTruthy();
     expect(screen.queryByText(/object Object/)).toBeNull();
   });
+
+  it.each([
+    ['a map', { n: 5 }],
+    ['a list', [5]],
+  ])('show no price before coupon and an empty count for %s as origin_price and sold', (_label, odd) => {
+    render(<VenueCard item={venue(1, { origin_price: odd, sold: odd })} onTap={() => {}} />);
+    expect(screen.getByTestId('price-text')).toHaveTextContent('¥9.9', { exact: true });
+    expect(screen.queryByText(/object Object|5/)).toBeNull();
+  });
 });
 
 describe('LocalPage built-in content', () => {

@@ -35,6 +35,17 @@ export function lenientText(value: unknown): string {
   return value == null ? '' : textForm(value);
 }
 
+/**
+ * A plain value's text for showing by itself: a text as it is, a finite number or a flag by its text form; null for
+ * an absent value, a map, a list or a non-finite number, which have no text to show.
+ */
+export function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
+  return null;
+}
+
 /** An id: a positive safe integer (from a number or a text), else the fallback. 1e308 or 2^53 + 1 are no ids. */
 export function lenientId(value: unknown, fallback: number): number {
   const n = lenientInt(value, fallback);

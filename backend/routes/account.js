@@ -30,7 +30,13 @@ reset();
 const needLogin = (handler) => (req) => (signedIn(req.headers) ? handler(req) : fail(401, '登录已过期，请重新登录'));
 const phoneOk = (phone) => /^1[3-9]\d{9}$/.test(String(phone || '').replace(/\s/g, ''));
 
+// The profile texts "/user/edit" changes that "/userinfo" then shows.
+const PROFILE_KEYS = ['nickname', 'avatar', 'realName'];
+
 function register(router, ctx) {
+  ctx.state = ctx.state || {};
+  // the shell area's "/userinfo" shows the profile as edited since the last reset
+  ctx.state.editedProfile = () => Object.fromEntries(PROFILE_KEYS.filter((k) => typeof state.profile[k] === 'string').map((k) => [k, state.profile[k]]));
   // Sign-in, registration and captcha
   // The login rule as the shell area serves it (tests may change it).
   const smsRequired = () => ctx.state?.shell?.loginRule?.smsRequired !== 0;
@@ -179,6 +185,7 @@ function register(router, ctx) {
     const p = paged(all, query.page, query.pageSize, 20);
     return ok({ list: p.items, unread: all.filter((m) => !m.readStatus).length, hasMore: p.hasMore, total: p.total });
   }));
+  router.get('/message/unread', (req) => ok(signedIn(req.headers) ? messages().filter((m) => !m.readStatus).length : 0));
   router.post('/message/read', needLogin(({ query }) => {
     const id = Number(query.id);
     if (!messages().some((m) => m.id === id)) return fail(404, '消息不存在');

@@ -1,6 +1,6 @@
 // Page designs, CMS cards and lists, custom pages, tip-offs, activities, AI picks and articles.
 const { ok } = require('../lib/envelope');
-const { goodsOf, PLATFORMS, pic } = require('../fixtures/goods_catalog');
+const { goodsOf, PLATFORMS, pic, tbPic } = require('../fixtures/goods_catalog');
 const { designs } = require('../fixtures/designs');
 const { articleList, articleDetail, tipOffFeed } = require('../fixtures/content');
 const { paged } = require('../fixtures/paging');
@@ -67,7 +67,7 @@ function register(router, ctx) {
       goodsList: tb()
         .filter((g) => String(g.title || g.itemtitle).startsWith(brandName))
         .slice(0, 4)
-        .map((g) => ({ ...g, pic: g.mainPic || g.picUrl })),
+        .map((g) => ({ ...g, pic: tbPic(g.mainPic || g.picUrl) })),
     })).concat([
       // Brands the goods modules pass over: every goods holds a blocked word, and one without a logo.
       {
@@ -116,7 +116,7 @@ function register(router, ctx) {
           itemid: g.goodsId || g.itemid,
           itemtitle: (i === 2 ? '修护凝胶 ' : '') + (g.title || g.itemtitle),
           itemshorttitle: (i === 2 ? '凝胶 ' : '') + String(g.dtitle || g.itemshorttitle || g.title || g.itemtitle),
-          itempic: i === 5 ? '' : g.mainPic || g.picUrl,
+          itempic: i === 5 ? '' : tbPic(g.mainPic || g.picUrl),
           itemprice: String(g.originalPrice ?? g.itemprice),
           itemendprice: String(g.actualPrice ?? g.itemendprice),
           couponmoney: String(g.couponPrice ?? g.couponmoney),

@@ -17,15 +17,42 @@ const { paged, signedIn } = require('../fixtures/paging');
 
 let claims;
 let orderCount; // orders per platform; the order-list bench sets it through /__test/orders
+let exchanges; // points exchanges since the last reset, newest first: { integral, name, createTime }
 function reset() {
   claims = CLAIMS.map((c) => ({ ...c }));
   orderCount = 25;
+  exchanges = [];
 }
 reset();
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const pointsBalance = () => exchanges.reduce((left, e) => left - e.integral, POINTS_BALANCE);
+
+/** The points ledger: the exchanges since the last reset above the fixture's rows, each with the balance after it. */
+function pointsRows() {
+  let balance = pointsBalance();
+  const spent = exchanges.map((e, k) => {
+    const row = { id: 1000 + exchanges.length - k, title: '积分兑换商品', number: -e.integral, balance, createTime: e.createTime, mark: '兑换 ' + e.name };
+    balance += e.integral;
+    return row;
+  });
+  return [...spent, ...pointsLedger()];
+}
 
 const needLogin = (handler) => (req) => (signedIn(req.headers) ? handler(req) : fail(401, '登录已过期，请重新登录'));
 
 function register(router, ctx) {
+  ctx.state = ctx.state || {};
+  // The wallet area's points exchanges spend here: "/userfee" and the points ledger follow them. `spend` answers
+  // false, spending nothing, when the balance is short of the points.
+  ctx.state.points = {
+    balance: pointsBalance,
+    spend: (integral, name) => {
+      if (!(integral > 0) || integral > pointsBalance()) return false;
+      exchanges.unshift({ integral, name, createTime: now() });
+      return true;
+    },
+  };
   ctx.testControls = { ...ctx.testControls, orders: ({ count }) => (orderCount = Math.max(0, Math.min(5000, parseInt(count, 10) || 25))) };
   router.get('/order/tab/first', () => ok(ORDER_TABS_FIRST));
   router.get('/order/tab', () => ok(ORDER_TABS_SECOND));
@@ -58,7 +85,7 @@ function register(router, ctx) {
   }));
 
   router.get('/userfee', needLogin(() =>
-    ok({ integral: POINTS_BALANCE, nowMoney: 128.56, todayFee: 3.2, monthFee: 56.8, lastMonthFee: 88.3, totalFee: 1024.5, frozenMoney: 12.4, unlockMoney: 30.2 }),
+    ok({ integral: pointsBalance(), nowMoney: 128.56, todayFee: 3.2, monthFee: 56.8, lastMonthFee: 88.3, totalFee: 1024.5, frozenMoney: 12.4, unlockMoney: 30.2 }),
   ));
   router.get('/userfeedetail', needLogin(({ query }) => ok(feeDetail(query.cid, query.type))));
   router.get('/user/spread', needLogin(() => ok({ uid: 10000, nickname: '朵拾推荐官', phone: '13987654321', avatar: `${ctx.baseUrl}/public/goods/avatar.png`, spreadCode: 'DOVIX8' })));
@@ -73,7 +100,7 @@ function register(router, ctx) {
   }));
   router.get('/integral/list', needLogin(({ query }) => {
     const category = query.category || 'integral';
-    let rows = category === 'integral' ? pointsLedger() : ledger(category);
+    let rows = category === 'integral' ? pointsRows() : ledger(category);
     if (query.type) rows = rows.filter((r) => String(r.type) === String(query.type));
     if (query.platform) rows = rows.filter((r) => r.platform === query.platform);
     if (query.unlockStatus) rows = rows.filter((r) => String(r.unlockStatus) === String(query.unlockStatus));

@@ -1,5 +1,5 @@
-// App-shell and start-up endpoints: configuration, login rule, commission, tab list, unread count, visit reports,
-// ad pop-up, update and analytics configuration, and the signed-in user.
+// App-shell and start-up endpoints: configuration, login rule, commission, tab list, visit reports, ad pop-up,
+// update and analytics configuration, and the signed-in user.
 const { ok, fail } = require('../lib/envelope');
 const fixtures = require('../fixtures/shell');
 const { signedIn } = require('../fixtures/paging');
@@ -26,15 +26,20 @@ function register(router, ctx) {
     return state.loginRule;
   };
   router.get('/commissionInfo', (req) => (signedIn(req.headers) ? ok({ ...fixtures.commissionInfo }) : fail(401, '请先登录')));
-  // the wallet area keeps the user's money (ctx.state.userPatch) as withdrawals change it
+  // the account area keeps the edited profile (ctx.state.editedProfile) and the wallet area the user's money
+  // (ctx.state.userPatch) as withdrawals change it
   router.get('/userinfo', (req) =>
     signedIn(req.headers)
-      ? ok({ ...withBase(fixtures.userinfo, ctx.baseUrl), ...(ctx.state.userPatch || {}), ...(state.canChangeCode == null ? {} : { canChangeCode: state.canChangeCode }) })
+      ? ok({
+          ...withBase(fixtures.userinfo, ctx.baseUrl),
+          ...(ctx.state.editedProfile?.() || {}),
+          ...(ctx.state.userPatch || {}),
+          ...(state.canChangeCode == null ? {} : { canChangeCode: state.canChangeCode }),
+        })
       : fail(401, '登录已过期，请重新登录'),
   );
   ctx.testControls['kouling'] = ({ canChangeCode = null } = {}) => (state.canChangeCode = canChangeCode);
   router.get('/decorate/tabbar', fixture(fixtures.tabbar));
-  router.get('/message/unread', (req) => ok(signedIn(req.headers) ? fixtures.unread : 0));
   router.get('/ad/popup', fixture(fixtures.adPopup));
   router.get('/update/config', fixture(fixtures.updateConfig));
   router.get('/app/config/apm', fixture(fixtures.apmConfig));

@@ -191,13 +191,21 @@ function register(router, ctx) {
       return ok({ storeInfo, detailPics: storeInfo.detailPics });
     });
   }
-  router.post('/order/create', needLogin(({ body }) =>
-    body?.addressId || body?.address ? { code: 0, success: true, msg: '下单成功', data: { orderId: 'JF' + Date.now(), id: Date.now() % 100000 } } : { code: 0, success: false, msg: '请选择收货地址', data: null },
-  ));
+  // An exchange takes the goods' points off the balance (the orders area keeps it); null when it may go ahead.
+  const refusal = (id) => {
+    const g = w.pointsGoods('').find((x) => String(x.id) === String(id ?? ''));
+    if (!g) return '商品不存在';
+    if (g.id === w.REFUSED_POINTS_GOODS || !ctx.state.points.spend(g.integral, g.storeName)) return '积分不足，无法兑换';
+    return null;
+  };
+  router.post('/order/create', needLogin(({ body }) => {
+    if (!body?.addressId && !body?.address) return { code: 0, success: false, msg: '请选择收货地址', data: null };
+    const msg = refusal(body?.goodsId);
+    return msg ? { code: 0, success: false, msg, data: null } : { code: 0, success: true, msg: '下单成功', data: { orderId: 'JF' + Date.now(), id: Date.now() % 100000 } };
+  }));
   router.post('/integral/confirm', needLogin(({ body }) => {
-    if (!body?.id) return ok({ success: false, msg: '商品不存在' });
-    if (String(body.id) === String(w.REFUSED_POINTS_GOODS)) return ok({ success: false, msg: '积分不足，无法兑换' });
-    return ok({ success: true });
+    const msg = refusal(body?.id);
+    return ok(msg ? { success: false, msg } : { success: true });
   }));
 
   // Delivery addresses

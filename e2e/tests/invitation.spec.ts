@@ -108,7 +108,7 @@ test('share page: posters loop, the share text is copied and a poster downloads'
 
   await page.getByTestId('share-copy').click();
   await expect(page.getByTestId('toast-bottom')).toHaveText('复制链接成功');
-  expect(await clipboardText(page)).toBe('我在朵拾领券购物省钱，下单还能拿返现！\n邀请口令：DX8866\n━┉┉┉┉∞┉┉┉┉━\n注册即送新人红包 👉 http://127.0.0.1:' + (process.env.E2E_PORT || 8790) + '/share/register?code=');
+  expect(await clipboardText(page)).toBe('我在朵拾领券购物省钱，下单还能拿返现！\n邀请口令：DX8866\n━┉┉┉┉∞┉┉┉┉━\n注册即送新人红包 👉 http://127.0.0.1:' + (process.env.E2E_PORT || 8790) + '/public/h5/share.html');
 
   const download = page.waitForEvent('download');
   await page.getByTestId('share-save').click();
@@ -138,7 +138,15 @@ test('poster page: the composed poster, its link copied', async ({ page }) => {
   await shot(page, 'poster_page');
   await page.getByTestId('poster-copy').click();
   await expect(page.getByText('链接已复制')).toBeVisible();
-  expect(await clipboardText(page)).toMatch(/\/share\/register\?code=$/);
+  // the link (also the QR code's) is the demo's landing page, without a code: the poster prints the code
+  const link = await clipboardText(page);
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/public\/h5\/share\.html$/);
+  const landing = await page.context().newPage();
+  await landing.goto(link);
+  await expect(landing.locator('#app-name')).toHaveText('朵拾');
+  await expect(landing.locator('#download')).toHaveText('下载朵拾 App');
+  await shot(landing, 'share_landing');
+  await landing.close();
 });
 
 test('custom invite code: a taken code is refused, a free one saved', async ({ page }) => {

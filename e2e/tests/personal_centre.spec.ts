@@ -50,6 +50,28 @@ test('"/my" signed in: name, hidden code, figures and badges; the avatar picker 
   await shot(page, 'personal_page');
 });
 
+test('"/personal": a nickname, then an avatar; back on 我的 both show, asked for again after the avatar', async ({ page }) => {
+  await startOnTabs(page, SIGNED_IN);
+  await openMy(page);
+  await expect(page.getByTestId('my-name')).toHaveText('省钱小能手');
+  await page.getByTestId('my-avatar').click();
+  await expect(page.getByTestId('personal-page')).toBeVisible();
+  await page.getByTestId('personal-nickname-row').click();
+  await page.getByTestId('profile-field-input').fill('朵朵');
+  await page.getByTestId('profile-field-submit').click();
+  await expect(page.getByTestId('personal-page')).toBeVisible();
+  await page.getByTestId('personal-avatar-row').click();
+  await page.getByTestId('avatar-option-3').click();
+  await expect.poll(async () => (await backend(page).log('/user/edit')).length).toBe(2);
+  const avatarSent = (await backend(page).log('/user/edit'))[1].at;
+  await expect.poll(async () => (await backend(page).log('/userinfo', avatarSent)).length).toBeGreaterThan(0);
+  await page.getByTestId('title-back').click();
+  await expect(page.getByTestId('my-name')).toHaveText('朵朵');
+  await expect(page.getByTestId('my-avatar').getByTestId('user-avatar')).toHaveAttribute('aria-label', 'assets/images/avatars/avatar_04_rabbit.svg');
+  await page.waitForTimeout(300);
+  await shot(page, 'my_after_profile_edits');
+});
+
 test('account and security, settings both ways and logout', async ({ page }) => {
   await startOnTabs(page, SIGNED_IN);
   await pushRoute(page, '/authPage');
@@ -64,6 +86,15 @@ test('account and security, settings both ways and logout', async ({ page }) => 
   await expect(page.getByText('未授权，点击前往授权').first()).toBeVisible();
   await page.waitForTimeout(300);
   await shot(page, 'settings_signed_in');
+  // the compliance lists open the back end's own pages
+  for (const title of ['个人信息收集清单', '个人信息共享清单', '第三方SDK清单']) {
+    await page.getByText(title, { exact: true }).click();
+    await expect(page.frameLocator('iframe[title="web-view"]').locator('h3')).toHaveText(title);
+    await page.waitForTimeout(300);
+    await shot(page, 'settings_list_' + title);
+    await page.getByTestId('title-back').last().click();
+    await expect(page.getByTestId('settings-card-account')).toBeVisible();
+  }
   await page.getByTestId('settings-logout').click();
   await expect(page.getByText('确定要退出当前账号吗？')).toBeVisible();
   await page.getByTestId('dialog-ok').click();
@@ -91,6 +122,8 @@ test('messages: "3 条未读", a tap marks one read; the about page', async ({ p
   await expect(page.getByTestId('message-unread')).toHaveText('2 条未读');
   expect((await backend(page).log('/message/read')).map((r) => r.query)).toEqual([{ id: '1' }]);
   await page.getByTestId('title-back').click();
+  await openMy(page);
+  await expect(page.getByTestId('entry-message-badge')).toHaveText('2');
 
   await pushRoute(page, '/aboutUs');
   await expect(page.getByTestId('about-version')).toHaveText('V1.0.0');

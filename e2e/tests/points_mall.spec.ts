@@ -56,6 +56,10 @@ test('points mall: the grid, a card opens its detail, and "立即兑换" exchang
   await expect(page.getByTestId('points-mall-detail')).toBeHidden();
   const sent = await backend(page).log('/integral/confirm');
   expect(sent.map((r) => r.body)).toEqual([{ id: '101' }]);
+  // the ledger shows the points spent and what is left
+  await page.evaluate(() => (globalThis as any).__dovix.Nav.pushNamed('/integralList'));
+  await expect(page.getByTestId('integral-points')).toHaveText('1180');
+  await expect(page.getByTestId('integral-change').first()).toHaveText('-1500');
 });
 
 test('points mall: a double tap on "立即兑换" exchanges once and opens nothing beneath', async ({ page }) => {

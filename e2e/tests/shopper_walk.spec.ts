@@ -83,6 +83,9 @@ test('home: "实时好货" stays on one line in the designed header and in the b
     const panel = await box(page.getByTestId('card-hot'));
     expect(headline.x + headline.width).toBeLessThanOrEqual(panel.x + panel.width);
   };
+  const failedPictures: string[] = [];
+  page.on('requestfailed', (r) => void (r.resourceType() === 'image' && failedPictures.push(r.url())));
+  page.on('response', (r) => void (r.request().resourceType() === 'image' && r.status() >= 400 && failedPictures.push(r.url())));
   await openApp(page);
   await settleHome(page);
   await page.getByTestId('card-hot').scrollIntoViewIfNeeded();
@@ -96,6 +99,12 @@ test('home: "实时好货" stays on one line in the designed header and in the b
   await page.getByTestId('card-hot').scrollIntoViewIfNeeded();
   await tagOnOneLine();
   await shot(page, 'walk_home_card_row_built_in');
+  // no picture of the home tab fails, the brand strip's Taobao pictures among them (a failed one leaves no <img>)
+  await page.getByTestId('home-brand-section').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('home-brand-section').locator('img').first()).toBeAttached();
+  await page.waitForTimeout(1000);
+  expect(failedPictures).toEqual([]);
+  await shot(page, 'walk_home_brand_strip');
 });
 
 test('the looks: /tbIndex, the order centre, /ninePage, /localPage and 关于我们', async ({ page }) => {

@@ -25,6 +25,8 @@ export function Personal() {
   }, [begin]);
 
   const selectAvatar = async () => {
+    // cleared before each change, so that its setting to true below reaches the personal centre
+    personalNotifier.value = false;
     const chosen = await showAvatarPicker(Global.userinfo?.avatar);
     if (!chosen) return;
     const shown = begin({ userBound: false });
@@ -48,6 +50,7 @@ export function Personal() {
   };
 
   const onTapNickname = () => {
+    personalNotifier.value = false;
     void Nav.pushNamed('/nickname').result.then(() => {
       personalNotifier.value = true;
     });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Global } from '../../util/global';
 import { ToastUtils } from '../../util/toast_utils';
 import * as outside from './dovix_outside_pages';
-import { dovixPriceText, dovixTitleText } from './dovix_price_text';
+import { dovixPriceText, dovixSalesText, dovixTitleText } from './dovix_price_text';
 import { showRed } from './dovix_red_packet_entry';
 import { dovixSavingCard, HIDDEN_REBATE_TOAST } from './dovix_saving_card';
 
@@ -25,6 +25,11 @@ describe('dovixPriceText', () => {
     [9.9, 9.9, ['', '¥', '9.9 ']],
     [9.9, null, ['', '¥', '9.9 ']],
     [9.9, '9.90', ['', '¥', '9.9 ', '¥9.90']], // compared as texts
+    // a map or a list has no figure: an empty price, no struck price
+    [9.9, { v: 20 }, ['', '¥', '9.9 ']],
+    [9.9, [20], ['', '¥', '9.9 ']],
+    [{ v: 9.9 }, 20, ['', '¥', ' ', '¥20']],
+    [[9.9], null, ['', '¥', ' ']],
   ])('price %p before %p', (p, b, texts) => {
     render(dovixPriceText(p, b));
     expect(runs().map((r) => r.text)).toEqual(texts);
@@ -37,6 +42,17 @@ describe('dovixPriceText', () => {
     expect(yuan.style.color).toBe('#F84C72');
     expect(digits.style).toMatchObject({ color: '#000000', fontSize: 19 });
     expect(struck.style).toMatchObject({ color: '#999999', fontSize: 12, textDecorationLine: 'line-through' });
+  });
+
+  it.each([
+    [1200, '1200'],
+    ['1.2万', '1.2万'],
+    [null, ''],
+    [{ n: 3 }, ''],
+    [[3], ''],
+  ])('sales text of %p reads "%s"', (value, text) => {
+    render(dovixSalesText(value));
+    expect(screen.getByTestId('sales-text')).toHaveTextContent(text, { exact: true });
   });
 
   it('shows a number title by its text form in two lines at most', () => {

@@ -1,6 +1,7 @@
 // Goods texts for lists outside the goods card: title, sales figure and the price with its struck price.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { scalarText } from '../../util/json_read';
 import { DovixIcon } from './dovix_icons';
 
 const ACCENT = '#F84C72';
@@ -18,11 +19,14 @@ export function dovixTitleText(title: unknown) {
   );
 }
 
+/** The sales figure; a map or a list, which has no figure to show, gives an empty count. */
 export function dovixSalesText(value: unknown) {
   return (
     <View style={styles.salesRow}>
       <DovixIcon name="fire" size={14} color="#999999" />
-      <Text style={styles.sales}>{textOf(value)}</Text>
+      <Text style={styles.sales} testID="sales-text">
+        {scalarText(value) ?? ''}
+      </Text>
     </View>
   );
 }
@@ -37,12 +41,13 @@ export interface PriceTextOptions {
 
 /**
  * The price in plain text form, and the before-coupon price struck through when it is given and reads
- * differently (the number 9.9 and the text "9.90" count as different).
+ * differently (the number 9.9 and the text "9.90" count as different). A map or a list, which has no figure to
+ * show, counts as absent: an empty price, no struck price.
  */
 export function dovixPriceText(price: unknown, beforeCoupon: unknown, options: PriceTextOptions = {}) {
   const { endPrefix = '', endTextColor = ACCENT, testID = 'price-text' } = options;
-  const p = textOf(price);
-  const b = beforeCoupon == null ? null : String(beforeCoupon);
+  const p = scalarText(price) ?? '';
+  const b = scalarText(beforeCoupon);
   return (
     <Text testID={testID}>
       <Text style={styles.accentRun}>{endPrefix}</Text>
