@@ -8,7 +8,7 @@
 const Module = require('module');
 const path = require('path');
 const babel = require('@babel/core');
-const { median } = require('./harness');
+const { median, printLoad } = require('./harness');
 const { goodsOf, PLATFORMS } = require('../backend/fixtures/goods_catalog');
 
 const ROOT = path.join(__dirname, '..');
@@ -107,6 +107,26 @@ function goodsFilling(bytes, make) {
   return out;
 }
 
+/**
+ * A goods map of the six platforms whose every field has a wrong type: by turns a list, a map, a boolean and a
+ * number where a text is expected (a list of numbers where a number is), and `id` always a map.
+ */
+function wrongTypedGoods(catalog) {
+  return (i) => {
+    const g = catalog[i % catalog.length];
+    const out = {};
+    Object.keys(g).forEach((key, k) => {
+      const v = g[key];
+      if (key === 'id') out.id = { id: v, list: [v] };
+      else if ((i + k) % 4 === 0) out[key] = [v, v];
+      else if ((i + k) % 4 === 1) out[key] = { value: v, list: [v], url: { string: v } };
+      else if ((i + k) % 4 === 2) out[key] = (i + k) % 8 === 2;
+      else out[key] = typeof v === 'number' ? [v] : i * 7 + k;
+    });
+    return out;
+  };
+}
+
 const SMALL_GOODS = (i) => ({ id: i, title: '袜子 ' + i, actualPrice: 9.9, mainPic: 'https://i.example.com/' + i + '.jpg' });
 
 /** 1 MB reply bodies of different shapes; `goods` marks the ones whose list the goods-card reader reads too. */
@@ -121,6 +141,7 @@ function oneMbShapes() {
     { name: 'empty lists side by side', text: envelope(Array.from({ length: MB / 3 }, () => [])) },
     { name: 'small goods', goods: true, text: envelope({ list: goodsFilling(MB, SMALL_GOODS) }) },
     { name: 'goods of the six platforms', goods: true, text: envelope({ list: goodsFilling(MB, (i) => catalog[i % catalog.length]) }) },
+    { name: 'goods with every field of a wrong type', goods: true, text: envelope({ list: goodsFilling(MB, wrongTypedGoods(catalog)) }) },
     { name: 'one long text', text: envelope({ text: longText }) },
     { name: 'escaped texts', text: envelope({ list: Array.from({ length: MB / 64 }, () => '\\"{[\\u4e2d"]}'.repeat(2)) }) },
     { name: 'numbers', text: envelope({ list: Array.from({ length: MB / 8 }, (_, i) => i * 1.5) }) },
@@ -168,10 +189,12 @@ function benchSmallGoods() {
   console.log(`[readers] GoodsCardData.from over 8,000 small goods: median ${ms(median(runs))}, max ${ms(Math.max(...runs))} (9 runs)`);
 }
 
+printLoad('start');
 benchCards();
 benchSmallGoods();
 benchReply()
   .then(benchShapes)
+  .then(() => printLoad('end'))
   .catch((e) => {
   console.error(e);
   process.exit(1);

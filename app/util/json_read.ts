@@ -1,7 +1,7 @@
 import { parseWholeText, textForm, type JsonMap } from '../core/net/api_result';
 
 export type { JsonMap } from '../core/net/api_result';
-export { isJsonMap, MAX_JSON_DEPTH, ownEntry, ownValue, parseWholeText, textForm, wholeNumber, withinDepth } from '../core/net/api_result';
+export { isJsonMap, MAX_JSON_DEPTH, ownEntry, ownValue, parseWholeText, textForm, textFormIsContainer, wholeNumber, withinDepth } from '../core/net/api_result';
 
 /**
  * Readers of server JSON values.

@@ -13,13 +13,20 @@ export const MAX_JSON_DEPTH = 64;
  */
 export function withinDepth(value: unknown, maxDepth: number = MAX_JSON_DEPTH): boolean {
   if (value === null || typeof value !== 'object') return true;
-  const stack: Array<[unknown, number]> = [[value, 1]];
-  while (stack.length > 0) {
-    const [node, depth] = stack.pop()!;
+  // Two parallel stacks (node, its depth): no pair allocated per node.
+  const nodes: object[] = [value];
+  const depths: number[] = [1];
+  while (nodes.length > 0) {
+    const node = nodes.pop()!;
+    const depth = depths.pop()!;
     if (depth > maxDepth) return false;
-    const children = Array.isArray(node) ? node : Object.values(node as JsonMap);
-    for (const child of children) {
-      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    const children: unknown[] = Array.isArray(node) ? node : Object.values(node);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child !== null && typeof child === 'object') {
+        nodes.push(child);
+        depths.push(depth + 1);
+      }
     }
   }
   return true;
@@ -117,4 +124,16 @@ export function textForm(value: unknown): string {
     }
   }
   return String(value);
+}
+
+/**
+ * Whether `textForm` gives `value` as a JSON list or map ("[…]" or "{…}", or "" when nested too deep): a list or a
+ * map of plain JSON. Such a text never reads as a number or a code, so readers can skip building it.
+ */
+export function textFormIsContainer(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(value)) return true;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }

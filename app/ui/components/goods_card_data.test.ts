@@ -74,6 +74,45 @@ describe('GoodsCardData.from: platform and fallbacks', () => {
   });
 });
 
+describe('GoodsCardData.from: values of a wrong type', () => {
+  let deep: unknown = 1;
+  for (let i = 0; i < 70; i++) deep = [deep];
+  const bare = Object.assign(Object.create(null) as Record<string, unknown>, { n: 5 });
+
+  it.each<[string, GoodsPlatform | null, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'lists, maps and booleans as numbers',
+      GoodsPlatform.tb,
+      { actualPrice: [5], originalPrice: { v: 5 }, commissionRate: true, couponPrice: bare, monthSales: ['12000'], todaySales: false },
+      { price: 0, originalPrice: null, commissionRate: 0, coupon: 0, salesText: null, todaySales: 0 },
+    ],
+    [
+      'other objects through their JSON text: a boxed number reads, a boxed text and a date are quoted',
+      GoodsPlatform.tb,
+      { actualPrice: new Number(12.5), monthSales: new String('23456'), originalPrice: new Date(0) },
+      { price: 12.5, salesText: null, originalPrice: null },
+    ],
+    [
+      'lists, maps, booleans and numbers as texts',
+      GoodsPlatform.jd,
+      { skuName: { a: [1, '好'] }, picMain: ['https://x/a.png', 2], actualPrice: '9' },
+      { title: '{"a":[1,"好"]}', image: '["https://x/a.png",2]', price: 9 },
+    ],
+    ['a text nested too deep', GoodsPlatform.tb, { title: deep, itemtitle: 'x' }, { title: '' }],
+    ['a number as a text', GoodsPlatform.pdd, { goodsName: 12, salesTip: true }, { title: '12', salesText: 'true' }],
+    ['a platform named inside a map', null, { platform: { jd: 1 }, skuName: 'J' }, { platform: GoodsPlatform.jd, title: 'J' }],
+    ['JD orders not a whole number', GoodsPlatform.jd, { inOrderCount30Days: [23000] }, { salesText: null }],
+    ['JD orders a fraction', GoodsPlatform.jd, { inOrderCount30Days: 1.5 }, { salesText: null }],
+    ['JD orders a boolean', GoodsPlatform.jd, { inOrderCount30Days: true }, { salesText: null }],
+    ['JD orders a boxed number', GoodsPlatform.jd, { inOrderCount30Days: new Number(23000) }, { salesText: '2.3万' }],
+    ['a shop type in a list', GoodsPlatform.tb, { shopType: ['B'] }, { isOfficial: false }],
+    ['a shop type in a map', GoodsPlatform.tb, { shopType: { B: 1 }, shoptype: 'B' }, { isOfficial: false }],
+    ['a shop type a boolean', GoodsPlatform.tb, { shopType: true }, { isOfficial: false }],
+  ])('%s', (_, platform, map, fields) => {
+    expect(GoodsCardData.from(map, platform)).toMatchObject(fields);
+  });
+});
+
 describe('GoodsCardData.from: sales text (rounds, drops ".0")', () => {
   it.each<[unknown, string | null]>([
     [0, null],

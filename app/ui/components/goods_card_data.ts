@@ -1,5 +1,5 @@
 // The normalised goods record: any platform's goods map, read through that platform's key chains.
-import { isJsonMap, MAX_JSON_DEPTH, ownValue, parseDecimal, parseWholeText, textForm } from '../../util/json_read';
+import { isJsonMap, MAX_JSON_DEPTH, ownValue, parseDecimal, parseWholeText, textForm, textFormIsContainer } from '../../util/json_read';
 import { GoodsPlatform } from './goods_platform';
 
 type GoodsMap = Record<string, unknown>;
@@ -90,8 +90,9 @@ export class GoodsCardData implements GoodsCardFields {
         image = text(m, K.jdImage);
         originalPrice = numOrNull(m, K.jdOriginalPrice);
         commission = has(m, 'commission') ? num(m, K.commission) : (commissionRate * price) / 100;
-        const orders = textOf(first(m, K.jdOrders), '0').trim();
-        salesText = GoodsCardData._formatNum(parseWholeText(orders) ?? 0);
+        const orders = first(m, K.jdOrders);
+        const whole = mayReadAsNumber(orders) ? parseWholeText(textOf(orders, '0').trim()) : null;
+        salesText = GoodsCardData._formatNum(whole ?? 0);
         isOfficial = m.isOwner === 1;
         break;
       }
@@ -165,7 +166,9 @@ export class GoodsCardData implements GoodsCardFields {
         todaySales = num(m, K.todaySales);
         generalIndex = num(m, K.generalIndex);
         salesText = GoodsCardData._formatNum(first(m, K.tbSales));
-        isOfficial = text(m, K.shopType).toUpperCase() === 'B' || m.shopType === 1;
+        // only a text can read "B": any other value's text form is a number, "true", JSON or ""
+        const shop = first(m, K.shopType);
+        isOfficial = (typeof shop === 'string' && shop.toUpperCase() === 'B') || m.shopType === 1;
     }
     return new GoodsCardData({
       title,
@@ -343,10 +346,16 @@ function textOf(v: unknown, fallback: string): string {
   return textForm(v);
 }
 
+/** Whether a value's text form may hold a number: "true", "false", "[…]" and "{…}" never do. */
+function mayReadAsNumber(v: unknown): boolean {
+  return typeof v !== 'boolean' && !textFormIsContainer(v);
+}
+
 /** Like `numberOf`, but null when there is no value or no parsable text. */
 function numberOrNull(v: unknown): number | null {
   if (v == null) return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (!mayReadAsNumber(v)) return null;
   const t = textOf(v, '').trim();
   return parseWholeText(t) ?? parseDecimal(t);
 }
