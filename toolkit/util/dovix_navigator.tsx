@@ -1,7 +1,7 @@
 // Shows a navigator's model through React Navigation's stack: one screen type whose route params carry only the
 // entry key; dialogs, sheets and the spinner are transparent-modal cards over a barrier.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -10,7 +10,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import {
   Nav,
   NavigatorContext,
@@ -137,18 +143,51 @@ function useCovered(key: string): boolean {
 const reduceMotion = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
+/** The size a zooming page starts at, about its centre. */
+export const ZOOM_FROM = 0.95;
+
+/**
+ * Android's default page transition: the page fades in with a slight zoom about its centre, in place from its
+ * first frame (no slide); closing runs it backwards.
+ */
+function forZoomIn({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const progress = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  return {
+    cardStyle: {
+      opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
+      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [ZOOM_FROM, 1] }) }],
+    },
+  };
+}
+
+const ZOOM_TIMING = { animation: 'timing', config: { duration: 300, easing: Easing.out(Easing.poly(4)) } } as const;
+
+const ZOOM_OPTIONS: StackNavigationOptions = {
+  animation: 'default',
+  cardStyleInterpolator: forZoomIn,
+  transitionSpec: { open: ZOOM_TIMING, close: ZOOM_TIMING },
+};
+
 function optionsFor(entry: Entry | undefined): StackNavigationOptions {
   const kind = entry?.kind ?? 'page';
   const spec = entry?.spec;
   const transition: RouteTransition =
     spec?.transition ?? (kind === 'page' ? 'slide' : kind === 'sheet' ? 'bottom' : kind === 'spinner' ? 'none' : 'fade');
-  const animation = reduceMotion()
-    ? 'none'
-    : ({ slide: 'slide_from_right', fade: 'fade', scale: 'scale_from_center', bottom: 'slide_from_bottom', none: 'none' } as const)[transition];
+  const reduced = reduceMotion();
+  const motion: StackNavigationOptions =
+    !reduced && transition === 'zoom'
+      ? ZOOM_OPTIONS
+      : {
+          animation: reduced
+            ? 'none'
+            : ({ slide: 'slide_from_right', fade: 'fade', scale: 'scale_from_center', bottom: 'slide_from_bottom', zoom: 'none', none: 'none' } as const)[
+                transition
+              ],
+        };
   if (kind === 'page') {
     return {
       headerShown: false,
-      animation,
+      ...motion,
       gestureEnabled: spec?.gestureEnabled ?? true,
       gestureDirection: 'horizontal',
       cardStyle: { flex: 1 },
@@ -158,7 +197,7 @@ function optionsFor(entry: Entry | undefined): StackNavigationOptions {
   return {
     headerShown: false,
     presentation: 'transparentModal',
-    animation,
+    ...motion,
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardStyle: { backgroundColor: 'transparent' },
