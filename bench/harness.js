@@ -131,6 +131,12 @@ async function appMounted(page, { hooks = true } = {}) {
   if (hooks) await page.evaluate(() => globalThis.__dovix.hooks?.()); // builds that load them at start have none
 }
 
+/** Run in the page: today's activity pop-up stored as shown (the day key the app stores once it has shown it). */
+function activityShownToday() {
+  const d = new Date();
+  localStorage.setItem(String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0'), '1');
+}
+
 /**
  * Opens the app with consent and onboarding (and `prefs`) stored, the rest of the storage cleared first when `clear`,
  * waits for the navigator and lets the start-up requests settle for `settle` ms; `beforeReload` runs once the storage is set.
@@ -139,17 +145,13 @@ async function appMounted(page, { hooks = true } = {}) {
 async function openStartedApp(page, base, { prefs = {}, clear = false, settle = 3000, beforeReload, noActivityPopup = false } = {}) {
   await page.goto(base + '/');
   await page.evaluate(
-    ({ prefs, clear, noActivityPopup }) => {
+    ({ prefs, clear }) => {
       if (clear) localStorage.clear();
       for (const [k, v] of Object.entries({ agree: 'true', onboarding_done: 'true', ...prefs })) localStorage.setItem(k, v);
-      if (noActivityPopup) {
-        // the day key the app stores once the day's activity pop-up has been shown
-        const d = new Date();
-        localStorage.setItem(String(d.getFullYear()) + String(d.getMonth() + 1).padStart(2, '0') + String(d.getDate()).padStart(2, '0'), '1');
-      }
     },
-    { prefs, clear, noActivityPopup },
+    { prefs, clear },
   );
+  if (noActivityPopup) await page.evaluate(activityShownToday);
   if (beforeReload) await beforeReload();
   await page.reload();
   await appMounted(page);
@@ -388,6 +390,7 @@ module.exports = {
   newPhonePage,
   appMounted,
   openStartedApp,
+  activityShownToday,
   SIGNED_IN,
   median,
   runsText,

@@ -1,0 +1,196 @@
+// Moments a shopper sees, timed in the page from an init script: the first frame in which an element is in the
+// document, on screen (at least 1 % of its box inside the viewport above the bottom bar, by an IntersectionObserver
+// with that threshold, AND its opacity times its ancestors' at least 0.5), faded in (the same at 0.95) or in place
+// (its box at the viewport's left edge at full width, faded in: a page's slide or zoom has ended).
+//
+// The page's animation-frame callbacks are run from one callback of our own each frame, and the check after them
+// all: it sees what that frame paints (CSS animations are sampled before the callbacks, style is computed after).
+// A moment's time is `performance.now()` at its frame's check; an element that turns on screen takes the check of
+// the frame its observer entry was computed in (the entry's time is later in the same frame).
+
+/** Logged by the page once every watched moment has a time (or its deadline passed). */
+const DONE_MESSAGE = '__bench_moments_done';
+
+/**
+ * The init script. `watch`: [{ name, selector, kind: 'inDocument' | 'onScreen' | 'fadedIn' | 'inPlace', holds? }], times
+ * in ms after navigation (`holds`, for 'inDocument': a selector; whether the frame's document has a match is kept
+ * too); `barSelector`: the bottom bar, left out of the viewport; `shellSelector`: the observer is made once this is
+ * in the document (the bar is there by then, or never); `deadline`: ms after navigation.
+ */
+const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESSAGE }) => {
+  const w = window;
+  const HALF = 0.5;
+  const FADED = 0.95;
+  const pageFrame = w.requestAnimationFrame.bind(w);
+  let queue = new Map();
+  let nextId = 1;
+  w.requestAnimationFrame = (callback) => {
+    const id = nextId++;
+    queue.set(id, callback);
+    return id;
+  };
+  w.cancelAnimationFrame = (id) => {
+    queue.delete(id);
+  };
+
+  /** Opacity times the ancestors' (0 for a hidden one). */
+  const effectiveOpacity = (el) => {
+    let o = 1;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none') return 0;
+      o *= Number(s.opacity);
+      if (o === 0) return 0;
+    }
+    return o;
+  };
+
+  const state = { moments: {}, holds: {}, origin: 0, done: false };
+  w.__benchMoments = state;
+  let pending = [];
+  /** Per element: on screen by the observer since `since` (ms), and its opacity at the last check. */
+  const seen = new Map();
+  let observer = null;
+
+  const record = (m, t) => {
+    if (state.moments[m.name] !== undefined) return;
+    state.moments[m.name] = t - state.origin;
+    if (m.holds) state.holds[m.name] = document.querySelector(m.holds) != null;
+    if (m.onTime) m.onTime(t);
+    pending = pending.filter((p) => p !== m);
+  };
+  const needsObserver = (m) => m.kind === 'onScreen' || m.kind === 'fadedIn';
+  const limitOf = (m) => (m.kind === 'onScreen' ? HALF : FADED);
+
+  const onEntries = (entries) => {
+    for (const e of entries) {
+      const s = seen.get(e.target);
+      if (!s) continue;
+      s.since = e.isIntersecting && e.intersectionRatio >= 0.01 ? e.time : null;
+      if (s.since == null) continue;
+      // on screen from the frame of the entry: its moment when that frame's check found it opaque enough
+      for (const m of pending.filter(needsObserver)) if (e.target.matches(m.selector) && s.opacity >= limitOf(m)) record(m, frameOf(e.time));
+    }
+  };
+
+  /** The times of the last checks: an observer entry's time is taken back to its frame's check, one clock for all. */
+  const checks = [];
+  const frameOf = (t) => {
+    for (let i = checks.length - 1; i >= 0; i--) if (checks[i] <= t) return checks[i];
+    return t;
+  };
+
+  const makeObserver = () => {
+    const bar = document.querySelector(barSelector);
+    const margin = bar ? bar.offsetHeight : 0;
+    observer = new IntersectionObserver(onEntries, { threshold: [0.01], rootMargin: `0px 0px ${-margin}px 0px` });
+    state.barHeight = margin;
+  };
+
+  const check = () => {
+    const now = performance.now();
+    checks.push(now);
+    if (checks.length > 30) checks.shift();
+    if (!observer && document.querySelector(shellSelector)) makeObserver();
+    const opacities = new Map();
+    const opacityOf = (el) => {
+      if (!opacities.has(el)) opacities.set(el, effectiveOpacity(el));
+      return opacities.get(el);
+    };
+    for (const m of [...pending]) {
+      const els = [...document.querySelectorAll(m.selector)].slice(0, 24);
+      if (m.kind === 'inDocument') {
+        if (els.length) record(m, now);
+        continue;
+      }
+      if (m.kind === 'inPlace') {
+        for (const el of els) {
+          const r = el.getBoundingClientRect();
+          if (Math.abs(r.left) < 0.5 && Math.abs(r.width - w.innerWidth) < 0.5 && opacityOf(el) >= FADED) {
+            record(m, now);
+            break;
+          }
+        }
+        continue;
+      }
+      if (!observer) continue;
+      for (const el of els) {
+        let s = seen.get(el);
+        if (!s) {
+          s = { since: null, opacity: 0 };
+          seen.set(el, s);
+          observer.observe(el);
+        }
+        s.opacity = opacityOf(el);
+        if (s.since != null && s.opacity >= limitOf(m)) {
+          record(m, now);
+          break;
+        }
+      }
+    }
+    if (!state.done && (pending.length === 0 || now - state.origin > deadline)) {
+      state.done = true;
+      console.debug(DONE_MESSAGE);
+    }
+  };
+
+  const frame = (t) => {
+    const run = queue;
+    queue = new Map();
+    for (const callback of run.values()) {
+      try {
+        callback(t);
+      } catch (e) {
+        reportError(e);
+      }
+    }
+    check();
+    pageFrame(frame);
+  };
+  pageFrame(frame);
+
+  /** Watches `list` from now on, its times in ms after `origin` (a `performance.now()` value); resolves when all have one. */
+  state.watch = (list, origin = performance.now(), ms = deadline) =>
+    new Promise((resolve) => {
+      let left = list.length;
+      const started = performance.now();
+      for (const m of list) {
+        pending.push({
+          ...m,
+          onTime: () => {
+            if (--left === 0) resolve(state.moments);
+          },
+        });
+      }
+      state.origin = origin;
+      setTimeout(() => resolve(state.moments), ms - (started - origin));
+    });
+  pending = watch.map((m) => ({ ...m }));
+};
+
+/** Adds the moments' script to `page` (before its navigation); `watch` as in MOMENTS_SCRIPT. */
+function watchMoments(page, watch, { barSelector = '[data-testid="bottom-nav"]', shellSelector = '[data-testid="index-page"]', deadline = 15000 } = {}) {
+  return page.addInitScript(MOMENTS_SCRIPT, { watch, barSelector, shellSelector, deadline, DONE_MESSAGE });
+}
+
+/** Opens `url` and waits until every watched moment has a time (or the deadline passed); answers the times. */
+async function openUntilMoments(page, url) {
+  const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_MESSAGE, timeout: 60000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await done;
+  return page.evaluate(() => ({ times: { ...window.__benchMoments.moments }, holds: { ...window.__benchMoments.holds } }));
+}
+
+/** JS files fetched (their responses ended) by `t` ms after navigation, from the page's resource entries. */
+function jsBefore(resources, t) {
+  const js = resources.filter((r) => r.path.endsWith('.js') && r.end <= t);
+  return { files: js.length, gzip: js.reduce((a, r) => a + r.encoded, 0) };
+}
+
+/** The page's resource entries: path, start, end and the size as served (gzip). */
+const pageResources = (page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, encoded: e.encodedBodySize })),
+  );
+
+module.exports = { watchMoments, openUntilMoments, jsBefore, pageResources };
