@@ -1,7 +1,7 @@
 // Shows a navigator's model through React Navigation's stack: one screen type whose route params carry only the
 // entry key; dialogs, sheets and the spinner are transparent-modal cards over a barrier.
 import React from 'react';
-import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -145,22 +145,31 @@ const reduceMotion = (): boolean =>
 
 /** The size a zooming page starts at, about its centre. */
 export const ZOOM_FROM = 0.95;
+const ZOOM_MS = 300;
+
+/**
+ * On the web a zooming page opens by a CSS animation of its entry (see `zoomIn` below): the compositor draws it
+ * from the page's first frame on, also while a busy main thread builds the page's content. The card then runs only
+ * the closing.
+ */
+const ZOOM_BY_CSS = Platform.OS === 'web';
 
 /**
  * Android's default page transition: the page fades in with a slight zoom about its centre, in place from its
  * first frame (no slide); closing runs it backwards.
  */
-function forZoomIn({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+function forZoomIn({ current, closing }: StackCardInterpolationProps): StackCardInterpolatedStyle {
   const progress = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-  return {
-    cardStyle: {
-      opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }),
-      transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [ZOOM_FROM, 1] }) }],
-    },
-  };
+  const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [ZOOM_FROM, 1] });
+  if (!ZOOM_BY_CSS) return { cardStyle: { opacity, transform: [{ scale }] } };
+  // 1 while opening, the value while closing
+  const whileClosing = (value: Animated.AnimatedInterpolation<number>) =>
+    Animated.add(1, Animated.multiply(closing, Animated.subtract(value, 1)));
+  return { cardStyle: { opacity: whileClosing(opacity), transform: [{ scale: whileClosing(scale) }] } };
 }
 
-const ZOOM_TIMING = { animation: 'timing', config: { duration: 300, easing: Easing.out(Easing.poly(4)) } } as const;
+const ZOOM_TIMING = { animation: 'timing', config: { duration: ZOOM_MS, easing: Easing.out(Easing.poly(4)) } } as const;
 
 const ZOOM_OPTIONS: StackNavigationOptions = {
   animation: 'default',
@@ -237,6 +246,8 @@ function EntryScreen({
   // a removed page's close gives no event of its own: its hold ends when the card is gone
   React.useEffect(() => () => end(key), [key, end]);
   const covered = useCovered(key);
+  // chosen once: a change of the animation's style would start it again
+  const [zoomIn] = React.useState(() => ZOOM_BY_CSS && entry?.kind === 'page' && entry.spec.transition === 'zoom' && !reduceMotion());
   if (!entry) return null;
   const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
@@ -252,7 +263,7 @@ function EntryScreen({
   return (
     <RouteEntryContext.Provider value={entry}>
       {/* one wrapper either way: a change of the tree's shape would re-mount the entry's content */}
-      <View style={covered ? styles.covered : styles.page} aria-hidden={covered}>
+      <View style={[covered ? styles.covered : styles.page, zoomIn && styles.zoomIn]} aria-hidden={covered}>
         {body}
       </View>
     </RouteEntryContext.Provider>
@@ -413,8 +424,21 @@ function NestedContainer({
   );
 }
 
+// fully opaque within the first quarter, at full size at the end; easing out (quartic) in each stretch
+const ZOOM_KEYFRAMES = {
+  '0%': { opacity: 0, transform: `scale(${ZOOM_FROM})` },
+  '25%': { opacity: 1 },
+  '100%': { opacity: 1, transform: 'scale(1)' },
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  zoomIn: {
+    animationKeyframes: ZOOM_KEYFRAMES,
+    animationDuration: ZOOM_MS + 'ms',
+    animationTimingFunction: 'cubic-bezier(0.25, 1, 0.5, 1)',
+    animationFillMode: 'backwards',
+  } as object,
   covered: { flex: 1, visibility: 'hidden' } as object,
   dialogLayer: { flex: 1, justifyContent: 'center' },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
