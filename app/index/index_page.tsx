@@ -29,7 +29,7 @@ import { DoubleTapBackExitApp } from './widget/double_tap_back_exit_app';
 
 export const EXIT_WINDOW_MS = 2500;
 /** How long after the shell's first frame the pages opened most are fetched (the home tab loads first). */
-export const PRELOAD_AFTER_MS = 1500;
+export const PRELOAD_AFTER_MS = 250;
 
 /** The shell's selected-tab value, for the pages inside it. */
 export const HomeProviderContext = React.createContext<HomeProvider | null>(null);

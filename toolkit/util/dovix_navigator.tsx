@@ -148,11 +148,23 @@ export const ZOOM_FROM = 0.95;
 const ZOOM_MS = 300;
 
 /**
- * On the web a zooming page opens by a CSS animation of its entry (see `zoomIn` below): the compositor draws it
- * from the page's first frame on, also while a busy main thread builds the page's content. The card then runs only
- * the closing.
+ * On the web a page that zooms or fades in opens by a CSS animation of its entry (see `zoomIn` and `fadeIn` below):
+ * the compositor draws it from the page's first frame on, also while a busy main thread builds the page's content.
+ * The card then runs only the closing.
  */
-const ZOOM_BY_CSS = Platform.OS === 'web';
+const OPEN_BY_CSS = Platform.OS === 'web';
+/** The stack's fade of a page: 250 ms, accelerating then decelerating. */
+const FADE_MS = 250;
+
+/** 1 while opening, `value` while closing. */
+const whileClosing = (closing: StackCardInterpolationProps['closing'], value: Animated.AnimatedInterpolation<number>) =>
+  Animated.add(1, Animated.multiply(closing, Animated.subtract(value, 1)));
+
+/** A page's fade on the web: its opening is the entry's CSS animation, the card runs the closing. */
+function forFadeClosing({ current, closing }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const opacity = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  return { cardStyle: { opacity: whileClosing(closing, opacity) } };
+}
 
 /**
  * Android's default page transition: the page fades in with a slight zoom about its centre, in place from its
@@ -162,11 +174,8 @@ function forZoomIn({ current, closing }: StackCardInterpolationProps): StackCard
   const progress = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [ZOOM_FROM, 1] });
-  if (!ZOOM_BY_CSS) return { cardStyle: { opacity, transform: [{ scale }] } };
-  // 1 while opening, the value while closing
-  const whileClosing = (value: Animated.AnimatedInterpolation<number>) =>
-    Animated.add(1, Animated.multiply(closing, Animated.subtract(value, 1)));
-  return { cardStyle: { opacity: whileClosing(opacity), transform: [{ scale: whileClosing(scale) }] } };
+  if (!OPEN_BY_CSS) return { cardStyle: { opacity, transform: [{ scale }] } };
+  return { cardStyle: { opacity: whileClosing(closing, opacity), transform: [{ scale: whileClosing(closing, scale) }] } };
 }
 
 const ZOOM_TIMING = { animation: 'timing', config: { duration: ZOOM_MS, easing: Easing.out(Easing.poly(4)) } } as const;
@@ -197,6 +206,7 @@ function optionsFor(entry: Entry | undefined): StackNavigationOptions {
     return {
       headerShown: false,
       ...motion,
+      ...(OPEN_BY_CSS && !reduced && transition === 'fade' ? { cardStyleInterpolator: forFadeClosing } : null),
       gestureEnabled: spec?.gestureEnabled ?? true,
       gestureDirection: 'horizontal',
       cardStyle: { flex: 1 },
@@ -247,7 +257,10 @@ function EntryScreen({
   React.useEffect(() => () => end(key), [key, end]);
   const covered = useCovered(key);
   // chosen once: a change of the animation's style would start it again
-  const [zoomIn] = React.useState(() => ZOOM_BY_CSS && entry?.kind === 'page' && entry.spec.transition === 'zoom' && !reduceMotion());
+  const [opening] = React.useState(() => {
+    if (!OPEN_BY_CSS || entry?.kind !== 'page' || reduceMotion()) return undefined;
+    return entry.spec.transition === 'zoom' ? styles.zoomIn : entry.spec.transition === 'fade' ? styles.fadeIn : undefined;
+  });
   if (!entry) return null;
   const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
@@ -263,7 +276,7 @@ function EntryScreen({
   return (
     <RouteEntryContext.Provider value={entry}>
       {/* one wrapper either way: a change of the tree's shape would re-mount the entry's content */}
-      <View style={[covered ? styles.covered : styles.page, zoomIn && styles.zoomIn]} aria-hidden={covered}>
+      <View style={[covered ? styles.covered : styles.page, opening]} aria-hidden={covered}>
         {body}
       </View>
     </RouteEntryContext.Provider>
@@ -437,6 +450,12 @@ const styles = StyleSheet.create({
     animationKeyframes: ZOOM_KEYFRAMES,
     animationDuration: ZOOM_MS + 'ms',
     animationTimingFunction: 'cubic-bezier(0.25, 1, 0.5, 1)',
+    animationFillMode: 'backwards',
+  } as object,
+  fadeIn: {
+    animationKeyframes: { from: { opacity: 0 }, to: { opacity: 1 } },
+    animationDuration: FADE_MS + 'ms',
+    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
     animationFillMode: 'backwards',
   } as object,
   covered: { flex: 1, visibility: 'hidden' } as object,
