@@ -4,6 +4,8 @@ import { http } from './core/net/http_client';
 import './app_wiring';
 import { DovixApp } from './dovix_app';
 import { installErrorHooks } from './init/error_hooks';
+import { defaultTabs } from './index/tab_list';
+import { preloadTab } from './index/tab_pages';
 import { SplashFace } from './init/splash_face';
 import { systemUi } from './platform/system_ui';
 import { onUnauthorized } from './router/unauthorized_handler';
@@ -38,6 +40,9 @@ async function background(): Promise<void> {
   } catch (e) {
     console.log('[启动配置] 拉取失败（不影响进入首页）：', String(e));
   }
+  // The first tab's page code loads while the splash leaves (its home prefetch already sent), so that the tab
+  // shell's first build holds that page.
+  preloadTab(defaultTabs()[0].value);
   if (await Global.getAgree()) {
     try {
       await Global.initUmeng();

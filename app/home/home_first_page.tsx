@@ -4,7 +4,6 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import type { JsonMap } from '../core/net/api_result';
-import { BService } from '../service/b_service';
 import { DovixChannelFlow } from '../ui/components/dovix_channel_flow';
 import { DovixSectionBar } from '../ui/components/dovix_common';
 import { DovixGoodsCard } from '../ui/components/dovix_goods_card';
@@ -19,10 +18,10 @@ import { buildWidgets } from './decorate/decorate_renderer';
 import { HomeBrandSection } from './home_brand_section';
 import { HomeCardSection } from './home_card_section';
 import { mapEntries, type HomeState } from './home_state';
+import { HomeStartData, homeFeedPage } from './home_start_data';
 import { HomeTipOffBar } from './home_tip_off_bar';
 
-/** The feed's page size. */
-export const HOME_FEED_SIZE = 8;
+export { HOME_FEED_SIZE } from './home_start_data';
 
 /** Module types the home tab (banners) or this page (the grid) shows already. */
 const SHOWN_ELSEWHERE = ['swiper', 'banner', 'banner_swiper', 'cmsBanner', 'icon_grid', 'kingkong'];
@@ -30,7 +29,7 @@ const SHOWN_ELSEWHERE = ['swiper', 'banner', 'banner_swiper', 'cmsBanner', 'icon
 /** One page (from 1) of the feed; nothing in audit mode. A failure reaches the flow's error view. */
 export async function _fetchGoods(state: HomeState, page: number): Promise<JsonMap[]> {
   if (state.auditMode) return [];
-  const reply = await BService.goodsAggregate(page, HOME_FEED_SIZE, { sort: 0 });
+  const reply = await ((page === 1 ? HomeStartData.take('feedFirstPage') : null) ?? homeFeedPage(page));
   return mapEntries(ownValue(reply, 'list'));
 }
 

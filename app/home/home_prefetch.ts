@@ -3,6 +3,7 @@
 // header forgets both, so the next read asks again. A failed request answers an empty list.
 import { registerLaterServices } from '../init/later_services';
 import { goodsApi } from '../service/goods_api';
+import { HomeStartData } from './home_start_data';
 
 let category: Promise<unknown[]> | null = null;
 let hotWords: Promise<unknown[]> | null = null;
@@ -33,4 +34,10 @@ export const HomePrefetch = {
   },
 };
 
-registerLaterServices({ homePrefetchWarm: () => HomePrefetch.warm() });
+// The splash's prefetch: the categories and hot words, and the home tab's first screen.
+registerLaterServices({
+  homePrefetchWarm: () => {
+    HomePrefetch.warm();
+    HomeStartData.warm();
+  },
+});

@@ -13,6 +13,7 @@ import { ReplyGuard } from '../util/reply_guard';
 import { ValueNotifier } from '../util/value_notifier';
 import { copyMap, DECORATE_ACCENT, DecorateWidget, isModuleForm, ownValue, parseHexColor } from './decorate/decorate_models';
 import { HomePrefetch } from './home_prefetch';
+import { HomeStartData } from './home_start_data';
 
 /** The search hints shown until the server's hot words arrive. */
 export const DEFAULT_HOT_WORDS: readonly string[] = Object.freeze([
@@ -192,11 +193,11 @@ export class HomeState {
   private async loadFastGroup(): Promise<void> {
     const current = this.fastLoads.begin({ userBound: false, newest: true });
     const [banners, , home, global, tileLong] = await Promise.all([
-      tryFetch(() => BService.banners()),
-      tryFetch(() => BService.tiles()),
-      tryFetch(() => BService.decorateDesign('home')),
-      tryFetch(() => BService.decorateDesign('global')),
-      tryFetch(() => BService.tileLong()),
+      tryFetch(() => HomeStartData.take('banners') ?? BService.banners()),
+      tryFetch(() => HomeStartData.take('tiles') ?? BService.tiles()),
+      tryFetch(() => HomeStartData.take('homeDesign') ?? BService.decorateDesign('home')),
+      tryFetch(() => HomeStartData.take('globalDesign') ?? BService.decorateDesign('global')),
+      tryFetch(() => HomeStartData.take('tileLong') ?? BService.tileLong()),
     ]);
     if (!current()) return;
     this.banners = mapEntries(banners);

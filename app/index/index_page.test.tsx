@@ -43,16 +43,14 @@ describe('Index', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts with the five default tabs; the first page only is built, after the first frame', async () => {
+  it('starts with the five default tabs and the first page in its first render; the ad pop-up comes after its first frame', async () => {
     jest.spyOn(BService, 'decorateTabbar').mockResolvedValue([]);
-    preloaded.length = 0;
     render(<Index />);
     for (const t of ['首页', '热销排行', '活动任务', '福利线报', '个人中心']) expect(screen.getByText(t)).toBeTruthy();
-    // the bar alone in the first frame, the selected page (its code asked for first) once it is painted
-    expect(screen.queryByTestId('page-loading')).toBeNull();
-    expect(preloaded).toEqual([]);
-    expect((await screen.findByTestId('page-loading')).props.children).toBe('/home');
-    expect(preloaded).toEqual(['/home']);
+    // the first frame holds the first tab's page beside the bar; only that page is built
+    expect(screen.getAllByTestId('page-loading').map((p) => p.props.children)).toEqual(['/home']);
+    expect(AdPopup.showHomeAd).not.toHaveBeenCalled();
+    await waitFor(() => expect(AdPopup.showHomeAd).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('MySelfPage')).toBeNull();
     await userEvent.setup().press(screen.getByText('个人中心'));
     expect(screen.getByText('MySelfPage')).toBeTruthy();

@@ -4,7 +4,7 @@
 // return to the foreground.
 import React from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { afterNextPaint, usePainted, whenIdle } from '../../toolkit/util/after_paint';
+import { afterNextPaint, whenIdle } from '../../toolkit/util/after_paint';
 import { Nav, useRouteHandle } from '../../toolkit/util/navigator';
 import { useValueNotifier } from '../util/value_notifier';
 import { BService } from '../service/b_service';
@@ -29,7 +29,7 @@ import { DoubleTapBackExitApp } from './widget/double_tap_back_exit_app';
 
 export const EXIT_WINDOW_MS = 2500;
 /** How long after the shell's first frame the pages opened most are fetched (the home tab loads first). */
-export const PRELOAD_AFTER_MS = 1500;
+export const PRELOAD_AFTER_MS = 250;
 
 /** The shell's selected-tab value, for the pages inside it. */
 export const HomeProviderContext = React.createContext<HomeProvider | null>(null);
@@ -60,9 +60,8 @@ export function Index() {
   const [tabs, setTabs] = React.useState<TabEntry[]>(defaultTabs);
   // The tab shown first (the provider starts at the first tab).
   const firstTab = React.useRef(tabs[0]?.value).current;
-  const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set());
-  // The shell's first frame is the bar alone: the selected tab's page (and its code) comes after it.
-  const painted = usePainted();
+  // The first tab is built in the shell's first build, beside the bar.
+  const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set([0]));
   const [unread, setUnread] = React.useState(0);
   const [tabsLoaded, setTabsLoaded] = React.useState(false);
   const [chrome, setChrome] = React.useState<NavChrome | null>(null);
@@ -164,7 +163,7 @@ export function Index() {
                 style={[StyleSheet.absoluteFill, i === current ? null : styles.hidden]}
                 pointerEvents={i === current ? 'auto' : 'none'}
               >
-                <LazyTab active={visited.has(i) || (painted && i === current)}>{buildTabByValue(tab.value)}</LazyTab>
+                <LazyTab active={visited.has(i) || i === current}>{buildTabByValue(tab.value)}</LazyTab>
               </View>
             ))}
           </View>

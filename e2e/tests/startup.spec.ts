@@ -131,8 +131,9 @@ test('an unknown route name shows the "页面不存在" page naming it', async (
 });
 
 test('first start with the demo data: never two pop-ups at once; the advert waits for the activity pop-up, then shows', async ({ page }) => {
-  // the advert's reply comes after the activity pop-up has been asked for, so the advert is the one that waits
-  await backend(page).fault({ path: '/ad/popup', kind: 'delay', ms: 2000 });
+  // the advert's reply comes after the activity pop-up has been asked for (its home tab is built with the shell, and
+  // it holds the latch from then on) and before that pop-up opens 2 s later, so the advert is the one that waits
+  await backend(page).fault({ path: '/ad/popup', kind: 'delay', ms: 1500 });
   await openApp(page, {}, { fresh: true, activityPopup: true });
   await page.getByTestId('privacy-agree').click();
   await page.getByText('下一步').click();

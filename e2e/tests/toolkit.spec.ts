@@ -101,6 +101,43 @@ test.describe('with page transitions', () => {
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => [window.innerWidth, window.visualViewport?.scale ?? 1])).toEqual([375, 1]);
   });
+
+  test('a page opened by name fades in place from its first frame; a page pushed as an object slides in', async ({ page }) => {
+    // the box of the element in the first painted frame that holds it (read in the next frame's first callback)
+    const firstFrameBox = (testID: string) =>
+      page.evaluate(
+        (id) =>
+          new Promise<{ left: number; right: number }>((resolve) => {
+            const seen = new MutationObserver(() => {
+              const el = document.querySelector(`[data-testid="${id}"]`);
+              if (!el) return;
+              seen.disconnect();
+              requestAnimationFrame(() => {
+                const r = el.getBoundingClientRect();
+                resolve({ left: r.left, right: r.right });
+              });
+            });
+            seen.observe(document, { childList: true, subtree: true });
+          }),
+        testID,
+      );
+    await devHooks(page);
+    const named = firstFrameBox('about-page');
+    await page.evaluate(() => (globalThis as any).__dovix.Nav.pushNamed('/aboutUs'));
+    const zoomed = await named;
+    // in place: centred, off the edges by no more than the slight zoom
+    expect(Math.abs(zoomed.left + zoomed.right - 375)).toBeLessThan(1);
+    expect(zoomed.left).toBeLessThan(375 * 0.05);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('about-page').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+
+    const object = firstFrameBox('list-demo');
+    await page.evaluate(() => {
+      const d = (globalThis as any).__dovix;
+      d.Nav.push({ name: '/listDemo', build: () => d.lists.list({}) });
+    });
+    expect((await object).left).toBeGreaterThan(375 / 2);
+  });
 });
 
 test('a 20,000-character title stays inside the title bar and scrolls sideways there', async ({ page, baseURL }) => {

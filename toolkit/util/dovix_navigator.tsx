@@ -1,7 +1,7 @@
 // Shows a navigator's model through React Navigation's stack: one screen type whose route params carry only the
 // entry key; dialogs, sheets and the spinner are transparent-modal cards over a barrier.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -10,7 +10,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import {
   Nav,
   NavigatorContext,
@@ -137,18 +143,70 @@ function useCovered(key: string): boolean {
 const reduceMotion = (): boolean =>
   Platform.OS === 'web' && typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
+/** The size a zooming page starts at, about its centre. */
+export const ZOOM_FROM = 0.95;
+const ZOOM_MS = 300;
+
+/**
+ * On the web a page that zooms or fades in opens by a CSS animation of its entry (see `zoomIn` and `fadeIn` below):
+ * the compositor draws it from the page's first frame on, also while a busy main thread builds the page's content.
+ * The card then runs only the closing.
+ */
+const OPEN_BY_CSS = Platform.OS === 'web';
+/** The stack's fade of a page: 250 ms, accelerating then decelerating. */
+const FADE_MS = 250;
+
+/** 1 while opening, `value` while closing. */
+const whileClosing = (closing: StackCardInterpolationProps['closing'], value: Animated.AnimatedInterpolation<number>) =>
+  Animated.add(1, Animated.multiply(closing, Animated.subtract(value, 1)));
+
+/** A page's fade on the web: its opening is the entry's CSS animation, the card runs the closing. */
+function forFadeClosing({ current, closing }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const opacity = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  return { cardStyle: { opacity: whileClosing(closing, opacity) } };
+}
+
+/**
+ * Android's default page transition: the page fades in with a slight zoom about its centre, in place from its
+ * first frame (no slide); closing runs it backwards.
+ */
+function forZoomIn({ current, closing }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const progress = current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [ZOOM_FROM, 1] });
+  if (!OPEN_BY_CSS) return { cardStyle: { opacity, transform: [{ scale }] } };
+  return { cardStyle: { opacity: whileClosing(closing, opacity), transform: [{ scale: whileClosing(closing, scale) }] } };
+}
+
+const ZOOM_TIMING = { animation: 'timing', config: { duration: ZOOM_MS, easing: Easing.out(Easing.poly(4)) } } as const;
+
+const ZOOM_OPTIONS: StackNavigationOptions = {
+  animation: 'default',
+  cardStyleInterpolator: forZoomIn,
+  transitionSpec: { open: ZOOM_TIMING, close: ZOOM_TIMING },
+};
+
 function optionsFor(entry: Entry | undefined): StackNavigationOptions {
   const kind = entry?.kind ?? 'page';
   const spec = entry?.spec;
   const transition: RouteTransition =
     spec?.transition ?? (kind === 'page' ? 'slide' : kind === 'sheet' ? 'bottom' : kind === 'spinner' ? 'none' : 'fade');
-  const animation = reduceMotion()
-    ? 'none'
-    : ({ slide: 'slide_from_right', fade: 'fade', scale: 'scale_from_center', bottom: 'slide_from_bottom', none: 'none' } as const)[transition];
+  const reduced = reduceMotion();
+  const motion: StackNavigationOptions =
+    !reduced && transition === 'zoom'
+      ? ZOOM_OPTIONS
+      : {
+          animation: reduced
+            ? 'none'
+            : ({ slide: 'slide_from_right', fade: 'fade', scale: 'scale_from_center', bottom: 'slide_from_bottom', zoom: 'none', none: 'none' } as const)[
+                transition
+              ],
+        };
   if (kind === 'page') {
     return {
       headerShown: false,
-      animation,
+      ...motion,
+      ...(OPEN_BY_CSS && !reduced && transition === 'fade' ? { cardStyleInterpolator: forFadeClosing } : null),
       gestureEnabled: spec?.gestureEnabled ?? true,
       gestureDirection: 'horizontal',
       cardStyle: { flex: 1 },
@@ -158,7 +216,7 @@ function optionsFor(entry: Entry | undefined): StackNavigationOptions {
   return {
     headerShown: false,
     presentation: 'transparentModal',
-    animation,
+    ...motion,
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardStyle: { backgroundColor: 'transparent' },
@@ -198,6 +256,11 @@ function EntryScreen({
   // a removed page's close gives no event of its own: its hold ends when the card is gone
   React.useEffect(() => () => end(key), [key, end]);
   const covered = useCovered(key);
+  // chosen once: a change of the animation's style would start it again
+  const [opening] = React.useState(() => {
+    if (!OPEN_BY_CSS || entry?.kind !== 'page' || reduceMotion()) return undefined;
+    return entry.spec.transition === 'zoom' ? styles.zoomIn : entry.spec.transition === 'fade' ? styles.fadeIn : undefined;
+  });
   if (!entry) return null;
   const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
@@ -213,7 +276,7 @@ function EntryScreen({
   return (
     <RouteEntryContext.Provider value={entry}>
       {/* one wrapper either way: a change of the tree's shape would re-mount the entry's content */}
-      <View style={covered ? styles.covered : styles.page} aria-hidden={covered}>
+      <View style={[covered ? styles.covered : styles.page, opening]} aria-hidden={covered}>
         {body}
       </View>
     </RouteEntryContext.Provider>
@@ -397,8 +460,27 @@ function NestedContainer({
   );
 }
 
+// fully opaque within the first quarter, at full size at the end; easing out (quartic) in each stretch
+const ZOOM_KEYFRAMES = {
+  '0%': { opacity: 0, transform: `scale(${ZOOM_FROM})` },
+  '25%': { opacity: 1 },
+  '100%': { opacity: 1, transform: 'scale(1)' },
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  zoomIn: {
+    animationKeyframes: ZOOM_KEYFRAMES,
+    animationDuration: ZOOM_MS + 'ms',
+    animationTimingFunction: 'cubic-bezier(0.25, 1, 0.5, 1)',
+    animationFillMode: 'backwards',
+  } as object,
+  fadeIn: {
+    animationKeyframes: { from: { opacity: 0 }, to: { opacity: 1 } },
+    animationDuration: FADE_MS + 'ms',
+    animationTimingFunction: 'cubic-bezier(0.37, 0, 0.63, 1)',
+    animationFillMode: 'backwards',
+  } as object,
   covered: { flex: 1, visibility: 'hidden' } as object,
   dialogLayer: { flex: 1, justifyContent: 'center' },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },

@@ -9,8 +9,11 @@ import { bindSystemBack, type SystemBack } from './system_back';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'spinner';
 
-/** How an entry enters and leaves; each kind has its own default. */
-export type RouteTransition = 'slide' | 'fade' | 'scale' | 'bottom' | 'none';
+/**
+ * How an entry enters and leaves; each kind has its own default, and a page opened by name zooms ('zoom': the
+ * Android default, a fade-in with a slight zoom, in place).
+ */
+export type RouteTransition = 'slide' | 'fade' | 'scale' | 'bottom' | 'zoom' | 'none';
 
 export interface RouteSpec<A = any> {
   /** Route name ("/detail"); dialogs and pages pushed as objects usually have none. */
@@ -313,7 +316,7 @@ export class NavigatorController {
 
 function resolveNamed(name: string, args: unknown): RouteSpec {
   const spec = routeFactory?.(name, args) ?? unknownRoute(name, args);
-  return { ...spec, name: spec.name ?? name, args: spec.args ?? args };
+  return { ...spec, name: spec.name ?? name, args: spec.args ?? args, transition: spec.transition ?? 'zoom' };
 }
 
 /** The app's root navigator. */
