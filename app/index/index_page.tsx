@@ -23,7 +23,7 @@ import {
   type NavChrome,
   type TabEntry,
 } from './tab_list';
-import { buildTabByValue, preloadTab, tabIcon } from './tab_pages';
+import { buildTabByValue, tabIcon } from './tab_pages';
 import { LazyTab } from './widget/lazy_tab';
 import { DoubleTapBackExitApp } from './widget/double_tap_back_exit_app';
 
@@ -58,8 +58,6 @@ export function Index() {
   const provider = React.useMemo(() => new HomeProvider(0), []);
   const selected = useValueNotifier(provider);
   const [tabs, setTabs] = React.useState<TabEntry[]>(defaultTabs);
-  // The tab shown first (the provider starts at the first tab).
-  const firstTab = React.useRef(tabs[0]?.value).current;
   // The first tab is built in the shell's first build, beside the bar.
   const [visited, setVisited] = React.useState<ReadonlySet<number>>(() => new Set([0]));
   const [unread, setUnread] = React.useState(0);
@@ -109,8 +107,6 @@ export function Index() {
     // After the first frame: the home ad pop-up while the shell is shown, then the clipboard in any case.
     let cancelIdle = () => {};
     const cancelAfterPaint = afterNextPaint(() => {
-      // first the selected tab's code, which its page (built after this frame too) waits for
-      if (shown.current && firstTab !== undefined) preloadTab(firstTab);
       homeAdThenClipboard(
         () => shown.current,
         () => shown.current && Nav.top()?.key === own?.key,
@@ -130,7 +126,7 @@ export function Index() {
       cancelIdle();
       lifecycle.remove();
     };
-  }, [firstTab, loadTabbar, loadUnread, own]);
+  }, [loadTabbar, loadUnread, own]);
 
   const onTabTap = (index: number) => {
     visit(index);
