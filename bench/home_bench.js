@@ -33,12 +33,17 @@ runBench(envTarget(), async ({ base, browser, reset, log }) => {
   const marks = await page.evaluate(() => globalThis.__homeMarks);
   const untilCard = (await log('', { visits: false })).filter((r) => r.at <= marks.card.wall);
 
-  await page.waitForTimeout(3000); // the slow group, effects and the advert settle
-  for (let i = 0; i < 5; i++) await page.keyboard.press('Escape');
-  await page.evaluate(() => {
-    const nav = globalThis.__dovix.Nav;
-    while (nav.top()?.kind === 'dialog') nav.pop();
-  });
+  await page.waitForTimeout(3000); // the slow group, effects and the pop-ups settle
+  // The pop-ups come one at a time (the home ad waits for the day's activity pop-up to close): close them until
+  // none has come for a second, so that the wheel scrolls the feed.
+  const closeDialogs = () =>
+    page.evaluate(() => {
+      const nav = globalThis.__dovix.Nav;
+      let closed = 0;
+      for (; nav.top()?.kind === 'dialog'; closed++) nav.pop();
+      return closed;
+    });
+  for (let round = 0; round < 10 && (await closeDialogs()) > 0; round++) await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   const heapBefore = await heap(cdp);
   const feedPages = async () => (await log()).filter((r) => r.path === '/ku/goods/aggregate' && r.query.size === '8').length;
