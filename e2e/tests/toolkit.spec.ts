@@ -140,61 +140,6 @@ test.describe('with page transitions', () => {
   });
 });
 
-test.describe('entrances while the main thread is busy', () => {
-  test.use({ reducedMotion: 'no-preference' });
-  // Once an element matching `selector` that was not there before is in the document, the page runs `busy` ms of
-  // script after each of `frames` frames (and once before the first); the element's opacity times its ancestors'
-  // is kept at each frame, in `window.__entranceOpacities`.
-  const WATCH = ([selector, busy, frames]: readonly [string, number, number]) => {
-    const w = window as unknown as { __entranceOpacities: number[] };
-    w.__entranceOpacities = [];
-    const work = () => {
-      const end = performance.now() + busy;
-      while (performance.now() < end) {
-        // the page's own long task
-      }
-    };
-    const before = new Set(document.querySelectorAll(selector));
-    const seen = new MutationObserver(() => {
-      const el = [...document.querySelectorAll(selector)].find((e) => !before.has(e));
-      if (!el) return;
-      seen.disconnect();
-      const frame = () =>
-        requestAnimationFrame(() => {
-          let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-          w.__entranceOpacities.push(opacity);
-          if (w.__entranceOpacities.length < frames) {
-            work();
-            frame();
-          }
-        });
-      work();
-      frame();
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  };
-  const opacities = async (page: Page, frames: number) => {
-    await page.waitForFunction((n) => ((window as any).__entranceOpacities?.length ?? 0) >= n, frames);
-    return page.evaluate(() => (window as any).__entranceOpacities as number[]);
-  };
-
-  // A CSS entrance starts once the compositor has told the main thread: a busy main thread would hold it at its
-  // first frame, the element hidden. Timed from the frame it was inserted in, it has gone on meanwhile.
-  test("the start's tab shell has faded in at its first frame after 300 ms of script", async ({ page }) => {
-    await page.addInitScript(WATCH, ['[data-testid="index-page"]', 300, 1] as const);
-    await page.reload();
-    expect((await opacities(page, 1))[0]).toBeGreaterThanOrEqual(0.95);
-  });
-
-  test('the first goods of a goods flow have faded in by their second frame, 300 ms of script after each', async ({ page }) => {
-    await devHooks(page);
-    await page.evaluate(WATCH, ['[data-testid="item-enter"]', 300, 2] as const);
-    await page.evaluate(() => (globalThis as any).__dovix.Nav.pushNamed('/bigCouponPage'));
-    expect((await opacities(page, 2))[1]).toBeGreaterThanOrEqual(0.95);
-  });
-});
-
 test('a 20,000-character title stays inside the title bar and scrolls sideways there', async ({ page, baseURL }) => {
   const title = '夏日好物专场限时抢购'.repeat(2000);
   await page.evaluate(([url, t]) => (globalThis as any).__dovix.Nav.pushNamed('/webview', { url, title: t }), [baseURL + '/public/h5/web_test.html', title]);

@@ -27,7 +27,6 @@ import {
   type RouteSpec,
   type RouteTransition,
 } from './nav_controller';
-import { timeFromInsertion } from './css_entrance';
 
 type StackParams = { entry: { k: string } };
 const Stack = createStackNavigator<StackParams>();
@@ -150,8 +149,8 @@ const ZOOM_MS = 300;
 
 /**
  * On the web a page that zooms or fades in opens by a CSS animation of its entry (see `zoomIn` and `fadeIn` below):
- * the compositor draws it from the page's first frame on, also while a busy main thread builds the page's content,
- * timed from the frame the entry was inserted in. The card then runs only the closing.
+ * the compositor draws it from the page's first frame on, also while a busy main thread builds the page's content.
+ * The card then runs only the closing.
  */
 const OPEN_BY_CSS = Platform.OS === 'web';
 /** The stack's fade of a page: 250 ms, accelerating then decelerating. */
@@ -262,10 +261,6 @@ function EntryScreen({
     if (!OPEN_BY_CSS || entry?.kind !== 'page' || reduceMotion()) return undefined;
     return entry.spec.transition === 'zoom' ? styles.zoomIn : entry.spec.transition === 'fade' ? styles.fadeIn : undefined;
   });
-  const wrapper = React.useRef<View>(null);
-  React.useLayoutEffect(() => {
-    if (opening) timeFromInsertion(wrapper.current);
-  }, [opening]);
   if (!entry) return null;
   const content = Boundary ? <Boundary>{built}</Boundary> : built;
   const body =
@@ -281,7 +276,7 @@ function EntryScreen({
   return (
     <RouteEntryContext.Provider value={entry}>
       {/* one wrapper either way: a change of the tree's shape would re-mount the entry's content */}
-      <View ref={wrapper} style={[covered ? styles.covered : styles.page, opening]} aria-hidden={covered}>
+      <View style={[covered ? styles.covered : styles.page, opening]} aria-hidden={covered}>
         {body}
       </View>
     </RouteEntryContext.Provider>

@@ -1,27 +1,22 @@
 // Staggered entrance of list items on the web: the same fade and slide as on the phone (opacity 0 and 4 % of the
 // item's own height down until shown, then 220 ms ease-out), drawn by a CSS animation so that a scrolling list
 // spends no script on it frame by frame. An index the list has already shown is drawn in place at once.
-import React, { memo, useLayoutEffect, useRef } from 'react';
+import React, { memo, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { timeFromInsertion } from '../../../toolkit/util/css_entrance';
 import { enterDelayMs, useEnterDecision, type DovixItemEnterProps } from './item_enter_decision';
 
 export { ITEM_ENTER_STEP_MS, type DovixItemEnterProps } from './item_enter_decision';
 
 function ItemEnter({ index, seen, children, duration = 220 }: DovixItemEnterProps) {
   const { before, serial } = useEnterDecision(index, seen);
-  const node = useRef<View>(null);
   useLayoutEffect(() => {
-    if (before) return;
-    seen.add(index);
-    timeFromInsertion(node.current);
+    if (!before) seen.add(index);
   }, [index, seen, before]);
   // hidden during the wait, then the item's own look once shown (no layer of its own left behind);
   // a recycled cell entering again switches to the other (same) keyframes, which starts the animation anew
   const entrance = serial % 2 === 0 ? styles.enterEven : styles.enterOdd;
   return (
     <View
-      ref={node}
       style={before ? null : [entrance, { animationDuration: duration + 'ms', animationDelay: enterDelayMs(index) + 'ms' } as object]}
       testID="item-enter"
     >
