@@ -29,7 +29,7 @@ const SHOWN_ELSEWHERE = ['swiper', 'banner', 'banner_swiper', 'cmsBanner', 'icon
 /** One page (from 1) of the feed; nothing in audit mode. A failure reaches the flow's error view. */
 export async function _fetchGoods(state: HomeState, page: number): Promise<JsonMap[]> {
   if (state.auditMode) return [];
-  const reply = await ((page === 1 ? HomeStartData.take('feedFirstPage') : null) ?? homeFeedPage(page));
+  const reply = await (page === 1 ? HomeStartData.fetch('feedFirstPage') : homeFeedPage(page));
   return mapEntries(ownValue(reply, 'list'));
 }
 

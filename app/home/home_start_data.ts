@@ -50,6 +50,11 @@ export const HomeStartData = {
     return reply as ReturnType<(typeof REQUESTS)[K]>;
   },
 
+  /** The started request of `name` when there is one to take, else the same request asked anew. */
+  fetch<K extends StartRequest>(name: K): ReturnType<(typeof REQUESTS)[K]> {
+    return HomeStartData.take(name) ?? (REQUESTS[name]() as ReturnType<(typeof REQUESTS)[K]>);
+  },
+
   /** Tests: as in a new process. */
   resetForTests(): void {
     started = null;

@@ -193,11 +193,11 @@ export class HomeState {
   private async loadFastGroup(): Promise<void> {
     const current = this.fastLoads.begin({ userBound: false, newest: true });
     const [banners, , home, global, tileLong] = await Promise.all([
-      tryFetch(() => HomeStartData.take('banners') ?? BService.banners()),
-      tryFetch(() => HomeStartData.take('tiles') ?? BService.tiles()),
-      tryFetch(() => HomeStartData.take('homeDesign') ?? BService.decorateDesign('home')),
-      tryFetch(() => HomeStartData.take('globalDesign') ?? BService.decorateDesign('global')),
-      tryFetch(() => HomeStartData.take('tileLong') ?? BService.tileLong()),
+      tryFetch(() => HomeStartData.fetch('banners')),
+      tryFetch(() => HomeStartData.fetch('tiles')),
+      tryFetch(() => HomeStartData.fetch('homeDesign')),
+      tryFetch(() => HomeStartData.fetch('globalDesign')),
+      tryFetch(() => HomeStartData.fetch('tileLong')),
     ]);
     if (!current()) return;
     this.banners = mapEntries(banners);
