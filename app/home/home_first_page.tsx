@@ -1,6 +1,6 @@
 // The body of the home tab's first category 精选: one feed of the aggregate goods of all platforms, under the
 // home tab's top region, the platform grid and either the home design's modules or the built-in header.
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import type { JsonMap } from '../core/net/api_result';
@@ -33,6 +33,13 @@ export async function _fetchGoods(state: HomeState, page: number): Promise<JsonM
   return mapEntries(ownValue(reply, 'list'));
 }
 
+/** The feed's first page when the splash's prefetch has it in already (taken once), else null; none in audit mode. */
+export function _startedGoods(state: HomeState): JsonMap[] | null {
+  if (state.auditMode) return [];
+  const taken = HomeStartData.takeIfIn(['feedFirstPage']);
+  return taken ? mapEntries(ownValue(taken[0], 'list')) : null;
+}
+
 /** The first enabled icon-grid module of the home design; null for none. */
 export function iconGridModule(modules: readonly unknown[]): DecorateWidget | null {
   for (const raw of modules) {
@@ -47,14 +54,15 @@ export function designedModules(modules: readonly unknown[]): unknown[] {
   return modules.filter((raw) => !isJsonMap(raw) || !SHOWN_ELSEWHERE.includes(DecorateWidget.unified(raw).type));
 }
 
-function PlatformGrid({ state }: { state: HomeState }) {
-  const module = iconGridModule(state.homeModules);
+/** The icon grid: built again only when the design's modules change, not with every rebuild of the home tab. */
+const PlatformGrid = memo(function PlatformGrid({ modules }: { modules: readonly unknown[] }) {
+  const module = iconGridModule(modules);
   return (
     <View style={styles.gridPad}>
       <View style={styles.grid}>{module ? buildKingkong(module, DOVIX_MENU_ENTRIES) : <DovixMenuGrid columns={5} />}</View>
     </View>
   );
-}
+});
 
 function DesignedHeader({ state }: { state: HomeState }) {
   return (
@@ -106,18 +114,20 @@ export interface DovixHomeFirstPageProps {
 
 export function DovixHomeFirstPage({ state, header }: DovixHomeFirstPageProps) {
   const fetch = useCallback((page: number) => _fetchGoods(state, page), [state]);
+  const firstPage = useCallback(() => _startedGoods(state), [state]);
   const refresh = useCallback(() => state.refreshHead(), [state]);
   let chosen: React.ReactElement | null = null;
   if (state.decorateHit) chosen = <DesignedHeader key="designed" state={state} />;
   else if (state.fastLoaded) chosen = <BuiltInHeader key="built-in" state={state} />;
   const headers = [
     <React.Fragment key="top">{header()}</React.Fragment>,
-    <PlatformGrid key="grid" state={state} />,
+    <PlatformGrid key="grid" modules={state.homeModules} />,
     ...(chosen ? [chosen] : []),
   ];
   return (
     <DovixChannelFlow
       fetch={fetch}
+      firstPage={firstPage}
       itemBuilder={buildCard}
       headers={headers}
       crossAxisCount={1}

@@ -291,13 +291,18 @@ function LoadingCover({ config }: { config: JsonMap | null }) {
 }
 
 export function DovixHomePage() {
-  const home = useMemo(() => new HomeState(), []);
+  // the fast group is in the first build when the splash's prefetch has brought it in already
+  const home = useMemo(() => {
+    const made = new HomeState();
+    made.takeStartedFastGroup();
+    return made;
+  }, []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [cates, setCates] = useState<JsonMap[]>(() => [PICK]);
   const [tabController, setTabController] = useState<TabController | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
-  const [bannerBg, setBannerBg] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  const [bannerBg, setBannerBg] = useState<string | null>(() => (home.banners.length > 0 ? bannerColor(home.banners[0]) : null));
+  const [loaded, setLoaded] = useState(() => home.fastLoaded && Global.configLoaded);
   const begin = useReplyGuard();
   const catesRef = useRef(cates);
   catesRef.current = cates;
@@ -319,8 +324,9 @@ export function DovixHomePage() {
     HomeEffects.attach({ mounted: shown });
     void (async () => {
       home.onNotify = notify;
+      const inAlready = home.fastLoaded && Global.configLoaded;
       await home.loadFast();
-      notify();
+      if (!inAlready) notify();
       if (home.banners.length > 0) syncBanner(0);
       if (shown()) setLoaded(true);
       const categories = async () => {
@@ -332,8 +338,8 @@ export function DovixHomePage() {
         }
         if (shown()) setCates([PICK, ...list]);
       };
+      // each of them rebuilds the page with what it brought
       await Promise.all([home.loadSlow(), categories()]);
-      notify();
     })();
     return () => {
       HomeEffects.detach();
