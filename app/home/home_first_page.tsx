@@ -1,6 +1,6 @@
 // The body of the home tab's first category 精选: one feed of the aggregate goods of all platforms, under the
 // home tab's top region, the platform grid and either the home design's modules or the built-in header.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../../toolkit/util/navigator';
 import type { JsonMap } from '../core/net/api_result';
@@ -106,24 +106,37 @@ function HomeGoodsCard({ goods }: { goods: JsonMap }) {
 
 const buildCard = (_: number, goods: JsonMap) => <HomeGoodsCard goods={goods} />;
 
-export interface DovixHomeFirstPageProps {
-  state: HomeState;
-  /** The home tab's top region. */
-  header: () => React.ReactNode;
-}
+/**
+ * The home tab's top region, as the tab's latest build made it. It comes by context, so that a rebuild of the tab
+ * rebuilds the header over the feed without building the feed's list again (a list build measures the page).
+ */
+export const HomeTopRegionContext = React.createContext<() => React.ReactNode>(() => null);
 
-export function DovixHomeFirstPage({ state, header }: DovixHomeFirstPageProps) {
-  const fetch = useCallback((page: number) => _fetchGoods(state, page), [state]);
-  const firstPage = useCallback(() => _startedGoods(state), [state]);
-  const refresh = useCallback(() => state.refreshHead(), [state]);
+/** The feed's header: the top region, the icon grid and either the design's modules or the built-in header. */
+function FirstPageHeader({ state }: { state: HomeState }) {
+  const topRegion = useContext(HomeTopRegionContext);
   let chosen: React.ReactElement | null = null;
   if (state.decorateHit) chosen = <DesignedHeader key="designed" state={state} />;
   else if (state.fastLoaded) chosen = <BuiltInHeader key="built-in" state={state} />;
-  const headers = [
-    <React.Fragment key="top">{header()}</React.Fragment>,
-    <PlatformGrid key="grid" modules={state.homeModules} />,
-    ...(chosen ? [chosen] : []),
-  ];
+  return (
+    <>
+      <React.Fragment key="top">{topRegion()}</React.Fragment>
+      <PlatformGrid key="grid" modules={state.homeModules} />
+      {chosen}
+    </>
+  );
+}
+
+export interface DovixHomeFirstPageProps {
+  state: HomeState;
+}
+
+/** The feed; its header follows `HomeTopRegionContext` and the store, its list only the audit mode. */
+const FirstPageFeed = memo(function FirstPageFeed({ state, auditMode }: { state: HomeState; auditMode: boolean }) {
+  const fetch = useCallback((page: number) => _fetchGoods(state, page), [state]);
+  const firstPage = useCallback(() => _startedGoods(state), [state]);
+  const refresh = useCallback(() => state.refreshHead(), [state]);
+  const headers = useMemo(() => [<FirstPageHeader key="header" state={state} />], [state]);
   return (
     <DovixChannelFlow
       fetch={fetch}
@@ -140,10 +153,14 @@ export function DovixHomeFirstPage({ state, header }: DovixHomeFirstPageProps) {
       rotatePages
       onRefresh={refresh}
       // audit mode is known with the fast group: a feed begun before it starts again, empty
-      identityKey={state.auditMode ? 'audit' : 'feed'}
+      identityKey={auditMode ? 'audit' : 'feed'}
       testID="home-feed"
     />
   );
+});
+
+export function DovixHomeFirstPage({ state }: DovixHomeFirstPageProps) {
+  return <FirstPageFeed state={state} auditMode={state.auditMode} />;
 }
 
 const styles = StyleSheet.create({

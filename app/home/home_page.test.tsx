@@ -195,6 +195,20 @@ describe('DovixHomePage', () => {
     });
   });
 
+  it('the design, the categories and the slow group rebuild the header over the feed, never the feed itself', async () => {
+    answers['/decorate/design?home'] = { exist: true, modules: [{ type: 'kingkong', enabled: 1, items: [{ title: '领券', pic: 'http://x/1.png', url: '/ddq' }] }] };
+    answers['/tao/goods/category'] = [{ cid: 3, cname: '数码' }];
+    answers['/cms/hot'] = goods(2);
+    const feedBuilds = jest.spyOn(DovixChannelFlow as unknown as { render: () => React.ReactNode }, 'render');
+    render(<DovixHomePage />);
+    await flush();
+    await flush();
+    expect(screen.getByText('领券')).toBeTruthy();
+    expect(screen.getByText('数码')).toBeTruthy();
+    expect(screen.getByText('好物 0')).toBeTruthy();
+    expect(feedBuilds).toHaveBeenCalledTimes(1);
+  });
+
   it('an invalid themeColor gives the modules 0xFFF84C72', () => {
     const state = new HomeState();
     state.themeColor = 'nope';

@@ -21,7 +21,7 @@ import { useReplyGuard } from '../util/use_reply_guard';
 import { copyMap, DecorateLink, DecorateWidget, ownValue, parseHexColor } from './decorate/decorate_models';
 import { DecorateFestiveOverlay } from './decorate/decorate_festive';
 import { openDecorateLink } from './decorate/decorate_links';
-import { DovixHomeFirstPage } from './home_first_page';
+import { DovixHomeFirstPage, HomeTopRegionContext } from './home_first_page';
 import { HomeEffects } from './home_effects';
 import { HomePrefetch } from './home_prefetch';
 import { HomeState } from './home_state';
@@ -385,7 +385,9 @@ export function DovixHomePage() {
       <View style={styles.page} testID="home-page">
         <BodyGuard resetKey={String(selected)}>
           {selected === 0 ? (
-            <DovixHomeFirstPage key="home-pick" state={home} header={header} />
+            <HomeTopRegionContext.Provider value={header}>
+              <DovixHomeFirstPage key="home-pick" state={home} />
+            </HomeTopRegionContext.Provider>
           ) : (
             <DovixCategoryGoodsPage key={'home-cate-' + selected} category={cates[selected]} headerBuilder={header} />
           )}
