@@ -33,13 +33,6 @@ export async function _fetchGoods(state: HomeState, page: number): Promise<JsonM
   return mapEntries(ownValue(reply, 'list'));
 }
 
-/** The feed's first page when the splash's prefetch has it in already (taken once), else null; none in audit mode. */
-export function _startedGoods(state: HomeState): JsonMap[] | null {
-  if (state.auditMode) return [];
-  const taken = HomeStartData.takeIfIn(['feedFirstPage']);
-  return taken ? mapEntries(ownValue(taken[0], 'list')) : null;
-}
-
 /** The first enabled icon-grid module of the home design; null for none. */
 export function iconGridModule(modules: readonly unknown[]): DecorateWidget | null {
   for (const raw of modules) {
@@ -134,13 +127,11 @@ export interface DovixHomeFirstPageProps {
 /** The feed; its header follows `HomeTopRegionContext` and the store, its list only the audit mode. */
 const FirstPageFeed = memo(function FirstPageFeed({ state, auditMode }: { state: HomeState; auditMode: boolean }) {
   const fetch = useCallback((page: number) => _fetchGoods(state, page), [state]);
-  const firstPage = useCallback(() => _startedGoods(state), [state]);
   const refresh = useCallback(() => state.refreshHead(), [state]);
   const headers = useMemo(() => [<FirstPageHeader key="header" state={state} />], [state]);
   return (
     <DovixChannelFlow
       fetch={fetch}
-      firstPage={firstPage}
       itemBuilder={buildCard}
       headers={headers}
       crossAxisCount={1}

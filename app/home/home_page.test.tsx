@@ -11,7 +11,6 @@ import { HomeEffects } from './home_effects';
 import { _fetchGoods, designedModules, HOME_FEED_SIZE } from './home_first_page';
 import { _openSearch, bannerColor, categoryTabs, DovixHomePage, floatFabs, gradientColors } from './home_page';
 import { HomePrefetch } from './home_prefetch';
-import { HomeStartData } from './home_start_data';
 import { HomeState } from './home_state';
 import * as firstPage from './home_first_page';
 
@@ -27,19 +26,16 @@ const flush = () => act(async () => {
 let answers: Record<string, unknown> = {};
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 'g' + i, title: '好物 ' + i, actualPrice: 9.9, platform: i % 2 ? 'jd' : undefined }));
 
-const answerByPath = (req: { url: string }) => {
-  const path = new URL(req.url).pathname.replace(/^\/api/, '');
-  const key = path === '/decorate/design' ? path + '?' + new URL(req.url).searchParams.get('key') : path;
-  return okReply(Object.hasOwn(answers, key) ? answers[key] : []);
-};
-
 beforeEach(() => {
   wire.reset();
   HomePrefetch.clear();
-  HomeStartData.resetForTests();
   Global.resetForTests();
   answers = { '/ku/goods/aggregate': { list: goods(8) } };
-  wire.replyWith(answerByPath);
+  wire.replyWith((req) => {
+    const path = new URL(req.url).pathname.replace(/^\/api/, '');
+    const key = path === '/decorate/design' ? path + '?' + new URL(req.url).searchParams.get('key') : path;
+    return okReply(Object.hasOwn(answers, key) ? answers[key] : []);
+  });
   jest.spyOn(HomeEffects, 'attach').mockImplementation(() => {});
   jest.spyOn(HomeEffects, 'detach').mockImplementation(() => {});
   jest.spyOn(Global, 'ensureConfig').mockResolvedValue();
@@ -152,47 +148,6 @@ describe('DovixHomePage', () => {
     expect(screen.getByText('领券')).toBeTruthy();
     expect(screen.queryByText('关闭')).toBeNull();
     expect(screen.queryByTestId('dovix-menu-grid')).toBeNull();
-  });
-
-  describe('built after the splash\'s prefetch', () => {
-    const kingkong = { exist: true, modules: [{ type: 'kingkong', enabled: 1, items: [{ title: '领券', pic: 'http://x/1.png', url: '/ddq' }] }] };
-    const HOME_FIRST_SCREEN = ['/ku/banners', '/ku/tiles', '/decorate/design', '/decorate/design', '/ku/tile/long', '/ku/goods/aggregate'];
-    const firstScreenSent = () => wire.sent.filter((s) => HOME_FIRST_SCREEN.includes(s.path)).length;
-    /** The splash's prefetch, its answers in (but those held back), then the tab built, the requests counted from there. */
-    const renderAfterPrefetch = async () => {
-      HomeStartData.warm();
-      await flush();
-      wire.reset();
-      render(<DovixHomePage />);
-    };
-
-    it('with its replies in: the first render holds the designed grid, the banner colour and the first goods; none asked again', async () => {
-      answers['/ku/banners'] = [banner];
-      answers['/decorate/design?home'] = kingkong;
-      await renderAfterPrefetch();
-      expect(screen.getByText('领券')).toBeTruthy();
-      expect(screen.getByText('好物 0')).toBeTruthy();
-      expect(screen.getByTestId('home-gradient-#466CE5,#4E78FE,#FFFFFF')).toBeTruthy();
-      await flush();
-      await flush();
-      expect(firstScreenSent()).toBe(0);
-      expect(screen.getByText('领券')).toBeTruthy();
-    });
-
-    it('with a reply of the fast group still out: the first render has the built-in grid and the first goods; the design comes later', async () => {
-      answers['/decorate/design?home'] = kingkong;
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      wire.replyWith((req) => (req.url.includes('/ku/tile/long') ? held.then(() => answerByPath(req)) : answerByPath(req)));
-      await renderAfterPrefetch();
-      expect(screen.getByTestId('dovix-menu-grid')).toBeTruthy();
-      expect(screen.getByText('好物 0')).toBeTruthy();
-      release();
-      await flush();
-      await flush();
-      expect(screen.getByText('领券')).toBeTruthy();
-      expect(firstScreenSent()).toBe(0);
-    });
   });
 
   it('the design, the categories and the slow group rebuild the header over the feed, never the feed itself', async () => {

@@ -291,18 +291,13 @@ function LoadingCover({ config }: { config: JsonMap | null }) {
 }
 
 export function DovixHomePage() {
-  // the fast group is in the first build when the splash's prefetch has brought it in already
-  const home = useMemo(() => {
-    const made = new HomeState();
-    made.takeStartedFastGroup();
-    return made;
-  }, []);
+  const home = useMemo(() => new HomeState(), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [cates, setCates] = useState<JsonMap[]>(() => [PICK]);
   const [tabController, setTabController] = useState<TabController | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
-  const [bannerBg, setBannerBg] = useState<string | null>(() => (home.banners.length > 0 ? bannerColor(home.banners[0]) : null));
-  const [loaded, setLoaded] = useState(() => home.fastLoaded && Global.configLoaded);
+  const [bannerBg, setBannerBg] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const begin = useReplyGuard();
   const catesRef = useRef(cates);
   catesRef.current = cates;
@@ -324,9 +319,8 @@ export function DovixHomePage() {
     HomeEffects.attach({ mounted: shown });
     void (async () => {
       home.onNotify = notify;
-      const inAlready = home.fastLoaded && Global.configLoaded;
       await home.loadFast();
-      if (!inAlready) notify();
+      notify();
       if (home.banners.length > 0) syncBanner(0);
       if (shown()) setLoaded(true);
       const categories = async () => {

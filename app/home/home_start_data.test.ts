@@ -49,60 +49,11 @@ describe('the home tab\'s first screen asked for at the splash', () => {
     ['older than the age limit', async () => void jest.spyOn(Date, 'now').mockReturnValue(Date.now() + MAX_AGE_MS + 1)],
   ])('is not taken %s: the store asks the server', async (_case, change) => {
     HomeStartData.warm();
-    for (let i = 0; i < 20; i++) await Promise.resolve();
     await change();
     wire.reset();
     const home = new HomeState();
-    expect(home.takeStartedFastGroup()).toBe(false);
     await home.loadFast();
     await _fetchGoods(home, 1);
     expect(sentPaths()).toEqual([...FAST_GROUP, FEED].sort());
-  });
-});
-
-describe('the started replies taken as values', () => {
-  const settle = async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  };
-
-  it('gives a group only when every reply of it is in; one still out leaves them all to take', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    wire.replyWith((req) => {
-      const path = new URL(req.url).pathname.replace(/^\/api/, '');
-      if (path === '/ku/tile/long') return held.then(() => okReply([{ id: 't1' }]));
-      return okReply(path === '/ku/banners' ? [{ id: 'b1' }] : []);
-    });
-    HomeStartData.warm();
-    await settle();
-    expect(HomeStartData.takeIfIn(['banners', 'tileLong'])).toBeNull();
-    release();
-    await settle();
-    expect(HomeStartData.takeIfIn(['banners', 'tileLong'])).toEqual([[{ id: 'b1' }], [{ id: 't1' }]]);
-    // taken once: the store asks the server for them
-    expect(HomeStartData.take('banners')).toBeNull();
-  });
-
-  it('does not give a failed reply; take still hands its failure to the taker', async () => {
-    wire.replyWith({ status: 500, body: 'down' });
-    HomeStartData.warm();
-    await settle();
-    expect(HomeStartData.takeIfIn(['feedFirstPage'])).toBeNull();
-    await expect(HomeStartData.take('feedFirstPage')).rejects.toBeTruthy();
-  });
-
-  it('the first home store takes the fast group that is in; its first loadFast sends nothing', async () => {
-    HomeStartData.warm();
-    await settle();
-    wire.reset();
-    const home = new HomeState();
-    expect(home.takeStartedFastGroup()).toBe(true);
-    expect(home.banners.map((b) => b.id)).toEqual(['b1']);
-    await home.loadFast();
-    expect(wire.sent).toEqual([]);
-    // a later loadFast asks again
-    await home.loadFast();
-    expect(sentPaths()).toEqual([...FAST_GROUP].sort());
-    expect(new HomeState().takeStartedFastGroup()).toBe(false);
   });
 });

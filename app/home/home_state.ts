@@ -96,9 +96,6 @@ function overlayConfig(modules: readonly unknown[], types: readonly string[]): J
   return null;
 }
 
-/** The fast group's requests, in the order `applyFastGroup` reads their replies. */
-const FAST_GROUP = ['banners', 'tiles', 'homeDesign', 'globalDesign', 'tileLong'] as const;
-
 export class HomeState {
   banners: JsonMap[] = [];
   tileLong: JsonMap[] = [];
@@ -122,8 +119,6 @@ export class HomeState {
   disposed = false;
   onNotify: (() => void) | null = null;
 
-  /** The fast group was taken from the splash's prefetch and the first `loadFast` is still to come. */
-  private fastGroupTaken = false;
   // each group's newest load writes; none after dispose
   private readonly fastLoads = new ReplyGuard();
   private readonly slowLoads = new ReplyGuard();
@@ -171,11 +166,9 @@ export class HomeState {
     if (withBgColor) this.bgColor = fields.bgColor;
   }
 
-  /** The start-up configuration and the fast group, side by side; the group not when it was taken from the start. */
+  /** The start-up configuration and the fast group, side by side. */
   async loadFast(): Promise<void> {
-    const taken = this.fastGroupTaken;
-    this.fastGroupTaken = false;
-    await Promise.all([Global.ensureConfig().catch(() => {}), taken ? null : this.loadFastGroup()]);
+    await Promise.all([Global.ensureConfig().catch(() => {}), this.loadFastGroup()]);
   }
 
   /** The slow group and the hot words, side by side. */
@@ -197,27 +190,16 @@ export class HomeState {
     this.bgColorNotifier.dispose();
   }
 
-  /**
-   * Takes the fast group from the splash's prefetch when all of it is in already, so that the first build shows it;
-   * the next `loadFast` then leaves the group out. Returns whether it was taken.
-   */
-  takeStartedFastGroup(): boolean {
-    const replies = HomeStartData.takeIfIn(FAST_GROUP);
-    if (!replies) return false;
-    this.applyFastGroup(replies);
-    this.fastGroupTaken = true;
-    return true;
-  }
-
   private async loadFastGroup(): Promise<void> {
     const current = this.fastLoads.begin({ userBound: false, newest: true });
-    const replies = await Promise.all(FAST_GROUP.map((name) => tryFetch<unknown>(() => HomeStartData.fetch(name))));
+    const [banners, , home, global, tileLong] = await Promise.all([
+      tryFetch(() => HomeStartData.fetch('banners')),
+      tryFetch(() => HomeStartData.fetch('tiles')),
+      tryFetch(() => HomeStartData.fetch('homeDesign')),
+      tryFetch(() => HomeStartData.fetch('globalDesign')),
+      tryFetch(() => HomeStartData.fetch('tileLong')),
+    ]);
     if (!current()) return;
-    this.applyFastGroup(replies);
-    this.notify();
-  }
-
-  private applyFastGroup([banners, , home, global, tileLong]: readonly unknown[]): void {
     this.banners = mapEntries(banners);
     this.tileLong = mapEntries(tileLong);
     const design = designFieldsOf(home);
@@ -230,6 +212,7 @@ export class HomeState {
     if (this.bgColorNotifier.value != null) this.bgColorNotifier.value = null;
     const globalModules = isJsonMap(global) && ownValue(global, 'exist') === true ? ownValue(global, 'modules') : null;
     this.globalModules = Array.isArray(globalModules) ? globalModules : [];
+    this.notify();
   }
 
   private async loadSlowGroup(): Promise<void> {

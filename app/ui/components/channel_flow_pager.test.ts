@@ -35,20 +35,6 @@ afterEach(() => {
 });
 
 describe('paging', () => {
-  it.each([
-    ['a full first page', page(1), DovixListStatus.ready, [2]],
-    ['an empty first page', [], DovixListStatus.empty, []],
-  ])('starting with %s handed over: nothing fetched for it; paging goes on from page 2', async (_case, first, status, next) => {
-    const fetch = jest.fn(async (p: number) => page(p));
-    const pager = pagerWith(fetch);
-    pager.startWith(first);
-    expect(pager.started).toBe(true);
-    expect(pager.status).toBe(status);
-    expect(pager.items).toEqual(first);
-    await pager.load();
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual(next);
-  });
-
   it('loads page 1, pages on, ends at the first empty page and tells the designed flows', async () => {
     const fetch = jest.fn(async (p: number) => (p <= 2 ? page(p) : []));
     const pager = pagerWith(fetch);

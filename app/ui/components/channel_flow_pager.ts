@@ -102,7 +102,12 @@ export class ChannelFlowPager {
       if (this.disposed || generation !== this.generation) return false;
       const goods = Array.isArray(result) ? result : [];
       if (refresh) {
-        this.takeStartPage(goods, page);
+        this.items = [...goods];
+        this.page = page + 1;
+        this.hasMore = goods.length > 0;
+        this.startPage = page;
+        this.seen = new Set();
+        this.listSerial++;
       } else if (goods.length === 0) {
         this.hasMore = false;
       } else {
@@ -123,27 +128,6 @@ export class ChannelFlowPager {
       this.changed();
     }
   };
-
-  /** Starts with the first page in hand, as a successful first load would; nothing is fetched. */
-  startWith(goods: readonly GoodsMap[]): void {
-    this.takeStartPage(goods, 1);
-    this.status = this.items.length > 0 ? DovixListStatus.ready : DovixListStatus.empty;
-    this.changed();
-  }
-
-  /** Whether a first page is in (fetched or handed over). */
-  get started(): boolean {
-    return this.listSerial > 0;
-  }
-
-  private takeStartPage(goods: readonly GoodsMap[], page: number): void {
-    this.items = [...goods];
-    this.page = page + 1;
-    this.hasMore = goods.length > 0;
-    this.startPage = page;
-    this.seen = new Set();
-    this.listSerial++;
-  }
 
   /** Pull-to-refresh: the next start page in the cycle 1 to 6 when rotating; the tip after a successful reload. */
   userRefresh = async (): Promise<void> => {

@@ -37,8 +37,6 @@ export interface DovixChannelFlowProps {
   rotatePages?: boolean;
   /** Run alongside each pull-to-refresh. */
   onRefresh?: (() => Promise<unknown>) | null;
-  /** The first page when it is in already, asked once as the list is made: shown from its first build, not fetched. */
-  firstPage?: (() => readonly GoodsMap[] | null) | null;
   /** A new key replaces the list with a fresh one (page 1, no items). */
   identityKey?: string | number;
   testID?: string;
@@ -86,7 +84,6 @@ function goodsShapeOf(item: GoodsMap | undefined): string | undefined {
 
 function ChannelFlowBody({
   fetch,
-  firstPage,
   itemBuilder,
   headers = [],
   padding,
@@ -99,18 +96,13 @@ function ChannelFlowBody({
   testID = 'channel-flow',
   handle,
 }: DovixChannelFlowProps & { handle: React.ForwardedRef<DovixChannelFlowHandle> }) {
-  const [pager] = useState(() => {
-    const made = new ChannelFlowPager({ fetch, notifyFlows, rotatePages, onRefresh });
-    const goods = firstPage?.();
-    if (goods) made.startWith(goods);
-    return made;
-  });
+  const [pager] = useState(() => new ChannelFlowPager({ fetch, notifyFlows, rotatePages, onRefresh }));
   useImperativeHandle(handle, () => ({ load: ({ refresh = false } = {}) => pager.load({ refresh }) }), [pager]);
   pager.options = { fetch, notifyFlows, rotatePages, onRefresh };
   useSyncExternalStore(pager.subscribe, pager.getVersion, pager.getVersion);
 
   useEffect(() => {
-    if (!pager.started) void pager.load({ refresh: true });
+    void pager.load({ refresh: true });
     return () => pager.dispose();
   }, [pager]);
 
