@@ -7,6 +7,14 @@
 // all: it sees what that frame paints (CSS animations are sampled before the callbacks, style is computed after).
 // A moment's time is `performance.now()` at its frame's check; an element that turns on screen takes the check of
 // the frame its observer entry was computed in (the entry's time is later in the same frame).
+//
+// Frames the compositor draws on its own count as well. A CSS animation of opacity runs on the compositor from the
+// first frame that draws its element, also while the main thread is busy, and the page learns the animation's start
+// only at a later frame of its own (until then it reads the animation's first value). So an element in view whose
+// opacity is below the mark at a check is kept with the running opacity animations of it and its ancestors; once
+// their starts are known, the first frame drawn after the check in which that opacity reaches the mark is worked out
+// from them (the browser computes each animation's value at a given time; the compositor draws on the vsync grid of
+// the animation's start). A moment is the earlier of that drawn frame and the main thread's check.
 
 /** Logged by the page once every watched moment has a time (or its deadline passed). */
 const DONE_MESSAGE = '__bench_moments_done';
@@ -45,7 +53,78 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
     return o;
   };
 
+  const VSYNC = 1000 / 60;
+  /** The running animations of opacity on `el` and its ancestors, and the opacity of the others; null if hidden. */
+  const opacityParts = (el) => {
+    let fixed = 1;
+    const animated = [];
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none') return null;
+      const a = e.getAnimations().find((x) => x.playState === 'running' && x.effect && x.effect.getKeyframes().some((k) => k.opacity !== undefined));
+      if (a) animated.push(a);
+      else fixed *= Number(s.opacity);
+    }
+    return fixed > 0 && animated.length > 0 ? { fixed, animated } : null;
+  };
+  let probe = null;
+  /** The opacity animation `a` gives at time `t` (the browser computes it on an element of our own). */
+  const opacityAt = (a, t) => {
+    if (!probe) {
+      probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;left:-4px;top:-4px;width:1px;height:1px;pointer-events:none';
+      document.documentElement.appendChild(probe);
+    }
+    const copy = probe.animate(a.effect.getKeyframes(), { ...a.effect.getTiming(), fill: 'both' });
+    copy.pause();
+    copy.currentTime = (t - a.startTime) * (a.playbackRate || 1);
+    const value = Number(getComputedStyle(probe).opacity);
+    copy.cancel();
+    return value;
+  };
+  /** Checks at which a watched element was in view below its mark: [{ m, at, until, fixed, animated }]. */
+  const below = [];
+  let open = [];
+  /** Keeps an element in view below the mark of `m` from the check at `at` on (until the next check). */
+  const keep = (m, at, parts) => {
+    if (!parts || below.length >= 5000) return;
+    const r = { m, at, until: null, ...parts };
+    below.push(r);
+    open.push(r);
+  };
+  /**
+   * The first drawn frame in which a kept element reaches its mark, per moment: frames on the vsync grid of the
+   * latest animation start, from the check on to the next check (that one the main thread judged itself).
+   */
+  const drawnTimes = () => {
+    const out = {};
+    for (const r of below) {
+      if (r.animated.some((a) => a.startTime == null)) continue;
+      const grid = Math.max(...r.animated.map((a) => a.startTime));
+      const from = Math.max(r.at, grid);
+      const seen = state.moments[r.m.name];
+      const until = Math.min(r.until ?? Infinity, seen === undefined ? Infinity : seen + state.origin, from + 2000);
+      const limit = limitOf(r.m);
+      for (let t = grid + Math.ceil((from - grid) / VSYNC) * VSYNC; t < until; t += VSYNC) {
+        if (out[r.m.name] !== undefined && t >= out[r.m.name]) break;
+        if (r.fixed * r.animated.reduce((o, a) => o * opacityAt(a, t), 1) >= limit) {
+          out[r.m.name] = t;
+          break;
+        }
+      }
+    }
+    if (probe) probe.remove();
+    return Object.fromEntries(Object.entries(out).map(([name, t]) => [name, t - state.origin]));
+  };
+
   const state = { moments: {}, holds: {}, origin: 0, done: false };
+  /** The moments' times (the earlier of the drawn frame and the main thread's check), the main thread's checks alone, the holds. */
+  state.result = () => {
+    const drawn = drawnTimes();
+    const times = { ...state.moments };
+    for (const [name, t] of Object.entries(drawn)) if (times[name] === undefined || t < times[name]) times[name] = t;
+    return { times, mainThread: { ...state.moments }, holds: { ...state.holds } };
+  };
   w.__benchMoments = state;
   let pending = [];
   /** Per element: on screen by the observer since `since` (ms), and its opacity at the last check. */
@@ -68,8 +147,13 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
       if (!s) continue;
       s.since = e.isIntersecting && e.intersectionRatio >= 0.01 ? e.time : null;
       if (s.since == null) continue;
-      // on screen from the frame of the entry: its moment when that frame's check found it opaque enough
-      for (const m of pending.filter(needsObserver)) if (e.target.matches(m.selector) && s.opacity >= limitOf(m)) record(m, frameOf(e.time));
+      // on screen from the frame of the entry: its moment when that frame's check found it opaque enough, else
+      // kept from that frame on for the frames the compositor draws
+      for (const m of pending.filter(needsObserver)) {
+        if (!e.target.matches(m.selector)) continue;
+        if (s.opacity >= limitOf(m)) record(m, frameOf(e.time));
+        else keep(m, frameOf(e.time), s.parts);
+      }
     }
   };
 
@@ -89,6 +173,8 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
 
   const check = () => {
     const now = performance.now();
+    for (const r of open) r.until = now;
+    open = [];
     checks.push(now);
     if (checks.length > 30) checks.shift();
     if (!observer && document.querySelector(shellSelector)) makeObserver();
@@ -117,7 +203,7 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
       for (const el of els) {
         let s = seen.get(el);
         if (!s) {
-          s = { since: null, opacity: 0 };
+          s = { since: null, opacity: 0, parts: null };
           seen.set(el, s);
           observer.observe(el);
         }
@@ -126,6 +212,8 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
           record(m, now);
           break;
         }
+        s.parts = s.opacity < FADED ? opacityParts(el) : null;
+        if (s.since != null) keep(m, now, s.parts);
       }
     }
     if (!state.done && (pending.length === 0 || now - state.origin > deadline)) {
@@ -158,12 +246,12 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
         pending.push({
           ...m,
           onTime: () => {
-            if (--left === 0) resolve(state.moments);
+            if (--left === 0) resolve(state.result().times);
           },
         });
       }
       state.origin = origin;
-      setTimeout(() => resolve(state.moments), ms - (started - origin));
+      setTimeout(() => resolve(state.result().times), ms - (started - origin));
     });
   pending = watch.map((m) => ({ ...m }));
 };
@@ -173,12 +261,15 @@ function watchMoments(page, watch, { barSelector = '[data-testid="bottom-nav"]',
   return page.addInitScript(MOMENTS_SCRIPT, { watch, barSelector, shellSelector, deadline, DONE_MESSAGE });
 }
 
-/** Opens `url` and waits until every watched moment has a time (or the deadline passed); answers the times. */
+/**
+ * Opens `url` and waits until every watched moment has a time (or the deadline passed); answers the times (the
+ * earlier of the drawn frame and the main thread's check) and, as `mainThread`, the main thread's checks alone.
+ */
 async function openUntilMoments(page, url) {
   const done = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_MESSAGE, timeout: 60000 });
   await page.goto(url, { waitUntil: 'commit' });
   await done;
-  return page.evaluate(() => ({ times: { ...window.__benchMoments.moments }, holds: { ...window.__benchMoments.holds } }));
+  return page.evaluate(() => window.__benchMoments.result());
 }
 
 /** JS files fetched (their responses ended) by `t` ms after navigation, from the page's resource entries. */

@@ -10,8 +10,11 @@
 //   - the JS files fetched (responses ended) before each moment, as served gzip by the back end.
 // On screen: the first frame in which at least 1 % of the element's box lies inside the viewport above the bottom
 // bar (an IntersectionObserver with that threshold) and its opacity times its ancestors' is at least 0.5; faded
-// in: at least 0.95 (see screen_moments.js). Then the goal lines against the baselines, and the API requests of the
-// last start in their order. All are served gzip-compressed by the one local back end.
+// in: at least 0.95 (see screen_moments.js). A frame is one the main thread paints or one the compositor draws on
+// its own while a CSS animation of opacity runs; the first card is also given as the main thread's frames alone see
+// it. Then the goal lines against the baselines (each the median and range of the ratios of the starts made in
+// the same turn, so that a change of the machine's speed during the bench touches both sides of a ratio), and the
+// API requests of the last start in their order. All are served gzip-compressed by the one local back end.
 //
 //   node bench/startup_bench.js             (builds dist-startup-bench for port 8799 when it is missing)
 //   BENCH_PORT=8795 BENCH_DIST=dist-startup node bench/startup_bench.js   (reuse a browser-test build)
@@ -78,15 +81,16 @@ async function oneRun(browser, entry, moments) {
   await watchMoments(page, moments);
   const methods = new Map();
   page.on('request', (r) => methods.set(new URL(r.url()).pathname, r.method()));
-  const { times, holds } = await openUntilMoments(page, BASE + entry);
+  const { times, mainThread, holds } = await openUntilMoments(page, BASE + entry);
   const res = await pageResources(page);
   await context.close();
-  const js = Object.fromEntries(moments.map((m) => [m.name, times[m.name] === undefined ? null : jsBefore(res, times[m.name])]));
+  const jsAt = (at) => Object.fromEntries(moments.map((m) => [m.name, at[m.name] === undefined ? null : jsBefore(res, at[m.name])]));
   const requests = res.filter((r) => r.path.startsWith('/api/')).map((r) => ({ ...r, method: methods.get(r.path) ?? 'GET' }));
   const ad = requests.find((r) => r.path === AD_POPUP_PATH);
   return {
     times,
-    js,
+    mainThread,
+    js: { times: jsAt(times), mainThread: jsAt(mainThread) },
     homeInShellFrame: holds.shellInDocument === true,
     adAfterShellFrame: ad && times.shellInDocument !== undefined ? ad.start > times.shellInDocument : null,
     requests,
@@ -104,22 +108,39 @@ function beforeStart() {
 
 const kb = (n) => (n / 1024).toFixed(0);
 /** "  912 ms  14 · 532" (the median time, the JS files and KiB gzip fetched before it, in that run) or "—". */
-function cell(runs, name) {
-  const xs = runs.map((r) => r.times[name]).filter((x) => x !== undefined);
+function cell(runs, name, of = 'times') {
+  const xs = runs.map((r) => r[of][name]).filter((x) => x !== undefined);
   if (xs.length === 0) return '—'.padStart(20);
   const t = median(xs);
-  const run = runs.find((r) => r.times[name] === t);
+  const run = runs.find((r) => r[of][name] === t);
   const missing = xs.length < runs.length ? `(${runs.length - xs.length} missed)` : '';
-  return `${t.toFixed(0).padStart(5)} ms ${String(run.js[name].files).padStart(3)} · ${kb(run.js[name].gzip).padStart(4)}${missing}`;
+  const js = run.js[of][name];
+  return `${t.toFixed(0).padStart(5)} ms ${String(js.files).padStart(3)} · ${kb(js.gzip).padStart(4)}${missing}`;
 }
 const med = (runs, name) => {
   const xs = runs.map((r) => r.times[name]).filter((x) => x !== undefined);
   return xs.length ? median(xs) : NaN;
 };
 
-function goalLine(label, value, limit, baseline) {
-  const met = Number.isFinite(value) && value <= limit;
-  console.log(`  ${label}: ${Number.isFinite(value) ? value.toFixed(2) + '×' : '—'} (goal ≤ ${limit.toFixed(2)}×; ${baseline}) — ${met ? 'met' : 'not met'}`);
+/**
+ * The ratio of a moment in `runs` to the same moment in `baseline`, start by start: run i of each was made in the
+ * same turn, so a change of the machine's speed during the bench (host load) touches both. Median and range.
+ */
+function pairedRatios(runs, baseline, name) {
+  const ratios = runs
+    .map((r, i) => r.times[name] / baseline[i]?.times[name])
+    .filter((x) => Number.isFinite(x));
+  return ratios.length ? { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) } : null;
+}
+
+function goalLine(label, runs, baseline, name, limit, baselineLabel) {
+  const r = pairedRatios(runs, baseline, name);
+  const met = r != null && r.median <= limit;
+  const shown = r ? `${r.median.toFixed(2)}× (${r.min.toFixed(2)}–${r.max.toFixed(2)})` : '—';
+  const ofMedians = (med(runs, name) / med(baseline, name)).toFixed(2);
+  console.log(
+    `  ${label}: ${shown} (goal ≤ ${limit.toFixed(2)}×; ratio of the medians ${ofMedians}×, ${baselineLabel} ${med(baseline, name).toFixed(0)} ms) — ${met ? 'met' : 'not met'}`,
+  );
 }
 
 runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
@@ -140,18 +161,20 @@ runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   console.log('(each cell: ms, then the JS files · KiB gzip fetched before that moment in the median run)');
   console.log('  ' + 'moment'.padEnd(46) + kinds.map((k) => k.label.slice(0, 24).padStart(26)).join(''));
   for (const m of MOMENTS) console.log('  ' + m.label.padEnd(46) + kinds.map((k) => cell(runs[k.key], m.name).padStart(26)).join(''));
+  const mainThreadLabel = "the first card on screen, main thread's frames";
+  console.log('  ' + mainThreadLabel.padEnd(46) + kinds.map((k) => (k.key === 'bare' ? '—' : cell(runs[k.key], 'cardOnScreen', 'mainThread')).padStart(26)).join(''));
 
   const app = runs.app;
   const bare = runs.bare;
-  console.log('Goals (medians of the same run):');
-  goalLine('the shell on screen, app / bare app', med(app, 'shellOnScreen') / med(bare, 'shellOnScreen'), 2.0, `bare app ${med(bare, 'shellOnScreen').toFixed(0)} ms`);
+  console.log('Goals (the median and range of the ratios of the starts made in the same turn):');
+  goalLine('the shell on screen, app / bare app', app, bare, 'shellOnScreen', 2.0, 'bare app');
   if (COMPARE) {
     const cmp = runs.compare;
     for (const [name, label] of [
       ['iconGrid', "the home tab's icon grid on screen"],
       ['cardOnScreen', 'the first home goods card on screen'],
     ]) {
-      goalLine(`${label}, app / ${compareLabel}`, med(app, name) / med(cmp, name), 0.7, `${compareLabel} ${med(cmp, name).toFixed(0)} ms`);
+      goalLine(`${label}, app / ${compareLabel}`, app, cmp, name, 0.7, compareLabel);
     }
   } else {
     console.log('  the icon grid and the first card against the build before: set BENCH_COMPARE');
