@@ -1,7 +1,9 @@
 // Moments a shopper sees, timed in the page from an init script: the first frame in which an element is in the
 // document, on screen (at least 1 % of its box inside the viewport above the bottom bar, by an IntersectionObserver
 // with that threshold, AND its opacity times its ancestors' at least 0.5), faded in (the same at 0.95) or in place
-// (its box at the viewport's left edge at full width, faded in: a page's slide or zoom has ended).
+// (its box at the viewport's left edge at full width, faded in: a page's slide or zoom has ended). A page shown before
+// the shell (the splash) is timed in view: on screen as above, its box read at the frame's check (the observer is
+// made with the shell, whose bar it leaves out).
 //
 // The page's animation-frame callbacks are run from one callback of our own each frame, and the check after them
 // all: it sees what that frame paints (CSS animations are sampled before the callbacks, style is computed after).
@@ -20,7 +22,7 @@
 const DONE_MESSAGE = '__bench_moments_done';
 
 /**
- * The init script. `watch`: [{ name, selector, kind: 'inDocument' | 'onScreen' | 'fadedIn' | 'inPlace', holds? }], times
+ * The init script. `watch`: [{ name, selector, kind: 'inDocument' | 'inView' | 'onScreen' | 'fadedIn' | 'inPlace', holds? }], times
  * in ms after navigation (`holds`, for 'inDocument': a selector; whether the frame's document has a match is kept
  * too); `barSelector`: the bottom bar, left out of the viewport; `shellSelector`: the observer is made once this is
  * in the document (the bar is there by then, or never); `deadline`: ms after navigation.
@@ -187,6 +189,19 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
       const els = [...document.querySelectorAll(m.selector)].slice(0, 24);
       if (m.kind === 'inDocument') {
         if (els.length) record(m, now);
+        continue;
+      }
+      if (m.kind === 'inView') {
+        const bar = document.querySelector(barSelector);
+        const bottom = w.innerHeight - (bar ? bar.offsetHeight : 0);
+        for (const el of els) {
+          const r = el.getBoundingClientRect();
+          const inside = Math.max(0, Math.min(r.right, w.innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, 0));
+          if (r.width * r.height > 0 && inside >= 0.01 * r.width * r.height && opacityOf(el) >= HALF) {
+            record(m, now);
+            break;
+          }
+        }
         continue;
       }
       if (m.kind === 'inPlace') {

@@ -3,7 +3,8 @@
 // consent and onboarding stored, the moments after navigation that the shopper sees, for this build, a bare Expo app
 // of the same versions (one view with testID "index-page", built on the project's own packages under /bare/ of the
 // build folder when that has none: remove it after a change of packages) and, with BENCH_COMPARE, another build of the app, in turns within the same run (medians):
-//   - the shell in the document (the first frame that paints it), on screen, and its slide from the right finished
+//   - the first page on screen: the splash, which the shell follows (the bare app: its view);
+//   - the shell in the document (the first frame that paints it), on screen, and its opening finished
 //     (in place: its left edge at 0 at full width, faded in);
 //   - the home ad pop-up, the home tab's icon grid (the home design's; the built-in grid stands in until the design
 //     is in, and is timed too) and the first home goods card on screen; that card faded in;
@@ -52,10 +53,13 @@ const BARE_SOURCE = [
 
 const SHELL = '[data-testid="index-page"]';
 const HOME = '[data-testid="index-tab-page-0"] [data-testid="home-page"]';
+/** The first page on screen: the app's splash, which the shell follows; the bare app's one view. */
+const FIRST_PAGE = { name: 'firstPage', label: 'the first page on screen (the splash)', selector: '[data-testid="splash-page"]', kind: 'inView' };
 const MOMENTS = [
+  FIRST_PAGE,
   { name: 'shellInDocument', label: 'the shell in the document', selector: SHELL, kind: 'inDocument', holds: HOME },
   { name: 'shellOnScreen', label: 'the shell on screen', selector: SHELL, kind: 'onScreen' },
-  { name: 'shellInPlace', label: "the shell's slide finished (in place)", selector: SHELL, kind: 'inPlace' },
+  { name: 'shellInPlace', label: 'the shell in place (its opening finished)', selector: SHELL, kind: 'inPlace' },
   { name: 'adPopup', label: 'the home ad pop-up on screen', selector: '[data-testid="ad-popup-picture"]', kind: 'onScreen' },
   {
     name: 'anyGrid',
@@ -67,8 +71,8 @@ const MOMENTS = [
   { name: 'cardOnScreen', label: 'the first home goods card on screen', selector: '[data-testid="home-feed"] [data-testid="goods-card"]', kind: 'onScreen' },
   { name: 'cardFadedIn', label: 'the first home goods card faded in', selector: '[data-testid="home-feed"] [data-testid="goods-card"]', kind: 'fadedIn' },
 ];
-/** The bare app's view has only the shell's moments. */
-const BARE_MOMENTS = MOMENTS.slice(0, 3);
+/** The bare app's view has only the first page's and the shell's moments. */
+const BARE_MOMENTS = [{ ...FIRST_PAGE, selector: SHELL }, ...MOMENTS.slice(1, 4)];
 const AD_POPUP_PATH = '/api/ad/popup';
 
 /**
@@ -168,6 +172,12 @@ runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   const bare = runs.bare;
   console.log('Goals (the median and range of the ratios of the starts made in the same turn):');
   goalLine('the shell on screen, app / bare app', app, bare, 'shellOnScreen', 2.0, 'bare app');
+  const first = pairedRatios(app, bare, 'firstPage');
+  if (first) {
+    console.log(
+      `    beside it, the first page on screen (the app's splash), app / bare app: ${first.median.toFixed(2)}× (${first.min.toFixed(2)}–${first.max.toFixed(2)})`,
+    );
+  }
   if (COMPARE) {
     const cmp = runs.compare;
     for (const [name, label] of [
