@@ -115,7 +115,9 @@ const MOMENTS_SCRIPT = ({ watch, barSelector, shellSelector, deadline, DONE_MESS
         }
       }
     }
+    // a later call (the detail's title after the start's moments) makes its own: a detached element has no style
     if (probe) probe.remove();
+    probe = null;
     return Object.fromEntries(Object.entries(out).map(([name, t]) => [name, t - state.origin]));
   };
 
