@@ -72,7 +72,7 @@ const MOMENTS = [
   { name: 'cardFadedIn', label: 'the first home goods card faded in', selector: '[data-testid="home-feed"] [data-testid="goods-card"]', kind: 'fadedIn' },
 ];
 /** The bare app's view has only the first page's and the shell's moments. */
-const BARE_MOMENTS = [{ ...FIRST_PAGE, selector: SHELL }, ...MOMENTS.slice(1, 4)];
+const BARE_MOMENTS = [{ ...FIRST_PAGE, selector: SHELL }, ...MOMENTS.filter((m) => m.selector === SHELL)];
 const AD_POPUP_PATH = '/api/ad/popup';
 
 /**
@@ -137,10 +137,13 @@ function pairedRatios(runs, baseline, name) {
   return ratios.length ? { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) } : null;
 }
 
+/** "0.64× (0.59–0.80)", or "—" without a pair. */
+const ratioText = (r) => (r ? `${r.median.toFixed(2)}× (${r.min.toFixed(2)}–${r.max.toFixed(2)})` : '—');
+
 function goalLine(label, runs, baseline, name, limit, baselineLabel) {
   const r = pairedRatios(runs, baseline, name);
   const met = r != null && r.median <= limit;
-  const shown = r ? `${r.median.toFixed(2)}× (${r.min.toFixed(2)}–${r.max.toFixed(2)})` : '—';
+  const shown = ratioText(r);
   const ofMedians = (med(runs, name) / med(baseline, name)).toFixed(2);
   console.log(
     `  ${label}: ${shown} (goal ≤ ${limit.toFixed(2)}×; ratio of the medians ${ofMedians}×, ${baselineLabel} ${med(baseline, name).toFixed(0)} ms) — ${met ? 'met' : 'not met'}`,
@@ -172,12 +175,7 @@ runBench({ port: PORT, dist: DIST, beforeStart }, async ({ browser }) => {
   const bare = runs.bare;
   console.log('Goals (the median and range of the ratios of the starts made in the same turn):');
   goalLine('the shell on screen, app / bare app', app, bare, 'shellOnScreen', 2.0, 'bare app');
-  const first = pairedRatios(app, bare, 'firstPage');
-  if (first) {
-    console.log(
-      `    beside it, the first page on screen (the app's splash), app / bare app: ${first.median.toFixed(2)}× (${first.min.toFixed(2)}–${first.max.toFixed(2)})`,
-    );
-  }
+  console.log(`    beside it, the first page on screen (the app's splash), app / bare app: ${ratioText(pairedRatios(app, bare, 'firstPage'))}`);
   if (COMPARE) {
     const cmp = runs.compare;
     for (const [name, label] of [
